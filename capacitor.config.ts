@@ -1,0 +1,15 @@
+import type { CapacitorConfig } from '@capacitor/cli';
+
+const config: CapacitorConfig = {
+  appId: 'com.memberportal.app',
+  appName: 'Members Portal',
+  webDir: 'dist',
+  plugins: {
+    // The app releases the launch screen itself once its first screen is drawn.
+    SplashScreen: { launchAutoHide: false },
+    // Requests go through the WebView's fetch on every platform.
+    CapacitorHttp: { enabled: false },
+  },
+};
+
+export default config;

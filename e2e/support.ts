@@ -1,0 +1,34 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { demoAccounts } from '../server/seed_accounts';
+
+export { demoAccounts };
+
+/** Seeds the demo data anew, so each test file starts from the same state. */
+export async function resetDemoData(request: APIRequestContext): Promise<void> {
+  const response = await request.post('/dev/reset');
+  expect(response.ok()).toBe(true);
+}
+
+/** Marks onboarding as seen before the app starts (as after a first run). */
+export async function skipOnboarding(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (localStorage.getItem('CapacitorStorage.kv.isFirstTime') === null) {
+      localStorage.setItem('CapacitorStorage.kv.isFirstTime', 'false');
+    }
+  });
+}
+
+/** Opens the app past onboarding and signs in through the login form; ends on the home tab. */
+export async function signIn(
+  page: Page,
+  account: { email: string; password: string } = demoAccounts.demo,
+): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByLabel('E-Mail').fill(account.email);
+  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(
+    page.getByRole('tab', { name: 'home' }).or(page.getByRole('button', { name: 'home' })),
+  ).toBeVisible();
+}

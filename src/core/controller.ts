@@ -1,0 +1,9 @@
+/** A feature object with the three lifecycle hooks the registry drives. */
+export abstract class Controller {
+  /** Run when the controller is registered. */
+  onInit(): void {}
+  /** Run after the first frame that follows registration. */
+  onReady(): void {}
+  /** Run when the controller is released. */
+  onClose(): void {}
+}

@@ -1,0 +1,23 @@
+import { setupIonicReact } from '@ionic/react';
+import { createRoot } from 'react-dom/client';
+import { App } from './app';
+import { navigation } from './core/navigation';
+import { registry } from './core/registry';
+import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { createDevicePlatform, installPlatform, platform } from './platform/platform';
+import './styles.css';
+
+async function main(): Promise<void> {
+  // The back button goes through our navigation stack, not Ionic's.
+  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  installPlatform(createDevicePlatform());
+  await platform.store.load();
+  // The launch screen stays up (auto-hide is off) until the session holder releases it.
+  platform.lifecycle.onBackButton(() => navigation.handleBackButton());
+  navigation.onExitRequest = () => platform.lifecycle.exit();
+  registry.put(AuthenticationRepository);
+  const root = document.getElementById('root');
+  if (root) createRoot(root).render(<App />);
+}
+
+void main();

@@ -1,0 +1,3 @@
+export default function NavigationMenu() {
+  return <main aria-label="shell" />;
+}

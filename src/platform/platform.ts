@@ -1,0 +1,58 @@
+import { CapacitorAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
+import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
+import {
+  MemoryKeyValueStore,
+  PreferencesKeyValueStore,
+  type KeyValueStore,
+} from './key_value_store';
+import { CapacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
+import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
+
+/** Every device facility the app uses, behind one small interface each. */
+export interface Platform {
+  store: KeyValueStore;
+  secureStorage: SecureStorage;
+  connectivity: Connectivity;
+  lifecycle: AppLifecycle;
+  launchScreen: LaunchScreen;
+  device: DeviceInfo;
+}
+
+/** The facilities in force; filled at start-up (or by a test). */
+export const platform = {} as Platform;
+
+export function installPlatform(facilities: Platform): void {
+  Object.assign(platform, facilities);
+}
+
+export function createDevicePlatform(): Platform {
+  return {
+    store: new PreferencesKeyValueStore(),
+    secureStorage: createSecureStorage(),
+    connectivity: new CapacitorConnectivity(),
+    lifecycle: new CapacitorAppLifecycle(),
+    launchScreen: new CapacitorLaunchScreen(),
+    device: new CapacitorDeviceInfo(),
+  };
+}
+
+export interface FakePlatform extends Platform {
+  store: MemoryKeyValueStore;
+  secureStorage: MemorySecureStorage;
+  connectivity: FakeConnectivity;
+  lifecycle: FakeAppLifecycle;
+  launchScreen: FakeLaunchScreen;
+  device: FakeDeviceInfo;
+}
+
+export function createFakePlatform(): FakePlatform {
+  return {
+    store: new MemoryKeyValueStore(),
+    secureStorage: new MemorySecureStorage(),
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeAppLifecycle(),
+    launchScreen: new FakeLaunchScreen(),
+    device: new FakeDeviceInfo(),
+  };
+}

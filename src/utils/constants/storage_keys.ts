@@ -1,0 +1,9 @@
+/** Every key of the persistent key-value store. */
+export const StorageKeys = {
+  isFirstTime: 'isFirstTime',
+  userId: 'userid',
+  token: 'token',
+  rememberMeEmail: 'REMEMBER_ME_EMAIL',
+  /** Kept in secure storage, never in the plain store. */
+  rememberMePassword: 'REMEMBER_ME_PASSWORD',
+} as const;

@@ -1,0 +1,63 @@
+/// <reference types="vitest/config" />
+import { defineConfig, loadEnv, type Plugin } from 'vite';
+import react from '@vitejs/plugin-react';
+import { checkSettings } from './src/utils/constants/settings_rules.ts';
+
+// Stops the build or dev server when a setting is missing or malformed.
+function settingsGuard(mode: string): Plugin {
+  return {
+    name: 'settings-guard',
+    config() {
+      if (mode === 'test') return;
+      const env = { ...loadEnv(mode, process.cwd(), 'VITE_'), ...pickViteEnv(process.env) };
+      const problems = checkSettings(env);
+      if (problems.length > 0) {
+        throw new Error(`Bad build settings:\n  ${problems.join('\n  ')}`);
+      }
+    },
+  };
+}
+
+function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(env).filter(
+      (entry): entry is [string, string] => entry[0].startsWith('VITE_') && entry[1] !== undefined,
+    ),
+  );
+}
+
+export default defineConfig(({ mode }) => ({
+  plugins: [react(), settingsGuard(mode)],
+  build: {
+    target: 'es2022',
+    rolldownOptions: {
+      treeshake: {
+        // Ionic's entry points import every component; declaring them pure keeps only those used.
+        moduleSideEffects: (id: string) =>
+          !/node_modules\/@ionic\/(react|core\/components)\//.test(id) || /\.css$/.test(id),
+      },
+    },
+  },
+  server: { port: 5173, strictPort: true },
+  test: {
+    projects: [
+      {
+        extends: true,
+        test: {
+          name: 'app',
+          environment: 'jsdom',
+          include: ['src/**/*.test.{ts,tsx}'],
+          setupFiles: ['src/test/setup.ts'],
+        },
+      },
+      {
+        extends: true,
+        test: {
+          name: 'server',
+          environment: 'node',
+          include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+        },
+      },
+    ],
+  },
+}));
