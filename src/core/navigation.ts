@@ -12,11 +12,14 @@ export interface NavEntry {
   readonly render: () => ReactNode;
   /** The back button and outside taps do not close it (the full-screen loader). */
   readonly refusesBack: boolean;
+  /** Runs when the entry leaves the stack, however it leaves. */
+  readonly onRemoved?: () => void;
 }
 
 export interface OpenOptions {
   kind?: EntryKind;
   refusesBack?: boolean;
+  onRemoved?: () => void;
 }
 
 /**
@@ -65,6 +68,7 @@ export class NavigationStack {
       name,
       render,
       refusesBack: options.refusesBack ?? false,
+      onRemoved: options.onRemoved,
     };
     this.entries.push(entry);
     return entry;
@@ -74,7 +78,7 @@ export class NavigationStack {
   offAll(name: string, render: () => ReactNode): NavEntry {
     const old = this.entries.slice().reverse();
     this.entries.splice(0, this.entries.length);
-    old.forEach((entry) => registry.releaseOwnedBy(entry.id));
+    old.forEach((entry) => this.release(entry));
     return this.to(name, render);
   }
 
@@ -104,7 +108,12 @@ export class NavigationStack {
     const index = this.entries.indexOf(entry);
     if (index < 0) return;
     this.entries.splice(index, 1);
+    this.release(entry);
+  }
+
+  private release(entry: NavEntry): void {
     registry.releaseOwnedBy(entry.id);
+    entry.onRemoved?.();
   }
 }
 

@@ -95,11 +95,11 @@ export const ApiService = {
     }
   },
 
-  postData(body: JsonBody, url: string): Promise<string | undefined> {
+  async postData(body: JsonBody, url: string): Promise<string | undefined> {
     return send('POST', url, encodeJson(body), 'application/json; charset=utf-8');
   },
 
-  putData(body: JsonBody, url: string): Promise<string | undefined> {
+  async putData(body: JsonBody, url: string): Promise<string | undefined> {
     return send('PUT', url, encodeJson(body), 'application/json; charset=utf-8');
   },
 

@@ -1,0 +1,112 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../core/navigation';
+import { registry } from '../../../core/registry';
+import type { FakePlatform } from '../../../platform/platform';
+import { fakeFetch, settle, setUpApp, type FakeAnswer } from '../../../test/app_test_kit';
+import { settings } from '../../../utils/constants/settings';
+import { AuthenticationRepository } from './authentication_repository';
+
+function topScreen(): string | undefined {
+  return navigation.top?.name;
+}
+
+describe('AuthenticationRepository', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = setUpApp();
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  describe('screenRedirect', () => {
+    it.each([
+      [{}, 'onboarding'],
+      [{ isFirstTime: true, userid: 7 }, 'onboarding'],
+      [{ isFirstTime: false }, 'login'],
+      [{ isFirstTime: false, userid: 7 }, 'shell'],
+    ])('with %j shows %s', async (stored, screen) => {
+      Object.entries(stored).forEach(([key, value]) => fake.store.write(key, value));
+      fakeFetch(() => ({ body: '{"data":true}' }));
+      await registry.put(AuthenticationRepository).screenRedirect();
+      expect(topScreen()).toBe(screen);
+      expect(fake.store.read('isFirstTime')).toBe(stored.isFirstTime ?? true);
+    });
+  });
+
+  describe('session check', () => {
+    function storeSession(): void {
+      fake.store.write('isFirstTime', false);
+      fake.store.write('userid', 42);
+      fake.store.write('token', 'se/ss');
+      fake.store.write('REMEMBER_ME_EMAIL', 'jo@example.com');
+    }
+
+    it('asks is-auth with the stored id and token, no query, and logs out on false', async () => {
+      storeSession();
+      const { requests } = fakeFetch(() => ({ body: '{"data":false}' }));
+      navigation.offAll('shell', () => null);
+      registry.put(AuthenticationRepository);
+      await settle();
+      expect(requests.map((r) => r.url)).toEqual([
+        `${settings.VITE_API_BASE_URL}is-auth/42/se%2Fss`,
+      ]);
+      expect(topScreen()).toBe('login');
+      expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
+      expect(fake.store.read('REMEMBER_ME_EMAIL')).toBe('jo@example.com');
+      expect(fake.store.read('isFirstTime')).toBe(false);
+    });
+
+    it.each<[string, () => FakeAnswer]>([
+      ['status 401', () => ({ status: 401, body: '{"data":false}' })],
+      ['status 500', () => ({ status: 500 })],
+      ['not JSON', () => ({ body: '<html>' })],
+      ['data not a boolean', () => ({ body: '{"data":"false"}' })],
+      ['data true', () => ({ body: '{"data":true}' })],
+      [
+        'a transport failure',
+        () => {
+          throw new TypeError('Failed to fetch');
+        },
+      ],
+    ])('changes nothing on %s', async (_, answer) => {
+      storeSession();
+      fakeFetch(answer);
+      navigation.offAll('shell', () => null);
+      registry.put(AuthenticationRepository);
+      await settle();
+      expect(topScreen()).toBe('shell');
+      expect(fake.store.read('token')).toBe('se/ss');
+    });
+
+    it('makes no request without a stored token', async () => {
+      fake.store.write('userid', 42);
+      const { requests } = fakeFetch(() => ({ body: '{"data":false}' }));
+      registry.put(AuthenticationRepository);
+      await settle();
+      expect(requests).toEqual([]);
+    });
+
+    it('checks again on resume and not on other lifecycle changes', async () => {
+      storeSession();
+      const { requests } = fakeFetch(() => ({ body: '{"data":true}' }));
+      registry.put(AuthenticationRepository);
+      await settle();
+      fake.lifecycle.emitState('other');
+      await settle();
+      expect(requests).toHaveLength(1);
+      fake.lifecycle.emitState('resumed');
+      await settle();
+      expect(requests).toHaveLength(2);
+    });
+  });
+
+  it('turns a failed is-auth request into a fixed message', async () => {
+    fakeFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await expect(registry.put(AuthenticationRepository).isAuth()).rejects.toThrow(
+      /^Something went wrong\. Please try again\.$/,
+    );
+  });
+});

@@ -1,0 +1,197 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../core/navigation';
+import { registry } from '../../../../core/registry';
+import type { FakePlatform } from '../../../../platform/platform';
+import { fakeFetch, json, settle, setUpApp, snackBars } from '../../../../test/app_test_kit';
+import { settings } from '../../../../utils/constants/settings';
+import { XDatePicker } from '../../../../utils/popups/date_picker';
+import { User } from '../../models/profile/user_model';
+import { ProfileController, strToDateManipulate } from './profile_controller';
+
+const profile = {
+  _email: 'jo@example.com',
+  _date: '2024-01-01',
+  first_name: 'Jo',
+  last_name: 'Doe',
+  gender: 'female',
+  dob: '1990-07-15',
+  region: 'TX',
+  city: 'Austin',
+  addr: '1 Main St',
+  zipcode: '73301',
+  phone: '5125550100',
+  src: 'https://cdn.example.com/jo.jpg',
+};
+
+describe('User', () => {
+  it('gives missing and null keys the empty text and fails on a wrong type', () => {
+    const user = User.fromJson({ ...profile, region: undefined, src: null });
+    expect([user.region, user.src, user.firstName]).toEqual(['', '', 'Jo']);
+    expect(() => User.fromJson({ ...profile, phone: 5125550100 })).toThrow();
+    expect(User.fromJson(profile).toJson()).toEqual(profile);
+  });
+
+  it('maps an update body back to the model keys', () => {
+    expect(
+      User.mapNewApiToUserJson({ token: 't', firstname: 'A', lastname: null, address: 'x' }),
+    ).toEqual({
+      first_name: 'A',
+      last_name: '',
+      phone: '',
+      dob: '',
+      city: '',
+      gender: '',
+      region: '',
+      addr: 'x',
+      zipcode: '',
+    });
+  });
+});
+
+describe('strToDateManipulate', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['1990-07-15', new Date(1990, 6, 15)],
+    ['2023-02-30', new Date(2023, 2, 2)],
+    ['2023-13-01', new Date(2024, 0, 1)],
+    ['2023-01-02-extra', new Date(2023, 0, 2)],
+  ])('%s is a local date at midnight', (text, expected) => {
+    expect(strToDateManipulate(text)).toEqual(expected);
+  });
+
+  it.each(['', '15/07/1990', '2024-05-06T10:00', '2024-05'])('%j gives now', (text) => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 1, 12, 0) });
+    expect(strToDateManipulate(text)).toEqual(new Date(2026, 4, 1, 12, 0));
+  });
+});
+
+describe('ProfileController', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = setUpApp();
+    fake.store.write('userid', 42);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function createWithProfile(): Promise<ProfileController> {
+    fakeFetch(() => json(profile));
+    const controller = registry.put(ProfileController);
+    await settle();
+    return controller;
+  }
+
+  it('fetches the profile on creation and fills the basic form', async () => {
+    const { requests } = fakeFetch(() => json(profile));
+    const controller = registry.put(ProfileController);
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    expect(requests[0].url).toMatch(
+      new RegExp(`^${settings.VITE_API_BASE_URL}user/42/profile/\\?token=[0-9a-f]{64}$`),
+    );
+    expect(controller.user.firstName).toBe('Jo');
+    expect(controller.firstNameInput.text).toBe('Jo');
+    expect(controller.addressInput.text).toBe('1 Main St');
+    expect(controller.dobDate).toEqual(new Date(1990, 6, 15));
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('keeps the user and reports "Oh Snap" when the profile has a wrong type', async () => {
+    const controller = await createWithProfile();
+    fakeFetch(() => json({ ...profile, first_name: 'New', phone: 5125550100 }));
+    await controller.getUserFull();
+    expect(controller.user.firstName).toBe('Jo');
+    expect(controller.isLoading).toBe(false);
+    expect(snackBars().map((s) => s.title)).toEqual(['Oh Snap']);
+  });
+
+  it('sends the trimmed basic form in order and merges it, keeping e-mail, date and picture', async () => {
+    const controller = await createWithProfile();
+    controller.firstNameInput.set('  Joanna ');
+    const { requests } = fakeFetch(() => json({}));
+    await controller.basicProfileUpdate();
+    expect(requests[0].method).toBe('PUT');
+    expect(requests[0].url).toBe(`${settings.VITE_API_BASE_URL}user/42/update`);
+    const body = JSON.parse(String(requests[0].body));
+    expect(Object.keys(body)).toEqual([
+      'token',
+      'firstname',
+      'lastname',
+      'phone',
+      'dob',
+      'city',
+      'gender',
+      'region',
+      'address',
+      'zipcode',
+    ]);
+    expect(body.firstname).toBe('Joanna');
+    expect(controller.user).toMatchObject({
+      firstName: 'Joanna',
+      email: profile._email,
+      date: profile._date,
+      src: profile.src,
+    });
+    expect(snackBars().at(-1)).toMatchObject({
+      kind: 'success',
+      title: 'profile update',
+      message: 'basic profile was successfully updated.',
+    });
+    expect(navigation.isLoaderOpen).toBe(false);
+  });
+
+  it('sends nothing when offline or invalid, and closes the loader', async () => {
+    const controller = await createWithProfile();
+    const { requests } = fakeFetch(() => json({}));
+    fake.connectivity.kinds = ['none'];
+    await controller.basicProfileUpdate();
+    fake.connectivity.kinds = ['wifi'];
+    controller.cityInput.set('');
+    await controller.basicProfileUpdate();
+    expect(requests).toEqual([]);
+    expect(controller.basicFields.city.error).toBe('city is required');
+    expect(snackBars()).toEqual([]);
+    expect(navigation.entries).toEqual([]);
+  });
+
+  it('treats a 204 answer to the password change as a failure', async () => {
+    const controller = await createWithProfile();
+    controller.oldPasswordInput.set('Old#2026');
+    controller.newPasswordInput.set('New#2026');
+    controller.confirmPasswordInput.set('New#2026');
+    fakeFetch(() => ({ status: 204 }));
+    await controller.profilePasswordUpdate();
+    expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
+  });
+
+  it.each([
+    ['', 'Confirm password is required'],
+    ['New#2026 ', 'Confirm passwords do not match'],
+    ['new#2026', 'Confirm passwords do not match'],
+    ['New#2026', undefined],
+  ])('checks the confirmation %j exactly', async (confirm, message) => {
+    const controller = await createWithProfile();
+    controller.newPasswordInput.set('New#2026');
+    controller.confirmPasswordInput.set(confirm);
+    controller.passwordFormKey.validate();
+    expect(controller.passwordFields.confirmPassword.error).toBe(message);
+  });
+
+  it('writes a confirmed birth date as yyyy-MM-dd and keeps everything on cancel', async () => {
+    const controller = await createWithProfile();
+    const pick = vi.spyOn(XDatePicker, 'pick').mockResolvedValueOnce(new Date(2001, 2, 5));
+    await controller.pickDobDate();
+    expect(pick.mock.calls[0][0]).toMatchObject({
+      initialDate: new Date(1990, 6, 15),
+      firstDate: new Date(2000, 0, 1),
+      lastDate: new Date(2100, 0, 1),
+    });
+    expect(controller.dobInput.text).toBe('2001-03-05');
+    pick.mockResolvedValueOnce(undefined);
+    await controller.pickDobDate();
+    expect(controller.dobInput.text).toBe('2001-03-05');
+    expect(controller.dobDate).toEqual(new Date(2001, 2, 5));
+  });
+});

@@ -1,0 +1,3 @@
+export default function LeaseScreen() {
+  return <div className="tab-placeholder" aria-label="lease" />;
+}

@@ -1,0 +1,3 @@
+export default function PayrollScreen() {
+  return <div className="tab-placeholder" aria-label="payroll" />;
+}

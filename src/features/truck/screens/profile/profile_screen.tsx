@@ -1,0 +1,3 @@
+export default function ProfileScreen() {
+  return <div className="tab-placeholder" aria-label="profile" />;
+}

@@ -1,0 +1,3 @@
+export default function VehicleScreen() {
+  return <div className="tab-placeholder" aria-label="vehicle" />;
+}
