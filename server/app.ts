@@ -1,0 +1,98 @@
+import { mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
+import multipart from '@fastify/multipart';
+import fastifyStatic from '@fastify/static';
+import type { ApiContext } from './context.ts';
+import { openDatabase } from './db/database.ts';
+import { installCors } from './http/cors.ts';
+import { installErrorHandler } from './http/errors.ts';
+import { installApiGuards } from './http/guards.ts';
+import { registerAuthRoutes } from './routes/auth.ts';
+import { registerDashboardRoutes } from './routes/dashboard.ts';
+import { registerDevRoutes } from './routes/dev.ts';
+import { registerDocumentRoutes } from './routes/documents.ts';
+import { registerFileRoutes } from './routes/files.ts';
+import { registerLeaseRoutes } from './routes/lease.ts';
+import { registerOnboardingRoutes } from './routes/onboarding.ts';
+import { registerPayrollRoutes } from './routes/payroll.ts';
+import { registerProfileRoutes } from './routes/profile.ts';
+import { registerVehicleRoutes } from './routes/vehicle.ts';
+import { isEmptyDatabase, seedDemoData } from './seed/seed.ts';
+import type { ServerSettings } from './settings.ts';
+import { MAX_UPLOAD_BYTES } from './uploads.ts';
+
+export interface ServerOptions {
+  /** Folder of the SQLite file and the uploads; created when missing. */
+  dataDir: string;
+  settings: ServerSettings;
+  /** Seed the demo data anew even when the database already holds data. */
+  reset?: boolean;
+  /** A built app to serve at "/", with unknown pages answered by its index.html. */
+  staticDir?: string;
+  /** Offer POST /dev/reset, with which browser tests start each file from the seed. */
+  e2e?: boolean;
+}
+
+export function databasePath(dataDir: string): string {
+  return join(resolve(dataDir), 'members.sqlite');
+}
+
+const SERVER_PATHS = /^\/(mobile|static|uploads|dev)(\/|$)/;
+
+function wantsAppPage(request: FastifyRequest): boolean {
+  return (
+    (request.method === 'GET' || request.method === 'HEAD') &&
+    !SERVER_PATHS.test(request.url) &&
+    (request.headers.accept ?? '').includes('text/html')
+  );
+}
+
+/** Builds the demo API server, ready to listen or to be called with inject. */
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const dataDir = resolve(options.dataDir);
+  mkdirSync(dataDir, { recursive: true });
+  const db = openDatabase(databasePath(dataDir));
+  const uploadsDir = join(dataDir, 'uploads');
+  if (options.reset === true || isEmptyDatabase(db)) seedDemoData(db, uploadsDir);
+
+  // No logger: request lines would carry tokens in their URLs.
+  const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
+  app.addHook('onClose', async () => db.close());
+  installErrorHandler(app);
+  installCors(app);
+  app.register(multipart, {
+    limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
+  });
+
+  const ctx: ApiContext = { db, salt: options.settings.salt, uploadsDir };
+  app.register(
+    async (api) => {
+      installApiGuards(api, options.settings.bearerToken, options.settings.salt);
+      registerOnboardingRoutes(api, ctx);
+      registerAuthRoutes(api, ctx);
+      registerDashboardRoutes(api, ctx);
+      registerLeaseRoutes(api, ctx);
+      registerPayrollRoutes(api, ctx);
+      registerProfileRoutes(api, ctx);
+      registerDocumentRoutes(api, ctx);
+      registerVehicleRoutes(api, ctx);
+    },
+    { prefix: '/mobile' },
+  );
+  registerFileRoutes(app, uploadsDir);
+  registerDevRoutes(app, {
+    db,
+    reseed: options.e2e === true ? () => seedDemoData(db, uploadsDir) : undefined,
+  });
+
+  const { staticDir } = options;
+  if (staticDir !== undefined) {
+    app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/' });
+  }
+  app.setNotFoundHandler((request, reply) => {
+    if (staticDir !== undefined && wantsAppPage(request)) return reply.sendFile('index.html');
+    return reply.code(404).send({ error: 'no such route' });
+  });
+  return app;
+}

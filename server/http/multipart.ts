@@ -1,0 +1,55 @@
+import type { FastifyRequest } from 'fastify';
+import { sniffFileKind, type FileKind } from '../uploads.ts';
+import { badRequest, HttpError } from './errors.ts';
+import { checkRequestToken } from './request_token.ts';
+
+export interface UploadForm {
+  fields: Record<string, string>;
+  file: { bytes: Buffer; kind: FileKind };
+}
+
+export interface UploadRules {
+  salt: string;
+  /** Form name of the one file part. */
+  fileField: string;
+  accepted: readonly FileKind[];
+}
+
+/**
+ * Reads a multipart upload: text fields first (the token among them), then the file. The token is
+ * checked before any file byte is kept; the file's kind is decided by its content.
+ */
+export async function readUploadForm(
+  request: FastifyRequest,
+  rules: UploadRules,
+): Promise<UploadForm> {
+  if (!request.isMultipart()) throw new HttpError(415, 'expected a multipart form');
+  const fields: Record<string, string> = {};
+  let file: UploadForm['file'] | undefined;
+  let tokenChecked = false;
+
+  for await (const part of request.parts()) {
+    if (part.type === 'field') {
+      if (part.valueTruncated) throw new HttpError(413, `field "${part.fieldname}" is too long`);
+      fields[part.fieldname] = String(part.value);
+      continue;
+    }
+    if (!tokenChecked) {
+      checkRequestToken(fields.token, rules.salt);
+      tokenChecked = true;
+    }
+    if (part.fieldname !== rules.fileField || file !== undefined) {
+      throw badRequest(`unexpected file part "${part.fieldname}"`);
+    }
+    const bytes = await part.toBuffer();
+    const kind = sniffFileKind(bytes);
+    if (kind === undefined || !rules.accepted.includes(kind)) {
+      throw new HttpError(415, `only ${rules.accepted.join(', ')} files are accepted`);
+    }
+    file = { bytes, kind };
+  }
+
+  if (!tokenChecked) checkRequestToken(fields.token, rules.salt);
+  if (file === undefined) throw badRequest(`file part "${rules.fileField}" is missing`);
+  return { fields, file };
+}

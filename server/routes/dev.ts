@@ -1,0 +1,86 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { Db } from '../db/database.ts';
+import { confirmMail, findMailByCode, listMails, type MailRow } from '../data/outbox.ts';
+import { markVerified } from '../data/users.ts';
+import { answer } from '../http/answers.ts';
+import { readFields } from '../http/fields.ts';
+import { absoluteUrl } from '../http/urls.ts';
+
+export interface DevRouteOptions {
+  db: Db;
+  /** Re-seeds the database and uploads; offered over HTTP only to browser tests. */
+  reseed?: () => void;
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
+
+function page(title: string, body: string): string {
+  return (
+    `<!doctype html><html lang="en"><head><meta charset="utf-8">` +
+    `<meta name="viewport" content="width=device-width, initial-scale=1">` +
+    `<title>${escapeHtml(title)}</title>` +
+    `<style>body{font-family:sans-serif;margin:2rem;max-width:48rem}` +
+    `li{margin:.75rem 0}small{color:#666}</style></head>` +
+    `<body><h1>${escapeHtml(title)}</h1>${body}</body></html>`
+  );
+}
+
+const SUBJECTS: Record<MailRow['kind'], string> = {
+  verify: 'Verify your e-mail address',
+  reset: 'Reset your password',
+};
+
+/**
+ * The demo server sends no mail: it keeps an outbox, shown here, whose links confirm the mail
+ * as following the link in a real inbox would.
+ */
+export function registerDevRoutes(app: FastifyInstance, { db, reseed }: DevRouteOptions): void {
+  const mailLink = (request: FastifyRequest, mail: MailRow) =>
+    absoluteUrl(request, `/dev/confirm/${mail.code}`);
+
+  app.get('/dev/outbox.json', async (request) =>
+    answer(
+      listMails(db).map((mail) => ({
+        to: mail.to_email,
+        kind: mail.kind,
+        link: mailLink(request, mail),
+        created_at: mail.created_at,
+      })),
+    ),
+  );
+
+  app.get('/dev/outbox', async (request, reply) => {
+    const mails = listMails(db);
+    const items = mails.map(
+      (mail) =>
+        `<li><strong>${escapeHtml(SUBJECTS[mail.kind])}</strong> to ${escapeHtml(mail.to_email)}` +
+        ` <small>${escapeHtml(mail.created_at)}</small><br>` +
+        `<a href="${escapeHtml(mailLink(request, mail))}">${escapeHtml(mailLink(request, mail))}</a></li>`,
+    );
+    const body = mails.length === 0 ? '<p>No mail yet.</p>' : `<ul>${items.join('')}</ul>`;
+    return reply.type('text/html; charset=utf-8').send(page('Outbox', body));
+  });
+
+  app.get('/dev/confirm/:code', async (request, reply) => {
+    const { code } = readFields(request.params, { code: 'text' });
+    const mail = findMailByCode(db, code);
+    reply.type('text/html; charset=utf-8');
+    if (mail === undefined || !confirmMail(db, mail)) {
+      return reply.code(404).send(page('Link not valid', '<p>This link is unknown or spent.</p>'));
+    }
+    if (mail.kind === 'verify') {
+      markVerified(db, mail.to_email);
+      return reply.send(page('E-mail verified', '<p>You can sign in to the app now.</p>'));
+    }
+    return reply.send(
+      page('Reset confirmed', '<p>Go back to the app to choose a new password.</p>'),
+    );
+  });
+
+  if (reseed !== undefined) {
+    app.post('/dev/reset', async () => {
+      reseed();
+      return answer(true);
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import type { FastifyInstance } from 'fastify';
+import type { ApiContext } from '../context.ts';
+import { isIsoDate } from '../dates.ts';
+import { setPasswordHash, setPicture, updateProfileDetails } from '../data/users.ts';
+import { checkNewPassword } from '../accounts/password_rules.ts';
+import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
+import { saveUpload } from '../uploads.ts';
+import { answer } from '../http/answers.ts';
+import { badRequest, forbidden } from '../http/errors.ts';
+import { readFields } from '../http/fields.ts';
+import { requireMember } from '../http/guards.ts';
+import { readUploadForm } from '../http/multipart.ts';
+import { absoluteUrl } from '../http/urls.ts';
+
+/** The member's profile, its basic details, the password and the profile picture. */
+export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): void {
+  const { db } = ctx;
+
+  api.get('/user/:userid/profile', async (request) => {
+    const user = requireMember(db, request);
+    return answer({
+      _email: user.email,
+      _date: user.created_on,
+      first_name: user.first_name,
+      last_name: user.last_name,
+      gender: user.gender,
+      dob: user.dob,
+      region: user.region,
+      city: user.city,
+      addr: user.addr,
+      zipcode: user.zipcode,
+      phone: user.phone,
+      src: absoluteUrl(request, user.picture),
+    });
+  });
+
+  api.put('/user/:userid/update', async (request) => {
+    const user = requireMember(db, request);
+    const body = readFields(request.body, {
+      firstname: 'text',
+      lastname: 'text',
+      phone: 'text',
+      dob: 'text',
+      city: 'text',
+      gender: 'text',
+      region: 'text',
+      address: 'text',
+      zipcode: 'text',
+    });
+    if (body.firstname.trim() === '' || body.lastname.trim() === '') {
+      throw badRequest('first and last name are required');
+    }
+    if (body.dob !== '' && !isIsoDate(body.dob)) throw badRequest('"dob" must be yyyy-MM-dd');
+    updateProfileDetails(db, user.id, {
+      first_name: body.firstname,
+      last_name: body.lastname,
+      gender: body.gender,
+      dob: body.dob,
+      region: body.region,
+      city: body.city,
+      addr: body.address,
+      zipcode: body.zipcode,
+      phone: body.phone,
+    });
+    return answer('basic profile was successfully updated.');
+  });
+
+  api.put('/user/:userid/security', async (request) => {
+    const user = requireMember(db, request);
+    const body = readFields(request.body, {
+      old_password: 'text',
+      new_password: 'text',
+      confirm_password: 'text',
+    });
+    if (!(await verifyPassword(body.old_password, user.password_hash))) {
+      throw forbidden('the old password is not correct');
+    }
+    checkNewPassword(body.new_password, body.confirm_password);
+    setPasswordHash(db, user.id, await hashPassword(body.new_password));
+    return answer('password change was successful.');
+  });
+
+  api.post('/user/:userid/upload-pic', { config: { requestToken: 'form' } }, async (request) => {
+    const user = requireMember(db, request);
+    const { file } = await readUploadForm(request, {
+      salt: ctx.salt,
+      fileField: 'pic',
+      accepted: ['jpg', 'png'],
+    });
+    const path = saveUpload(ctx.uploadsDir, file.bytes, file.kind);
+    setPicture(db, user.id, path);
+    return answer(absoluteUrl(request, path));
+  });
+}
