@@ -24,7 +24,11 @@ export interface RecordedRequest {
   body: BodyInit | null | undefined;
 }
 
-export type FakeAnswer = { status?: number; body?: string | Uint8Array; contentType?: string };
+export type FakeAnswer = {
+  status?: number;
+  body?: string | Uint8Array<ArrayBuffer>;
+  contentType?: string;
+};
 
 /**
  * Replaces `fetch`: each request is recorded and answered by `answer` (status 200 JSON by default).

@@ -20,7 +20,7 @@ describe('AuthenticationRepository', () => {
   afterEach(() => vi.unstubAllGlobals());
 
   describe('screenRedirect', () => {
-    it.each([
+    it.each<[Record<string, boolean | number>, string]>([
       [{}, 'onboarding'],
       [{ isFirstTime: true, userid: 7 }, 'onboarding'],
       [{ isFirstTime: false }, 'login'],
