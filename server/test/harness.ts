@@ -1,0 +1,165 @@
+import { createHash, randomBytes } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { buildServer, databasePath, type ServerOptions } from '../app.ts';
+import { openDatabase, type Db } from '../db/database.ts';
+import { demoAccounts } from '../seed_accounts.ts';
+
+export const settings = { bearerToken: 'ab'.repeat(32), salt: 'testSalt-01' };
+export const bearer = { authorization: `Bearer ${settings.bearerToken}` };
+
+/** The date text the app hashes, written out here independently of the server's code. */
+export function dateTextOf(date: Date): string {
+  return date.toLocaleDateString('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
+}
+
+export function daysFromToday(days: number): Date {
+  const date = new Date();
+  date.setDate(date.getDate() + days);
+  return date;
+}
+
+export function tokenFor(date: Date = new Date(), salt: string = settings.salt): string {
+  return createHash('sha256')
+    .update(dateTextOf(date) + salt)
+    .digest('hex');
+}
+
+export interface TestServer {
+  app: FastifyInstance;
+  dataDir: string;
+  close: () => Promise<void>;
+}
+
+export function startServer(options: Partial<ServerOptions> = {}): TestServer {
+  const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'members-server-'));
+  const app = buildServer({ settings, ...options, dataDir });
+  return {
+    app,
+    dataDir,
+    close: async () => {
+      await app.close();
+      rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
+
+/** A thin client that sends what the app sends: bearer header, token in query or body. */
+export class ApiClient {
+  constructor(private readonly app: FastifyInstance) {}
+
+  get(path: string, query: Record<string, string> = {}): Promise<LightMyRequestResponse> {
+    return this.send({
+      method: 'GET',
+      url: `/mobile/${path}`,
+      query: { token: tokenFor(), ...query },
+    });
+  }
+
+  post(path: string, body: Record<string, unknown>): Promise<LightMyRequestResponse> {
+    return this.send({
+      method: 'POST',
+      url: `/mobile/${path}`,
+      payload: { token: tokenFor(), ...body },
+    });
+  }
+
+  put(path: string, body: Record<string, unknown>): Promise<LightMyRequestResponse> {
+    return this.send({
+      method: 'PUT',
+      url: `/mobile/${path}`,
+      payload: { token: tokenFor(), ...body },
+    });
+  }
+
+  upload(path: string, form: MultipartForm): Promise<LightMyRequestResponse> {
+    return this.send({
+      method: 'POST',
+      url: `/mobile/${path}`,
+      headers: { 'content-type': `multipart/form-data; boundary=${form.boundary}` },
+      payload: form.body,
+    });
+  }
+
+  send(options: InjectOptions): Promise<LightMyRequestResponse> {
+    return this.app.inject({ ...options, headers: { ...bearer, ...options.headers } });
+  }
+}
+
+export interface MultipartForm {
+  boundary: string;
+  body: Buffer;
+}
+
+/** Text fields first, then the file, as the app's multipart request is laid out. */
+export function multipartForm(
+  fields: Record<string, string>,
+  file?: { name: string; bytes: Buffer },
+): MultipartForm {
+  const boundary = `----test${randomBytes(8).toString('hex')}`;
+  const parts: Buffer[] = Object.entries(fields).map(([name, value]) =>
+    Buffer.from(
+      `--${boundary}\r\nContent-Disposition: form-data; name="${name}"\r\n\r\n${value}\r\n`,
+    ),
+  );
+  if (file !== undefined) {
+    parts.push(
+      Buffer.from(
+        `--${boundary}\r\nContent-Disposition: form-data; name="${file.name}"; filename="upload.bin"\r\n` +
+          'Content-Type: application/octet-stream\r\n\r\n',
+      ),
+      file.bytes,
+      Buffer.from('\r\n'),
+    );
+  }
+  parts.push(Buffer.from(`--${boundary}--\r\n`));
+  return { boundary, body: Buffer.concat(parts) };
+}
+
+export const files = {
+  png: Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    randomBytes(64),
+  ]),
+  jpg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]),
+  pdf: Buffer.from('%PDF-1.4\n1 0 obj\n<< >>\nendobj\ntrailer\n<< >>\n%%EOF\n'),
+  gif: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
+  text: Buffer.from('just some text pretending to be a picture'),
+};
+
+export interface Member {
+  userid: string;
+  token: string;
+  api: ApiClient;
+}
+
+export async function signIn(
+  app: FastifyInstance,
+  account: { email: string; password: string } = demoAccounts.demo,
+): Promise<Member> {
+  const api = new ApiClient(app);
+  const response = await api.post('login', { email: account.email, password: account.password });
+  if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
+  const { userid, token } = response.json<{ data: { userid: string; token: string } }>().data;
+  return { userid, token, api };
+}
+
+/** Works on the server's database file directly, for fixtures the API cannot make. */
+export function withDatabase<T>(server: TestServer, work: (db: Db) => T): T {
+  const db = openDatabase(databasePath(server.dataDir));
+  try {
+    return work(db);
+  } finally {
+    db.close();
+  }
+}
+
+export function endAllSessions(server: TestServer, userid: string): void {
+  withDatabase(server, (db) =>
+    db
+      .prepare('DELETE FROM sessions WHERE user_id = (SELECT id FROM users WHERE public_id = ?)')
+      .run(userid),
+  );
+}
