@@ -1,0 +1,135 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../seed_accounts.ts';
+import {
+  files,
+  multipartForm,
+  signIn,
+  startServer,
+  tokenFor,
+  type Member,
+  type TestServer,
+} from './harness.ts';
+
+let server: TestServer;
+let demo: Member;
+
+beforeAll(async () => {
+  server = startServer();
+  demo = await signIn(server.app, demoAccounts.demo);
+});
+afterAll(() => server.close());
+
+const docFields = () => ({
+  token: tokenFor(),
+  doctype: '4',
+  issued: '2026-03-01',
+  expiry: '2027-03-01',
+  info: 'Annual test',
+});
+
+const uploadDoc = (bytes: Buffer, fields: Record<string, string> = docFields()) =>
+  demo.api.upload(
+    `driver/${demo.userid}/upload-doc`,
+    multipartForm(fields, { name: 'attachment', bytes }),
+  );
+
+const uploadPic = (bytes: Buffer, fields: Record<string, string> = { token: tokenFor() }) =>
+  demo.api.upload(`user/${demo.userid}/upload-pic`, multipartForm(fields, { name: 'pic', bytes }));
+
+const fetchPath = (url: string) => server.app.inject({ method: 'GET', url: new URL(url).pathname });
+const storedFiles = () => readdirSync(join(server.dataDir, 'uploads')).length;
+
+describe('profile picture', () => {
+  it.each([
+    ['jpg', 'image/jpeg'],
+    ['png', 'image/png'],
+  ] as const)('a %s becomes the profile picture, served back as sent', async (kind, type) => {
+    const response = await uploadPic(files[kind]);
+    expect(response.statusCode).toBe(200);
+    const url: string = response.json().data;
+    expect(url).toMatch(new RegExp(`^http://localhost:80/uploads/[0-9a-f]{32}\\.${kind}$`));
+    const profile = (await demo.api.get(`user/${demo.userid}/profile/`)).json().data;
+    expect(profile.src).toBe(url);
+    const served = await fetchPath(url);
+    expect(served.headers['content-type']).toBe(type);
+    expect(served.rawPayload.equals(files[kind])).toBe(true);
+  });
+
+  it('refuses a PDF as a picture with 415', async () => {
+    expect((await uploadPic(files.pdf)).statusCode).toBe(415);
+  });
+});
+
+describe('document upload', () => {
+  it.each(['jpg', 'png', 'pdf'] as const)('a %s becomes a new pending document', async (kind) => {
+    const response = await uploadDoc(files[kind]);
+    expect(response.statusCode).toBe(200);
+    const { doc_id: docId } = response.json().data;
+    const doc = (await demo.api.get(`driver/${demo.userid}/doc/`, { id: String(docId) })).json()
+      .data;
+    expect(doc).toMatchObject({
+      title: 'Drug Test Result',
+      is_dt: '2026-03-01',
+      exp_dt: '2027-03-01',
+      descn: 'Annual test',
+      status: 'pending',
+    });
+    expect(doc.src).toMatch(new RegExp(`\\.${kind}$`));
+    expect((await fetchPath(doc.src)).rawPayload.equals(files[kind])).toBe(true);
+    const list = (await demo.api.get(`driver/${demo.userid}/docs`)).json().data;
+    expect(list.map((entry: { doc_id: number }) => entry.doc_id)).toContain(docId);
+  });
+
+  it.each([
+    ['a GIF', files.gif],
+    ['text named like a picture', files.text],
+  ])('refuses %s with 415 and stores nothing', async (_case, bytes) => {
+    const before = storedFiles();
+    expect((await uploadDoc(bytes)).statusCode).toBe(415);
+    expect(storedFiles()).toBe(before);
+  });
+
+  it('refuses a file over 10 MB with 413', async () => {
+    const big = Buffer.concat([files.png, Buffer.alloc(10 * 1024 * 1024)]);
+    const before = storedFiles();
+    expect((await uploadDoc(big)).statusCode).toBe(413);
+    expect(storedFiles()).toBe(before);
+  });
+
+  it.each([
+    ['without the token', { ...docFields(), token: '' }, 403],
+    ['with an unknown document type', { ...docFields(), doctype: '99' }, 400],
+    ['with type 0', { ...docFields(), doctype: '0' }, 400],
+    ['with a bad date', { ...docFields(), expiry: 'soon' }, 400],
+  ])('refuses an upload %s', async (_case, fields, status) => {
+    expect((await uploadDoc(files.png, fields)).statusCode).toBe(status);
+  });
+
+  it('refuses a form without its file, and a JSON body, with 400 and 415', async () => {
+    const noFile = await demo.api.upload(
+      `driver/${demo.userid}/upload-doc`,
+      multipartForm(docFields()),
+    );
+    expect(noFile.statusCode).toBe(400);
+    const json = await demo.api.post(`driver/${demo.userid}/upload-doc`, docFields());
+    expect(json.statusCode).toBe(415);
+  });
+});
+
+describe('serving stored files', () => {
+  it.each(['../members.sqlite', '..%2Fmembers.sqlite', 'seed-cdl.gif', 'missing.png'])(
+    '%s is not found',
+    async (name) => {
+      const response = await server.app.inject({ method: 'GET', url: `/uploads/${name}` });
+      expect(response.statusCode).toBe(404);
+    },
+  );
+
+  it('the placeholder picture is a PNG', async () => {
+    const response = await server.app.inject({ method: 'GET', url: '/static/placeholder.png' });
+    expect(response.headers['content-type']).toBe('image/png');
+    expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
+  });
+});
