@@ -1,0 +1,26 @@
+import './x_social_buttons.css';
+
+const assets = import.meta.env.BASE_URL;
+
+const providers = [
+  { name: 'Google', logo: 'assets/logos/google-icon.png' },
+  { name: 'Facebook', logo: 'assets/logos/facebook-icon.png' },
+] as const;
+
+// Social sign-in is not offered yet; the buttons are shown and accept presses without effect.
+function ignorePress(): void {}
+
+/** The Google and Facebook buttons under the login and sign-up forms. */
+export function XSocialButtons() {
+  return (
+    <div className="x-social-buttons">
+      {providers.map(({ name, logo }) => (
+        <div className="x-social-buttons__circle" key={name}>
+          <button type="button" className="x-icon-button" aria-label={name} onClick={ignorePress}>
+            <img src={`${assets}${logo}`} alt="" width={24} height={24} />
+          </button>
+        </div>
+      ))}
+    </div>
+  );
+}

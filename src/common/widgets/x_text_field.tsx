@@ -1,0 +1,104 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { useId, useState, type HTMLInputAutoCompleteAttribute } from 'react';
+import type { FormField, TextInputHolder } from '../../core/forms';
+import { XIcons, type XIconGlyph } from './x_icons';
+
+export interface XTextFieldProps {
+  /** The visible label, which is also the input's accessible name. */
+  label: string;
+  holder: TextInputHolder;
+  /** The form field whose error is shown under the input after a submit. */
+  field?: FormField;
+  type?: 'text' | 'email' | 'tel' | 'number' | 'url';
+  /** Masks the text, with an eye button that shows and hides it. */
+  obscureText?: boolean;
+  prefixIcon?: XIconGlyph;
+  /** Shown inside the input while it has the focus and no text. */
+  hint?: string;
+  multiline?: boolean;
+  readOnly?: boolean;
+  disabled?: boolean;
+  /** For read-only inputs that open a picker when tapped. */
+  onClick?: () => void;
+  autoComplete?: HTMLInputAutoCompleteAttribute;
+  maxLength?: number;
+}
+
+/** An outlined text input bound to its holder, showing its field's validation message. */
+export const XTextField = observer(function XTextField({
+  label,
+  holder,
+  field,
+  type = 'text',
+  obscureText = false,
+  prefixIcon,
+  hint,
+  multiline = false,
+  readOnly,
+  disabled,
+  onClick,
+  autoComplete,
+  maxLength,
+}: XTextFieldProps) {
+  const id = useId();
+  const [revealed, setRevealed] = useState(false);
+  const error = field?.error;
+  const errorId = `${id}-error`;
+  const shared = {
+    id,
+    className: 'x-text-field__input',
+    value: holder.text,
+    placeholder: hint ?? ' ',
+    readOnly,
+    disabled,
+    onClick,
+    autoComplete,
+    maxLength,
+    'aria-invalid': error !== undefined,
+    'aria-describedby': error !== undefined ? errorId : undefined,
+  };
+  const classes = ['x-text-field'];
+  if (error !== undefined) classes.push('x-text-field--error');
+  if (prefixIcon !== undefined) classes.push('x-text-field--prefixed');
+  return (
+    <div className={classes.join(' ')}>
+      <div className="x-text-field__box">
+        {prefixIcon !== undefined && (
+          <span className="x-text-field__prefix" aria-hidden="true">
+            <IonIcon icon={prefixIcon} />
+          </span>
+        )}
+        {multiline ? (
+          <textarea {...shared} rows={3} onChange={(event) => holder.set(event.target.value)} />
+        ) : (
+          <input
+            {...shared}
+            type={obscureText && !revealed ? 'password' : type}
+            onChange={(event) => holder.set(event.target.value)}
+          />
+        )}
+        <label className="x-text-field__label" htmlFor={id}>
+          {label}
+        </label>
+        {obscureText && (
+          <span className="x-text-field__suffix">
+            <button
+              type="button"
+              className="x-icon-button"
+              aria-label={revealed ? 'Hide password' : 'Show password'}
+              onClick={() => setRevealed(!revealed)}
+            >
+              <IonIcon icon={revealed ? XIcons.hidePassword : XIcons.showPassword} />
+            </button>
+          </span>
+        )}
+      </div>
+      {error !== undefined && (
+        <p className="x-text-field__error" id={errorId}>
+          {error}
+        </p>
+      )}
+    </div>
+  );
+});

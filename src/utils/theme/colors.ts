@@ -1,0 +1,16 @@
+/** The colours the screens name; CSS colour strings so they can go straight into styles. */
+export const XColors = {
+  primary: '#8A682E',
+  secondary: '#D2A44E',
+  /** Text of the light theme; cards and sheets of the dark theme. */
+  dark: '#272727',
+  /** Text of the dark theme; cards and sheets of the light theme. */
+  light: '#F6F6F6',
+  lightGrey: '#E0E0E0',
+  midGrey: '#939393',
+  slateGrey: '#6C7570',
+  white: '#FFFFFF',
+  black: '#000000',
+  green: '#4CAF50',
+  red: '#F44336',
+} as const;
