@@ -4,6 +4,11 @@ const config: CapacitorConfig = {
   appId: 'com.memberportal.app',
   appName: 'Members Portal',
   webDir: 'dist',
+  android: {
+    // No HTTP content inside the app's HTTPS page. WebView debugging is left to its default,
+    // which is on for debug builds only.
+    allowMixedContent: false,
+  },
   plugins: {
     // The app releases the launch screen itself once its first screen is drawn.
     SplashScreen: { launchAutoHide: false },
