@@ -1,0 +1,407 @@
+/**
+ * Draws the app's pictures (logos, social icons, the mail picture) as PNG files and writes the
+ * loading animation (a document bobbing above three pulsing dots) as Lottie JSON, all under
+ * public/assets. Run with `npx tsx src/dev/tools/make_assets.ts`; the outputs are committed.
+ */
+import { mkdirSync, writeFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { deflateSync } from 'node:zlib';
+
+type Rgba = readonly [number, number, number, number];
+/** A shape is a point test; a `clear` colour punches a transparent hole. */
+interface Shape {
+  contains(x: number, y: number): boolean;
+  color: Rgba | 'clear';
+}
+
+function hex(value: string, alpha = 255): Rgba {
+  const n = parseInt(value.replace('#', ''), 16);
+  return [(n >> 16) & 255, (n >> 8) & 255, n & 255, alpha];
+}
+
+const rect = (x: number, y: number, w: number, h: number, color: Shape['color']): Shape => ({
+  contains: (px, py) => px >= x && px < x + w && py >= y && py < y + h,
+  color,
+});
+
+const roundRect = (
+  x: number,
+  y: number,
+  w: number,
+  h: number,
+  r: number,
+  color: Shape['color'],
+): Shape => ({
+  contains: (px, py) => {
+    if (px < x || px >= x + w || py < y || py >= y + h) return false;
+    const cx = Math.min(Math.max(px, x + r), x + w - r);
+    const cy = Math.min(Math.max(py, y + r), y + h - r);
+    return (px - cx) ** 2 + (py - cy) ** 2 <= r * r;
+  },
+  color,
+});
+
+const circle = (cx: number, cy: number, r: number, color: Shape['color']): Shape => ({
+  contains: (px, py) => (px - cx) ** 2 + (py - cy) ** 2 <= r * r,
+  color,
+});
+
+/** A ring sector; angles in degrees, clockwise from the positive x axis (y grows downwards). */
+const arc = (
+  cx: number,
+  cy: number,
+  inner: number,
+  outer: number,
+  from: number,
+  to: number,
+  color: Shape['color'],
+): Shape => ({
+  contains: (px, py) => {
+    const d = Math.hypot(px - cx, py - cy);
+    if (d < inner || d > outer) return false;
+    const angle = ((Math.atan2(py - cy, px - cx) * 180) / Math.PI + 360) % 360;
+    return from <= to ? angle >= from && angle <= to : angle >= from || angle <= to;
+  },
+  color,
+});
+
+const polygon = (points: [number, number][], color: Shape['color']): Shape => ({
+  contains: (px, py) => {
+    let inside = false;
+    for (let i = 0, j = points.length - 1; i < points.length; j = i++) {
+      const [xi, yi] = points[i];
+      const [xj, yj] = points[j];
+      if (yi > py !== yj > py && px < ((xj - xi) * (py - yi)) / (yj - yi) + xi) inside = !inside;
+    }
+    return inside;
+  },
+  color,
+});
+
+/** A thick line segment with round ends. */
+const stroke = (
+  x1: number,
+  y1: number,
+  x2: number,
+  y2: number,
+  width: number,
+  color: Shape['color'],
+): Shape => ({
+  contains: (px, py) => {
+    const dx = x2 - x1;
+    const dy = y2 - y1;
+    const t = Math.max(0, Math.min(1, ((px - x1) * dx + (py - y1) * dy) / (dx * dx + dy * dy)));
+    return Math.hypot(px - (x1 + t * dx), py - (y1 + t * dy)) <= width / 2;
+  },
+  color,
+});
+
+/** Renders the shapes (later ones on top) with 4×4 samples per pixel. */
+function render(width: number, height: number, shapes: Shape[]): Buffer {
+  const samples = 4;
+  const pixels = Buffer.alloc(width * height * 4);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      let r = 0;
+      let g = 0;
+      let b = 0;
+      let a = 0;
+      for (let sy = 0; sy < samples; sy++) {
+        for (let sx = 0; sx < samples; sx++) {
+          const px = x + (sx + 0.5) / samples;
+          const py = y + (sy + 0.5) / samples;
+          for (let i = shapes.length - 1; i >= 0; i--) {
+            if (!shapes[i].contains(px, py)) continue;
+            const color = shapes[i].color;
+            if (color !== 'clear') {
+              const alpha = color[3] / 255;
+              r += color[0] * alpha;
+              g += color[1] * alpha;
+              b += color[2] * alpha;
+              a += alpha;
+            }
+            break;
+          }
+        }
+      }
+      const offset = (y * width + x) * 4;
+      const n = samples * samples;
+      pixels[offset] = a > 0 ? Math.round(r / a) : 0;
+      pixels[offset + 1] = a > 0 ? Math.round(g / a) : 0;
+      pixels[offset + 2] = a > 0 ? Math.round(b / a) : 0;
+      pixels[offset + 3] = Math.round((a / n) * 255);
+    }
+  }
+  return pixels;
+}
+
+const crcTable = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(data: Buffer): number {
+  let c = 0xffffffff;
+  for (const byte of data) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type: string, data: Buffer): Buffer {
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/** Encodes RGBA pixels as a PNG (8-bit, colour type 6, no filtering). */
+export function encodePng(width: number, height: number, pixels: Buffer): Buffer {
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header[8] = 8;
+  header[9] = 6;
+  const rows = Buffer.alloc(height * (width * 4 + 1));
+  for (let y = 0; y < height; y++) {
+    pixels.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** The company mark: a truck with its trailer, in one colour on a transparent ground. */
+function logo(color: Rgba): Shape[] {
+  return [
+    roundRect(40, 170, 270, 170, 14, color),
+    polygon(
+      [
+        [322, 220],
+        [410, 220],
+        [470, 290],
+        [470, 340],
+        [322, 340],
+      ],
+      color,
+    ),
+    polygon(
+      [
+        [342, 238],
+        [400, 238],
+        [440, 284],
+        [342, 284],
+      ],
+      'clear',
+    ),
+    rect(40, 352, 430, 14, color),
+    circle(120, 370, 42, 'clear'),
+    circle(120, 370, 32, color),
+    circle(120, 370, 12, 'clear'),
+    circle(250, 370, 42, 'clear'),
+    circle(250, 370, 32, color),
+    circle(250, 370, 12, 'clear'),
+    circle(400, 370, 42, 'clear'),
+    circle(400, 370, 32, color),
+    circle(400, 370, 12, 'clear'),
+    rect(70, 200, 210, 10, 'clear'),
+  ];
+}
+
+function googleIcon(): Shape[] {
+  const c = 48;
+  return [
+    arc(c, c, 24, 40, 200, 320, hex('#EA4335')),
+    arc(c, c, 24, 40, 130, 200, hex('#FBBC05')),
+    arc(c, c, 24, 40, 20, 130, hex('#34A853')),
+    arc(c, c, 24, 40, 0, 20, hex('#4285F4')),
+    rect(48, 41, 40, 15, hex('#4285F4')),
+  ];
+}
+
+function facebookIcon(): Shape[] {
+  const white = hex('#FFFFFF');
+  return [
+    circle(48, 48, 46, hex('#1877F2')),
+    rect(44, 40, 13, 56, white),
+    arc(66, 40, 9, 22, 180, 290, white),
+    rect(34, 48, 38, 11, white),
+  ];
+}
+
+/** A man holding up a large letter: the picture of the "check your e-mail" screens. */
+function mailPicture(): Shape[] {
+  const primary = hex('#8A682E');
+  const secondary = hex('#D2A44E');
+  const skin = hex('#E8B98F');
+  const dark = hex('#272727');
+  const paper = hex('#F6F6F6');
+  return [
+    circle(300, 370, 250, hex('#D2A44E', 40)),
+    roundRect(150, 380, 100, 20, 10, dark),
+    roundRect(170, 250, 26, 140, 13, dark),
+    roundRect(206, 250, 26, 140, 13, dark),
+    roundRect(160, 150, 80, 120, 30, primary),
+    circle(200, 115, 32, skin),
+    polygon(
+      [
+        [168, 110],
+        [200, 78],
+        [232, 104],
+        [232, 92],
+        [200, 70],
+        [168, 92],
+      ],
+      dark,
+    ),
+    stroke(230, 175, 300, 150, 22, primary),
+    stroke(175, 180, 150, 240, 22, primary),
+    circle(302, 150, 12, skin),
+    roundRect(286, 86, 218, 148, 12, secondary),
+    roundRect(292, 92, 206, 136, 8, paper),
+    stroke(298, 98, 395, 168, 8, secondary),
+    stroke(492, 98, 395, 168, 8, secondary),
+    circle(470, 70, 16, hex('#E53935')),
+  ];
+}
+
+const outputs: [string, number, number, Shape[]][] = [
+  ['logos/x-store-splash-logo-white.png', 512, 512, logo(hex('#FFFFFF'))],
+  ['logos/x-store-splash-logo-black.png', 512, 512, logo(hex('#000000'))],
+  ['logos/google-icon.png', 96, 96, googleIcon()],
+  ['logos/facebook-icon.png', 96, 96, facebookIcon()],
+  ['images/animations/sammy-line-man-receives-a-mail.png', 600, 440, mailPicture()],
+];
+
+const still = (k: number | number[]) => ({ a: 0, k });
+const easeOut = { i: { x: [0.4], y: [1] }, o: { x: [0.6], y: [0] } };
+
+/** Keyframes that go from `from` to `to` at `mid` and back by `end`, eased. */
+function bounce(from: number[], to: number[], start: number, mid: number, end: number) {
+  return {
+    a: 1,
+    k: [
+      { t: start, s: from, ...easeOut },
+      { t: mid, s: to, ...easeOut },
+      { t: end, s: from },
+    ],
+  };
+}
+
+function transform(position: unknown, scale: unknown = still([100, 100, 100])) {
+  return { o: still(100), r: still(0), p: position, a: still([0, 0, 0]), s: scale };
+}
+
+const groupTransform = {
+  ty: 'tr',
+  p: still([0, 0]),
+  a: still([0, 0]),
+  s: still([100, 100]),
+  r: still(0),
+  o: still(100),
+  sk: still(0),
+  sa: still(0),
+};
+
+const rgb = (color: string) =>
+  hex(color)
+    .slice(0, 3)
+    .map((c) => c / 255)
+    .concat(1);
+
+function shapeLayer(index: number, name: string, ks: unknown, shapes: unknown[], frames: number) {
+  return {
+    ddd: 0,
+    ind: index,
+    ty: 4,
+    nm: name,
+    sr: 1,
+    ks,
+    ao: 0,
+    shapes,
+    ip: 0,
+    op: frames,
+    st: 0,
+    bm: 0,
+  };
+}
+
+function rectGroup(width: number, height: number, y: number, radius: number, fill: string) {
+  return {
+    ty: 'gr',
+    it: [
+      { ty: 'rc', d: 1, s: still([width, height]), p: still([0, y]), r: still(radius) },
+      { ty: 'fl', c: still(rgb(fill)), o: still(100), r: 1 },
+      groupTransform,
+    ],
+  };
+}
+
+function loadingAnimation() {
+  const frames = 60;
+  const page = {
+    ty: 'gr',
+    it: [
+      { ty: 'rc', d: 1, s: still([90, 110]), p: still([0, 0]), r: still(10) },
+      { ty: 'st', c: still(rgb('#D2A44E')), o: still(100), w: still(5), lc: 2, lj: 2 },
+      { ty: 'fl', c: still(rgb('#F6F6F6')), o: still(100), r: 1 },
+      groupTransform,
+    ],
+  };
+  const lines = [-30, -12, 6, 24].map((y, i) => rectGroup(i === 3 ? 36 : 60, 6, y, 3, '#8A682E'));
+  const document = shapeLayer(
+    1,
+    'document',
+    transform(bounce([100, 80, 0], [100, 64, 0], 0, 30, frames)),
+    [...lines, page],
+    frames,
+  );
+  const dots = [70, 100, 130].map((x, i) =>
+    shapeLayer(
+      i + 2,
+      `dot ${i + 1}`,
+      transform(
+        still([x, 170, 0]),
+        bounce([60, 60, 100], [120, 120, 100], i * 8, i * 8 + 15, i * 8 + 30),
+      ),
+      [
+        {
+          ty: 'gr',
+          it: [
+            { ty: 'el', d: 1, s: still([14, 14]), p: still([0, 0]) },
+            { ty: 'fl', c: still(rgb('#8A682E')), o: still(100), r: 1 },
+            groupTransform,
+          ],
+        },
+      ],
+      frames,
+    ),
+  );
+  return {
+    v: '5.7.0',
+    fr: 30,
+    ip: 0,
+    op: frames,
+    w: 200,
+    h: 200,
+    nm: 'document',
+    ddd: 0,
+    assets: [],
+    layers: [document, ...dots],
+  };
+}
+
+const root = join(process.cwd(), 'public', 'assets');
+writeFileSync(
+  join(root, 'images/animations/141594-animation-of-docer.json'),
+  JSON.stringify(loadingAnimation()),
+);
+for (const [path, width, height, shapes] of outputs) {
+  const file = join(root, path);
+  mkdirSync(dirname(file), { recursive: true });
+  writeFileSync(file, encodePng(width, height, render(width, height, shapes)));
+}
