@@ -25,6 +25,8 @@ export function installErrorHandler(app: FastifyInstance): void {
     if (status >= 400 && status < 500) {
       return reply.code(status).send({ error: error.message });
     }
+    // The fault itself, never the request: bodies and URLs can carry tokens and passwords.
+    console.error(error.stack ?? error.message);
     return reply.code(500).send({ error: 'Something went wrong on the server' });
   });
 }

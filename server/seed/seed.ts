@@ -158,41 +158,52 @@ function seedPayslips(db: Db, userId: number, now: Date): void {
 
 function seedDocuments(db: Db, userId: number, uploadsDir: string, now: Date): void {
   const pictures = seededUploadPictures();
+  const seeded = [
+    {
+      doc: 1,
+      issuedDays: -700,
+      expiryDays: 1100,
+      info: 'Class A, endorsements N and T',
+      file: 'seed-cdl.png',
+      bytes: pictures['seed-cdl.png'],
+      status: 'approved',
+    },
+    {
+      doc: 2,
+      issuedDays: -345,
+      expiryDays: 20,
+      info: 'Two-year certificate, renew soon',
+      file: 'seed-medical.png',
+      bytes: pictures['seed-medical.png'],
+      status: 'approved',
+    },
+    {
+      doc: 3,
+      issuedDays: -60,
+      expiryDays: 305,
+      info: 'Occupational accident policy',
+      file: 'seed-insurance.pdf',
+      bytes: textPdf('Certificate of insurance - TRK-7301'),
+      status: 'pending',
+    },
+  ];
   const document = db.prepare(
     `INSERT INTO documents (user_id, doc, is_dt, exp_dt, descn, src, status, last_updt)
      VALUES (?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   const updated = timestampText(addDays(now, -30));
-  document.run(
-    userId,
-    1,
-    isoDate(addDays(now, -700)),
-    isoDate(addDays(now, 1100)),
-    'Class A, endorsements N and T',
-    writeUpload(uploadsDir, 'seed-cdl.png', pictures['seed-cdl.png']),
-    'approved',
-    updated,
-  );
-  document.run(
-    userId,
-    2,
-    isoDate(addDays(now, -345)),
-    isoDate(addDays(now, 20)),
-    'Two-year certificate, renew soon',
-    writeUpload(uploadsDir, 'seed-medical.png', pictures['seed-medical.png']),
-    'approved',
-    updated,
-  );
-  document.run(
-    userId,
-    3,
-    isoDate(addDays(now, -60)),
-    isoDate(addDays(now, 305)),
-    'Occupational accident policy',
-    writeUpload(uploadsDir, 'seed-insurance.pdf', textPdf('Certificate of insurance - TRK-7301')),
-    'pending',
-    updated,
-  );
+  for (const d of seeded) {
+    document.run(
+      userId,
+      d.doc,
+      isoDate(addDays(now, d.issuedDays)),
+      isoDate(addDays(now, d.expiryDays)),
+      d.info,
+      writeUpload(uploadsDir, d.file, d.bytes),
+      d.status,
+      updated,
+    );
+  }
 }
 
 /**

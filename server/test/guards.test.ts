@@ -1,27 +1,19 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import type { InjectOptions } from 'fastify';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
 import {
   bearer,
   endAllSessions,
   daysFromToday,
   signIn,
-  startServer,
   tokenFor,
-  type Member,
-  type TestServer,
+  useSeededServer,
 } from './harness.ts';
 
-let server: TestServer;
-let demo: Member;
+const seeded = useSeededServer();
 
-beforeAll(async () => {
-  server = startServer();
-  demo = await signIn(server.app, demoAccounts.demo);
-});
-afterAll(() => server.close());
-
-const inject = (options: Parameters<TestServer['app']['inject']>[0]) => server.app.inject(options);
-const dashboardUrl = () => `/mobile/dashboard/${demo.userid}/`;
+const inject = (options: InjectOptions) => seeded.server.app.inject(options);
+const dashboardUrl = () => `/mobile/dashboard/${seeded.demo.userid}/`;
 
 describe('bearer token', () => {
   it.each([
@@ -48,7 +40,7 @@ describe('bearer token', () => {
   it('is asked of the session check too', async () => {
     const response = await inject({
       method: 'GET',
-      url: `/mobile/is-auth/${demo.userid}/${demo.token}`,
+      url: `/mobile/is-auth/${seeded.demo.userid}/${seeded.demo.token}`,
     });
     expect(response.statusCode).toBe(401);
   });
@@ -83,7 +75,7 @@ describe('request token', () => {
     ['with another salt', tokenFor(new Date(), 'otherSalt-9')],
     ['in capitals', tokenFor().toUpperCase()],
   ])('%s: 403', async (_case, token) => {
-    const query = token === undefined ? {} : { token };
+    const query: Record<string, string> = token === undefined ? {} : { token };
     const response = await inject({ method: 'GET', url: dashboardUrl(), query, headers: bearer });
     expect(response.statusCode).toBe(403);
   });
@@ -91,7 +83,7 @@ describe('request token', () => {
   it('is read from the body on PUT, not from the query', async () => {
     const response = await inject({
       method: 'PUT',
-      url: `/mobile/user/${demo.userid}/security`,
+      url: `/mobile/user/${seeded.demo.userid}/security`,
       query: { token: tokenFor() },
       headers: bearer,
       payload: { old_password: 'x', new_password: 'y', confirm_password: 'y' },
@@ -102,24 +94,24 @@ describe('request token', () => {
 
 describe('the user id in the path', () => {
   it('unknown: 403', async () => {
-    expect((await demo.api.get('dashboard/u0000000000000000/')).statusCode).toBe(403);
+    expect((await seeded.demo.api.get('dashboard/u0000000000000000/')).statusCode).toBe(403);
   });
 
   it('of a member whose sessions have ended: 403, and is-auth answers false', async () => {
-    const member = await signIn(server.app, demoAccounts.empty);
+    const member = await signIn(seeded.server.app, demoAccounts.empty);
     const isAuth = () =>
       member.api.send({ method: 'GET', url: `/mobile/is-auth/${member.userid}/${member.token}` });
     expect((await isAuth()).json()).toEqual({ data: true });
-    endAllSessions(server, member.userid);
+    endAllSessions(seeded.server, member.userid);
     expect((await member.api.get(`dashboard/${member.userid}/`)).statusCode).toBe(403);
     expect((await isAuth()).json()).toEqual({ data: false });
   });
 
   it('a session token of another member does not pass the session check', async () => {
-    const other = await signIn(server.app, demoAccounts.empty);
-    const response = await demo.api.send({
+    const other = await signIn(seeded.server.app, demoAccounts.empty);
+    const response = await seeded.demo.api.send({
       method: 'GET',
-      url: `/mobile/is-auth/${demo.userid}/${other.token}`,
+      url: `/mobile/is-auth/${seeded.demo.userid}/${other.token}`,
     });
     expect(response.json()).toEqual({ data: false });
   });

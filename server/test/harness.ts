@@ -3,6 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import { afterAll, beforeAll } from 'vitest';
 import { buildServer, databasePath, type ServerOptions } from '../app.ts';
 import { openDatabase, type Db } from '../db/database.ts';
 import { demoAccounts } from '../seed_accounts.ts';
@@ -162,4 +163,22 @@ export function endAllSessions(server: TestServer, userid: string): void {
       .prepare('DELETE FROM sessions WHERE user_id = (SELECT id FROM users WHERE public_id = ?)')
       .run(userid),
   );
+}
+
+export interface SeededServer {
+  server: TestServer;
+  demo: Member;
+  empty: Member;
+}
+
+/** One freshly seeded server for a test file, with both demo accounts signed in. */
+export function useSeededServer(): SeededServer {
+  const context = {} as SeededServer;
+  beforeAll(async () => {
+    context.server = startServer();
+    context.demo = await signIn(context.server.app, demoAccounts.demo);
+    context.empty = await signIn(context.server.app, demoAccounts.empty);
+  });
+  afterAll(() => context.server.close());
+  return context;
 }

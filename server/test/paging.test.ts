@@ -1,17 +1,7 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed_accounts.ts';
-import { signIn, startServer, withDatabase, type Member, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { withDatabase, type Member, useSeededServer } from './harness.ts';
 
-let server: TestServer;
-let demo: Member;
-let empty: Member;
-
-beforeAll(async () => {
-  server = startServer();
-  demo = await signIn(server.app, demoAccounts.demo);
-  empty = await signIn(server.app, demoAccounts.empty);
-});
-afterAll(() => server.close());
+const seeded = useSeededServer();
 
 type Row = Record<string, unknown>;
 
@@ -58,7 +48,7 @@ describe('pages of 15, numbered from 1', () => {
     ['maintenance', [15, 15, 15, 5, 0]],
   ])('%s: page sizes %j, newest first, no row twice', async (list, sizes) => {
     const pages = [];
-    for (let p = 1; p <= sizes.length; p++) pages.push(await page(demo, list, p));
+    for (let p = 1; p <= sizes.length; p++) pages.push(await page(seeded.demo, list, p));
     expect(pages.map((rows) => rows.length)).toEqual(sizes);
     // The seed numbers rows oldest first, so ids fall strictly across the pages.
     const ids = pages.flat().map(idOf);
@@ -67,14 +57,16 @@ describe('pages of 15, numbered from 1', () => {
   });
 
   it('a page far past the end answers an empty list', async () => {
-    expect(await page(demo, 'payslips', 1000)).toEqual([]);
+    expect(await page(seeded.demo, 'payslips', 1000)).toEqual([]);
   });
 
   it.each([14, 15])(
     'a list of exactly %i rows fills page 1 and leaves page 2 empty',
     async (count) => {
-      withDatabase(server, (db) => {
-        const user = db.prepare('SELECT id FROM users WHERE public_id = ?').get(empty.userid) as {
+      withDatabase(seeded.server, (db) => {
+        const user = db
+          .prepare('SELECT id FROM users WHERE public_id = ?')
+          .get(seeded.empty.userid) as {
           id: number;
         };
         db.prepare('DELETE FROM payslips WHERE user_id = ?').run(user.id);
@@ -86,10 +78,10 @@ describe('pages of 15, numbered from 1', () => {
           insert.run(user.id, 100 + i, `2026-01-${day}`, `2026-01-${day}`);
         }
       });
-      const first = await page(empty, 'payslips', 1);
+      const first = await page(seeded.empty, 'payslips', 1);
       expect(first).toHaveLength(count);
       expect(first[0]).toMatchObject({ pno: 100 + count, net_pay: '0.00' });
-      expect(await page(empty, 'payslips', 2)).toEqual([]);
+      expect(await page(seeded.empty, 'payslips', 2)).toEqual([]);
     },
   );
 });

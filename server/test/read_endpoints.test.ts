@@ -1,6 +1,5 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed_accounts.ts';
-import { signIn, startServer, type Member, type TestServer } from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { useSeededServer } from './harness.ts';
 import { expectShape, type Shape } from './shapes.ts';
 
 const text = 'string';
@@ -12,7 +11,7 @@ const maintenanceSummary = {
   amount: 'number',
   note: 'string|null',
   m_dt: text,
-};
+} as const;
 const vehicleBasics = {
   model: text,
   year: int,
@@ -144,21 +143,12 @@ const readEndpoints: Array<[string, (userid: string) => [string, Record<string, 
     ],
   ];
 
-let server: TestServer;
-let demo: Member;
-let empty: Member;
-
-beforeAll(async () => {
-  server = startServer();
-  demo = await signIn(server.app, demoAccounts.demo);
-  empty = await signIn(server.app, demoAccounts.empty);
-});
-afterAll(() => server.close());
+const seeded = useSeededServer();
 
 describe('read endpoints answer what a strict client reads', () => {
   it.each(readEndpoints)('%s', async (_name, request, shape) => {
-    const [path, query] = request(demo.userid);
-    const response = await demo.api.get(path, query);
+    const [path, query] = request(seeded.demo.userid);
+    const response = await seeded.demo.api.get(path, query);
     expect(response.statusCode).toBe(200);
     const { data } = response.json<{ data: unknown }>();
     expectShape(data, shape);
@@ -166,24 +156,26 @@ describe('read endpoints answer what a strict client reads', () => {
   });
 
   it('onboarding pages, before any sign-in', async () => {
-    const response = await demo.api.get('');
+    const response = await seeded.demo.api.get('');
     expectShape(response.json().data, [{ title: text, content: text, img: text }]);
     expect(response.json().data).toHaveLength(3);
   });
 
   it('maintenance amounts have decimals, a number in the summary and a text in the log', async () => {
-    const summary = (await demo.api.get(`vehicle/${demo.userid}/`)).json().data.maintenance;
-    const log = (await demo.api.get(`vehicle/${demo.userid}/maintenance`, { p: '1' })).json().data
+    const summary = (await seeded.demo.api.get(`vehicle/${seeded.demo.userid}/`)).json().data
       .maintenance;
+    const log = (
+      await seeded.demo.api.get(`vehicle/${seeded.demo.userid}/maintenance`, { p: '1' })
+    ).json().data.maintenance;
     expect(summary[0].m_id).toBe(log[0].m_id);
     expect(Number(log[0].amount)).toBe(summary[0].amount);
     expect(log.some((entry: { amount: string }) => /\.\d*[1-9]/.test(entry.amount))).toBe(true);
   });
 
   it("picture URLs are absolute on the caller's host and served", async () => {
-    const dashboard = (await demo.api.get(`dashboard/${demo.userid}/`)).json().data;
-    const detail = (await demo.api.get(`vehicle/${demo.userid}/full`)).json().data;
-    const profile = (await demo.api.get(`user/${demo.userid}/profile/`)).json().data;
+    const dashboard = (await seeded.demo.api.get(`dashboard/${seeded.demo.userid}/`)).json().data;
+    const detail = (await seeded.demo.api.get(`vehicle/${seeded.demo.userid}/full`)).json().data;
+    const profile = (await seeded.demo.api.get(`user/${seeded.demo.userid}/profile/`)).json().data;
     const urls: string[] = [
       ...dashboard.banners.map((banner: { img: string }) => banner.img),
       ...detail.images,
@@ -191,23 +183,26 @@ describe('read endpoints answer what a strict client reads', () => {
     ];
     for (const url of urls) {
       expect(url).toMatch(/^http:\/\/localhost:80\/(static|uploads)\//);
-      const picture = await server.app.inject({ method: 'GET', url: new URL(url).pathname });
+      const picture = await seeded.server.app.inject({ method: 'GET', url: new URL(url).pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toBe('image/png');
     }
   });
 
   it('a seeded PDF document is served as a PDF', async () => {
-    const docs = (await demo.api.get(`driver/${demo.userid}/docs`)).json().data;
+    const docs = (await seeded.demo.api.get(`driver/${seeded.demo.userid}/docs`)).json().data;
     const sources = await Promise.all(
       docs.map(
         async (doc: { doc_id: number }) =>
-          (await demo.api.get(`driver/${demo.userid}/doc/`, { id: String(doc.doc_id) })).json().data
-            .src,
+          (
+            await seeded.demo.api.get(`driver/${seeded.demo.userid}/doc/`, {
+              id: String(doc.doc_id),
+            })
+          ).json().data.src,
       ),
     );
     const pdf = sources.find((src: string) => src.endsWith('.pdf'));
-    const response = await server.app.inject({ method: 'GET', url: new URL(pdf).pathname });
+    const response = await seeded.server.app.inject({ method: 'GET', url: new URL(pdf).pathname });
     expect(response.headers['content-type']).toBe('application/pdf');
     expect(response.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
   });
@@ -222,13 +217,13 @@ describe('a member with nothing on file', () => {
     ['vehicle detail', `vehicle/{u}/full`, {}],
     ['maintenance log', `vehicle/{u}/maintenance`, { p: '1' }],
   ])('%s: "data" is a text', async (_name, path, query) => {
-    const response = await empty.api.get(path.replace('{u}', empty.userid), query);
+    const response = await seeded.empty.api.get(path.replace('{u}', seeded.empty.userid), query);
     expect(response.statusCode).toBe(200);
     expect(typeof response.json().data).toBe('string');
   });
 
   it('dashboard: not a driver, no vehicle, a low completion', async () => {
-    const data = (await empty.api.get(`dashboard/${empty.userid}/`)).json().data;
+    const data = (await seeded.empty.api.get(`dashboard/${seeded.empty.userid}/`)).json().data;
     expect(data).toMatchObject({ is_driver: 0, vehicle: '', profile_comp: 20 });
   });
 });
@@ -240,7 +235,7 @@ describe('records of another member or that do not exist', () => {
     ['payslip detail', 'payroll/{u}/q', { id: '37' }],
     ['document', 'driver/{u}/doc/', { id: '1' }],
   ])('%s of the demo driver is 404 for the other member', async (_name, path, query) => {
-    const response = await empty.api.get(path.replace('{u}', empty.userid), query);
+    const response = await seeded.empty.api.get(path.replace('{u}', seeded.empty.userid), query);
     expect(response.statusCode).toBe(404);
     expect(response.json()).toHaveProperty('error');
   });
@@ -251,7 +246,7 @@ describe('records of another member or that do not exist', () => {
     ['document', 'driver/{u}/doc/', { id: '1.5' }],
     ['payslip list', 'payroll/{u}/', { p: '0' }],
   ])('%s with a missing or malformed number is 400', async (_name, path, query) => {
-    const response = await demo.api.get(path.replace('{u}', demo.userid), query);
+    const response = await seeded.demo.api.get(path.replace('{u}', seeded.demo.userid), query);
     expect(response.statusCode).toBe(400);
   });
 });

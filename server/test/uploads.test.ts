@@ -1,25 +1,9 @@
 import { readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { demoAccounts } from '../seed_accounts.ts';
-import {
-  files,
-  multipartForm,
-  signIn,
-  startServer,
-  tokenFor,
-  type Member,
-  type TestServer,
-} from './harness.ts';
+import { describe, expect, it } from 'vitest';
+import { files, multipartForm, tokenFor, useSeededServer } from './harness.ts';
 
-let server: TestServer;
-let demo: Member;
-
-beforeAll(async () => {
-  server = startServer();
-  demo = await signIn(server.app, demoAccounts.demo);
-});
-afterAll(() => server.close());
+const seeded = useSeededServer();
 
 const docFields = () => ({
   token: tokenFor(),
@@ -30,16 +14,20 @@ const docFields = () => ({
 });
 
 const uploadDoc = (bytes: Buffer, fields: Record<string, string> = docFields()) =>
-  demo.api.upload(
-    `driver/${demo.userid}/upload-doc`,
+  seeded.demo.api.upload(
+    `driver/${seeded.demo.userid}/upload-doc`,
     multipartForm(fields, { name: 'attachment', bytes }),
   );
 
 const uploadPic = (bytes: Buffer, fields: Record<string, string> = { token: tokenFor() }) =>
-  demo.api.upload(`user/${demo.userid}/upload-pic`, multipartForm(fields, { name: 'pic', bytes }));
+  seeded.demo.api.upload(
+    `user/${seeded.demo.userid}/upload-pic`,
+    multipartForm(fields, { name: 'pic', bytes }),
+  );
 
-const fetchPath = (url: string) => server.app.inject({ method: 'GET', url: new URL(url).pathname });
-const storedFiles = () => readdirSync(join(server.dataDir, 'uploads')).length;
+const fetchPath = (url: string) =>
+  seeded.server.app.inject({ method: 'GET', url: new URL(url).pathname });
+const storedFiles = () => readdirSync(join(seeded.server.dataDir, 'uploads')).length;
 
 describe('profile picture', () => {
   it.each([
@@ -50,7 +38,7 @@ describe('profile picture', () => {
     expect(response.statusCode).toBe(200);
     const url: string = response.json().data;
     expect(url).toMatch(new RegExp(`^http://localhost:80/uploads/[0-9a-f]{32}\\.${kind}$`));
-    const profile = (await demo.api.get(`user/${demo.userid}/profile/`)).json().data;
+    const profile = (await seeded.demo.api.get(`user/${seeded.demo.userid}/profile/`)).json().data;
     expect(profile.src).toBe(url);
     const served = await fetchPath(url);
     expect(served.headers['content-type']).toBe(type);
@@ -67,8 +55,9 @@ describe('document upload', () => {
     const response = await uploadDoc(files[kind]);
     expect(response.statusCode).toBe(200);
     const { doc_id: docId } = response.json().data;
-    const doc = (await demo.api.get(`driver/${demo.userid}/doc/`, { id: String(docId) })).json()
-      .data;
+    const doc = (
+      await seeded.demo.api.get(`driver/${seeded.demo.userid}/doc/`, { id: String(docId) })
+    ).json().data;
     expect(doc).toMatchObject({
       title: 'Drug Test Result',
       is_dt: '2026-03-01',
@@ -78,7 +67,7 @@ describe('document upload', () => {
     });
     expect(doc.src).toMatch(new RegExp(`\\.${kind}$`));
     expect((await fetchPath(doc.src)).rawPayload.equals(files[kind])).toBe(true);
-    const list = (await demo.api.get(`driver/${demo.userid}/docs`)).json().data;
+    const list = (await seeded.demo.api.get(`driver/${seeded.demo.userid}/docs`)).json().data;
     expect(list.map((entry: { doc_id: number }) => entry.doc_id)).toContain(docId);
   });
 
@@ -108,12 +97,12 @@ describe('document upload', () => {
   });
 
   it('refuses a form without its file, and a JSON body, with 400 and 415', async () => {
-    const noFile = await demo.api.upload(
-      `driver/${demo.userid}/upload-doc`,
+    const noFile = await seeded.demo.api.upload(
+      `driver/${seeded.demo.userid}/upload-doc`,
       multipartForm(docFields()),
     );
     expect(noFile.statusCode).toBe(400);
-    const json = await demo.api.post(`driver/${demo.userid}/upload-doc`, docFields());
+    const json = await seeded.demo.api.post(`driver/${seeded.demo.userid}/upload-doc`, docFields());
     expect(json.statusCode).toBe(415);
   });
 });
@@ -122,13 +111,16 @@ describe('serving stored files', () => {
   it.each(['../members.sqlite', '..%2Fmembers.sqlite', 'seed-cdl.gif', 'missing.png'])(
     '%s is not found',
     async (name) => {
-      const response = await server.app.inject({ method: 'GET', url: `/uploads/${name}` });
+      const response = await seeded.server.app.inject({ method: 'GET', url: `/uploads/${name}` });
       expect(response.statusCode).toBe(404);
     },
   );
 
   it('the placeholder picture is a PNG', async () => {
-    const response = await server.app.inject({ method: 'GET', url: '/static/placeholder.png' });
+    const response = await seeded.server.app.inject({
+      method: 'GET',
+      url: '/static/placeholder.png',
+    });
     expect(response.headers['content-type']).toBe('image/png');
     expect(response.rawPayload.subarray(1, 4).toString()).toBe('PNG');
   });

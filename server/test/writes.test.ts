@@ -1,18 +1,9 @@
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
-import { signIn, startServer, type Member, type TestServer } from './harness.ts';
+import { signIn, useSeededServer } from './harness.ts';
 import { expectShape } from './shapes.ts';
 
-let server: TestServer;
-let demo: Member;
-let empty: Member;
-
-beforeAll(async () => {
-  server = startServer();
-  demo = await signIn(server.app, demoAccounts.demo);
-  empty = await signIn(server.app, demoAccounts.empty);
-});
-afterAll(() => server.close());
+const seeded = useSeededServer();
 
 const details = {
   firstname: 'Evan',
@@ -28,10 +19,11 @@ const details = {
 
 describe('profile', () => {
   it('an update shows in the next profile read and raises the completion', async () => {
-    const response = await empty.api.put(`user/${empty.userid}/update`, details);
+    const response = await seeded.empty.api.put(`user/${seeded.empty.userid}/update`, details);
     expect(response.statusCode).toBe(200);
     expect(typeof response.json().data).toBe('string');
-    const profile = (await empty.api.get(`user/${empty.userid}/profile/`)).json().data;
+    const profile = (await seeded.empty.api.get(`user/${seeded.empty.userid}/profile/`)).json()
+      .data;
     expect(profile).toMatchObject({
       _email: demoAccounts.empty.email,
       first_name: 'Evan',
@@ -40,7 +32,7 @@ describe('profile', () => {
       region: 'Ohio',
       dob: '1990-07-15',
     });
-    const dashboard = (await empty.api.get(`dashboard/${empty.userid}/`)).json().data;
+    const dashboard = (await seeded.empty.api.get(`dashboard/${seeded.empty.userid}/`)).json().data;
     expect(dashboard.profile_comp).toBe(90);
   });
 
@@ -50,19 +42,20 @@ describe('profile', () => {
     ['an impossible date of birth', { dob: '2023-02-30' }],
     ['an empty last name', { lastname: '' }],
   ])('refuses %s with 400 and changes nothing', async (_case, change) => {
-    const response = await empty.api.put(`user/${empty.userid}/update`, {
+    const response = await seeded.empty.api.put(`user/${seeded.empty.userid}/update`, {
       ...details,
       city: 'Elsewhere',
       ...change,
     });
     expect(response.statusCode).toBe(400);
-    const profile = (await empty.api.get(`user/${empty.userid}/profile/`)).json().data;
+    const profile = (await seeded.empty.api.get(`user/${seeded.empty.userid}/profile/`)).json()
+      .data;
     expect(profile.city).toBe('Dayton');
   });
 
   describe('password change', () => {
     const change = (old: string, next: string, confirmation = next) =>
-      empty.api.put(`user/${empty.userid}/security`, {
+      seeded.empty.api.put(`user/${seeded.empty.userid}/security`, {
         old_password: old,
         new_password: next,
         confirm_password: confirmation,
@@ -78,15 +71,16 @@ describe('profile', () => {
 
     it('takes effect for the next sign-in', async () => {
       expect((await change(demoAccounts.empty.password, 'Newer#2027')).statusCode).toBe(200);
-      await expect(signIn(server.app, demoAccounts.empty)).rejects.toThrow();
-      await signIn(server.app, { email: demoAccounts.empty.email, password: 'Newer#2027' });
+      await expect(signIn(seeded.server.app, demoAccounts.empty)).rejects.toThrow();
+      await signIn(seeded.server.app, { email: demoAccounts.empty.email, password: 'Newer#2027' });
       await change('Newer#2027', demoAccounts.empty.password);
     });
   });
 });
 
 describe('driver application', () => {
-  const apply = (ssn: unknown) => empty.api.post(`driver/${empty.userid}/apply`, { ssn });
+  const apply = (ssn: unknown) =>
+    seeded.empty.api.post(`driver/${seeded.empty.userid}/apply`, { ssn });
 
   it.each([
     ['blank', '   '],
@@ -97,7 +91,7 @@ describe('driver application', () => {
 
   it('makes the status pending, once', async () => {
     expect((await apply(' 123-45-6789 ')).statusCode).toBe(200);
-    const dashboard = (await empty.api.get(`dashboard/${empty.userid}/`)).json().data;
+    const dashboard = (await seeded.empty.api.get(`dashboard/${seeded.empty.userid}/`)).json().data;
     expect(dashboard.is_driver).toBe(1);
     expect((await apply('123-45-6789')).statusCode).toBe(409);
   });
@@ -105,7 +99,7 @@ describe('driver application', () => {
 
 describe('maintenance entries', () => {
   const add = (body: Record<string, unknown>) =>
-    demo.api.post(`vehicle/${demo.userid}/add-maintenance`, {
+    seeded.demo.api.post(`vehicle/${seeded.demo.userid}/add-maintenance`, {
       title: 'Mirror replacement',
       amount: '120.5',
       note: 'Left mirror',
@@ -126,9 +120,12 @@ describe('maintenance entries', () => {
       note: 'Left mirror',
     });
 
-    const summary = (await demo.api.get(`vehicle/${demo.userid}/`)).json().data.maintenance;
+    const summary = (await seeded.demo.api.get(`vehicle/${seeded.demo.userid}/`)).json().data
+      .maintenance;
     expect(summary).toEqual(entries);
-    const log = (await demo.api.get(`vehicle/${demo.userid}/maintenance`, { p: '1' })).json().data;
+    const log = (
+      await seeded.demo.api.get(`vehicle/${seeded.demo.userid}/maintenance`, { p: '1' })
+    ).json().data;
     expect(log.maintenance[0]).toMatchObject({ m_id: entries[0].m_id, amount: '120.50' });
   });
 
@@ -151,16 +148,17 @@ describe('maintenance entries', () => {
 
 describe('driver documents', () => {
   it('an update changes the dates and information the next read shows', async () => {
-    const response = await demo.api.put(`driver/${demo.userid}/update-doc?id=2`, {
+    const response = await seeded.demo.api.put(`driver/${seeded.demo.userid}/update-doc?id=2`, {
       issued: '2026-01-01',
       expiry: '2028-01-31',
       info: 'Renewed',
     });
     expect(response.statusCode).toBe(200);
     expect(typeof response.json().data).toBe('string');
-    const doc = (await demo.api.get(`driver/${demo.userid}/doc/`, { id: '2' })).json().data;
+    const doc = (await seeded.demo.api.get(`driver/${seeded.demo.userid}/doc/`, { id: '2' })).json()
+      .data;
     expect(doc).toMatchObject({ is_dt: '2026-01-01', exp_dt: '2028-01-31', descn: 'Renewed' });
-    const list = (await demo.api.get(`driver/${demo.userid}/docs`)).json().data;
+    const list = (await seeded.demo.api.get(`driver/${seeded.demo.userid}/docs`)).json().data;
     expect(list.find((entry: { doc_id: number }) => entry.doc_id === 2).exp_dt).toBe('2028-01-31');
   });
 
@@ -170,7 +168,7 @@ describe('driver documents', () => {
     ['with the expiry before the issue', 'demo', 'id=1', { expiry: '2020-01-01' }, 400],
     ['without an id', 'demo', '', {}, 400],
   ])('refuses an update %s', async (_case, who, query, body, status) => {
-    const member = who === 'demo' ? demo : empty;
+    const member = who === 'demo' ? seeded.demo : seeded.empty;
     const response = await member.api.put(`driver/${member.userid}/update-doc?${query}`, {
       issued: '2026-01-01',
       expiry: '2027-01-01',

@@ -1,0 +1,132 @@
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, describe, expect, it } from 'vitest';
+import { demoAccounts } from '../seed_accounts.ts';
+import { repoRoot } from '../settings.ts';
+import { ApiClient, startServer, signIn, type TestServer } from './harness.ts';
+
+const servers: TestServer[] = [];
+function serve(options: Parameters<typeof startServer>[0] = {}): TestServer {
+  const server = startServer(options);
+  servers.push(server);
+  return server;
+}
+afterAll(async () => {
+  for (const server of servers) await server.close();
+});
+
+describe('the built app at "/"', () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'members-app-'));
+  mkdirSync(join(appDir, 'assets'));
+  writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+  writeFileSync(join(appDir, 'assets', 'main.js'), 'console.log(1)');
+  const server = serve({ staticDir: appDir });
+  const get = (url: string, accept = 'text/html') =>
+    server.app.inject({ method: 'GET', url, headers: { accept } });
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+
+  it.each(['/', '/home', '/profile/edit'])('%s answers index.html', async (url) => {
+    const response = await get(url);
+    expect(response.statusCode).toBe(200);
+    expect(response.body).toContain('<title>app</title>');
+  });
+
+  it("serves the build's files as they are", async () => {
+    const response = await get('/assets/main.js', '*/*');
+    expect(response.headers['content-type']).toContain('javascript');
+  });
+
+  it.each([
+    ['an unknown API route', '/mobile/nothing', 'text/html'],
+    ['a missing asset', '/assets/missing.js', '*/*'],
+  ])('%s stays a JSON 404', async (_case, url, accept) => {
+    const response = await get(url, accept);
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toHaveProperty('error');
+  });
+});
+
+describe('test mode reset', () => {
+  it('is not offered without the flag', async () => {
+    const response = await serve().app.inject({ method: 'POST', url: '/dev/reset' });
+    expect(response.statusCode).toBe(404);
+  });
+
+  it('puts the database and uploads back to the seed in place', async () => {
+    const server = serve({ e2e: true });
+    const api = new ApiClient(server.app);
+    const member = await signIn(server.app, demoAccounts.empty);
+    await member.api.put(`user/${member.userid}/security`, {
+      old_password: demoAccounts.empty.password,
+      new_password: 'Changed#1',
+      confirm_password: 'Changed#1',
+    });
+    writeFileSync(join(server.dataDir, 'uploads', 'stray.png'), 'x');
+
+    const response = await server.app.inject({ method: 'POST', url: '/dev/reset' });
+    expect(response.json()).toEqual({ data: true });
+
+    const old = await api.send({
+      method: 'GET',
+      url: `/mobile/is-auth/${member.userid}/${member.token}`,
+    });
+    expect(old.json()).toEqual({ data: false });
+    await signIn(server.app, demoAccounts.empty);
+    expect(readdirSync(join(server.dataDir, 'uploads'))).not.toContain('stray.png');
+    const demo = await signIn(server.app, demoAccounts.demo);
+    const profile = (await demo.api.get(`user/${demo.userid}/profile/`)).json().data;
+    expect(
+      (await server.app.inject({ method: 'GET', url: new URL(profile.src).pathname })).statusCode,
+    ).toBe(200);
+  });
+
+  it('data survives a restart on the same folder unless --reset is given', async () => {
+    const first = serve();
+    const member = await signIn(first.app, demoAccounts.empty);
+    await member.api.post(`driver/${member.userid}/apply`, { ssn: '123-45-6789' });
+    await first.app.close();
+
+    const kept = serve({ dataDir: first.dataDir });
+    const again = await signIn(kept.app, demoAccounts.empty);
+    expect((await again.api.get(`dashboard/${again.userid}/`)).json().data.is_driver).toBe(1);
+    await kept.app.close();
+
+    const reset = serve({ dataDir: first.dataDir, reset: true });
+    const fresh = await signIn(reset.app, demoAccounts.empty);
+    expect((await fresh.api.get(`dashboard/${fresh.userid}/`)).json().data.is_driver).toBe(0);
+  });
+});
+
+describe('command line', () => {
+  it('starts, prints where to go, the database and the demo sign-in', async () => {
+    const dataDir = mkdtempSync(join(tmpdir(), 'members-cli-'));
+    const child = spawn(
+      process.execPath,
+      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir, '--static', dataDir],
+      {
+        cwd: repoRoot,
+        env: { ...process.env, API_BEARER_TOKEN: 'cd'.repeat(32), APP_SALT: 'cliSalt-123' },
+      },
+    );
+    try {
+      const output = await new Promise<string>((resolve, reject) => {
+        let text = '';
+        child.stdout.on('data', (chunk: Buffer) => {
+          text += chunk.toString();
+          if (text.includes('Empty:')) resolve(text);
+        });
+        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
+      });
+      expect(output).toMatch(/Open: +http:\/\/127\.0\.0\.1:\d+\//);
+      expect(output).toContain(join(dataDir, 'members.sqlite'));
+      expect(output).toContain(`${demoAccounts.demo.email} / ${demoAccounts.demo.password}`);
+      expect(output).not.toContain('cd'.repeat(32));
+      expect(existsSync(join(dataDir, 'members.sqlite'))).toBe(true);
+    } finally {
+      child.kill();
+      rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+});
