@@ -6,8 +6,25 @@ import type { Unsubscribe } from '../../../platform/connectivity';
 import type { KeyValueStore } from '../../../platform/key_value_store';
 import { StorageKeys } from '../../../utils/constants/storage_keys';
 import { AppRoutes } from '../../../bindings/app_routes';
-import { ApiService } from '../../services/api_service';
+import { ApiConstants } from '../../../utils/constants/api_constants';
+import { decodeObject, type JsonMap } from '../../../utils/helpers/json';
+import { ApiService, type JsonBody } from '../../services/api_service';
 import { apiUrl } from '../../services/api_url';
+
+/** Posts a body; a request that cannot be made fails with the caller's fixed message. */
+async function postOrFail(
+  body: JsonBody,
+  url: string,
+  failure: string,
+): Promise<string | undefined> {
+  try {
+    return await ApiService.postData(body, url);
+  } catch {
+    throw new Error(failure);
+  }
+}
+
+const tryAgain = 'Something went wrong. Please try again.';
 
 /** Owns the session: checks it, ends it, and routes to the first screen. */
 export class AuthenticationRepository extends Controller {
@@ -82,5 +99,36 @@ export class AuthenticationRepository extends Controller {
     this.storage.remove(StorageKeys.userId);
     this.storage.remove(StorageKeys.token);
     AppRoutes.toLogin();
+  }
+
+  async loginWithEmailAndPassword(email: string, password: string): Promise<string | undefined> {
+    const body = { token: ApiConstants.deviceToken, email, password };
+    return postOrFail(body, apiUrl`login`, 'Something went wrong, Please try again');
+  }
+
+  async registerWithEmailAndPassword(body: JsonBody): Promise<string | undefined> {
+    return postOrFail(body, apiUrl`register`, 'Something went wrong');
+  }
+
+  async resendEmailVerification(body: JsonBody): Promise<string | undefined> {
+    return postOrFail(body, apiUrl`register/resend`, tryAgain);
+  }
+
+  async sendPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
+    return postOrFail(body, apiUrl`login/recover`, tryAgain);
+  }
+
+  /** Whether the reset link has been followed: the answer as a JSON object. */
+  async confirmPasswordResetEmail(body: { email: string; token: string }): Promise<JsonMap> {
+    try {
+      const url = apiUrl`login/confirm?email=${body.email}&token=${body.token}`;
+      return decodeObject(await ApiService.getData(url));
+    } catch {
+      throw new Error('Something went wrong. trying... again.');
+    }
+  }
+
+  async resetPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
+    return postOrFail(body, apiUrl`login/reset`, tryAgain);
   }
 }

@@ -1,0 +1,140 @@
+import { makeObservable, observable } from 'mobx';
+import { AppRoutes } from '../../../../bindings/app_routes';
+import { Controller } from '../../../../core/controller';
+import { FormHandle, TextInputHolder } from '../../../../core/forms';
+import { registry } from '../../../../core/registry';
+import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { readStrict } from '../../../../utils/helpers/json';
+import { NetworkManager } from '../../../../utils/helpers/network_manager';
+import { runFormOperation } from '../../../../utils/helpers/operations';
+import { showFailure, XLoaders } from '../../../../utils/popups/loaders';
+import { XValidator } from '../../../../utils/validators/validation';
+
+const pollPeriodMs = 15_000;
+
+const linkSent = 'Email link sent to reset your password';
+
+/** Password recovery across its three screens: the e-mail, the wait for the link, the reset. */
+export class ForgotPasswordController extends Controller {
+  static get instance(): ForgotPasswordController {
+    return registry.get(ForgotPasswordController);
+  }
+
+  hideNewPassword = true;
+  hideConfirmPassword = true;
+  readonly emailInput = new TextInputHolder();
+  readonly newPasswordInput = new TextInputHolder();
+  readonly confirmPasswordInput = new TextInputHolder();
+  /** One form per screen: the e-mail form first, then the reset form. */
+  readonly forgotPasswordFormKey = { email: new FormHandle(), reset: new FormHandle() };
+  readonly emailField = this.forgotPasswordFormKey.email.field(() =>
+    XValidator.validateEmail(this.emailInput.text),
+  );
+  readonly newPasswordField = this.forgotPasswordFormKey.reset.field(() =>
+    XValidator.validatePassword(this.newPasswordInput.text),
+  );
+  readonly confirmPasswordField = this.forgotPasswordFormKey.reset.field(() =>
+    XValidator.validatePassword(this.confirmPasswordInput.text),
+  );
+  verificationTimer: ReturnType<typeof setInterval> | undefined = undefined;
+  private closed = false;
+
+  constructor() {
+    super();
+    makeObservable(this, { hideNewPassword: observable, hideConfirmPassword: observable });
+  }
+
+  onClose(): void {
+    this.closed = true;
+    this.cancelEmailVerificationTimer();
+  }
+
+  private recoverBody() {
+    return { token: ApiConstants.deviceToken, email: this.emailInput.trimmed };
+  }
+
+  async sendPasswordResetEmail(): Promise<void> {
+    await runFormOperation({
+      form: this.forgotPasswordFormKey.email,
+      send: async () => {
+        const body = this.recoverBody();
+        await AuthenticationRepository.instance.sendPasswordResetEmail(body);
+        return body.email;
+      },
+      onSuccess: (email) => {
+        XLoaders.successSnackBar({ title: 'Email Sent', message: linkSent });
+        this.setTimerForAutoRedirect();
+        AppRoutes.toPasswordVerifyEmail(email);
+      },
+    });
+  }
+
+  /** Polls every 15 seconds, by the clock, until the link has been followed. */
+  setTimerForAutoRedirect(): void {
+    this.cancelEmailVerificationTimer();
+    this.verificationTimer = setInterval(() => void this._checkEmailVerification(), pollPeriodMs);
+  }
+
+  async _checkEmailVerification(): Promise<void> {
+    try {
+      if (!(await NetworkManager.instance.isConnected())) {
+        XLoaders.warningSnackBar({
+          title: 'Network Error',
+          message: 'Please check your network connection..',
+        });
+        return;
+      }
+      const answer = await AuthenticationRepository.instance.confirmPasswordResetEmail(
+        this.recoverBody(),
+      );
+      // The recovery may have been left while the check was under way.
+      if (this.closed || !readStrict.bool(answer, 'data')) return;
+      this.cancelEmailVerificationTimer();
+      XLoaders.successSnackBar({
+        title: 'Email checked',
+        message: 'Email has been confirmed, redirecting...',
+      });
+      AppRoutes.toResetPassword();
+    } catch (error) {
+      if (!this.closed) showFailure(error);
+    }
+  }
+
+  async confirmPasswordResetEmail(): Promise<void> {
+    await this._checkEmailVerification();
+  }
+
+  cancelEmailVerificationTimer(): void {
+    clearInterval(this.verificationTimer);
+    this.verificationTimer = undefined;
+  }
+
+  async resendPasswordResetEmail(): Promise<void> {
+    await runFormOperation({
+      send: () => AuthenticationRepository.instance.sendPasswordResetEmail(this.recoverBody()),
+      onSuccess: () => XLoaders.successSnackBar({ title: 'Email Resent', message: linkSent }),
+    });
+  }
+
+  async resetPasswordResetEmail(): Promise<void> {
+    await runFormOperation({
+      form: this.forgotPasswordFormKey.reset,
+      send: async () => {
+        const answer = await AuthenticationRepository.instance.resetPasswordResetEmail({
+          ...this.recoverBody(),
+          new_password: this.newPasswordInput.trimmed,
+          confirm_password: this.confirmPasswordInput.trimmed,
+        });
+        // A refused reset must not read as a changed password.
+        if (answer === undefined)
+          throw new Error('Your password was not changed. Please try again.');
+      },
+      onSuccess: () =>
+        XLoaders.successSnackBar({
+          title: 'Email checked',
+          message: 'Email has been confirmed, redirecting...',
+        }),
+    });
+  }
+}

@@ -1,0 +1,172 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../core/navigation';
+import { registry } from '../../../../core/registry';
+import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
+import type { FakePlatform } from '../../../../platform/platform';
+import {
+  fakeFetch,
+  json,
+  settle,
+  setUpApp,
+  snackBars,
+  type FakeAnswer,
+} from '../../../../test/app_test_kit';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { settings } from '../../../../utils/constants/settings';
+import { refusedMessage, unreadableMessage } from '../../../../utils/helpers/json';
+import { LoginController } from './login_controller';
+
+describe('LoginController', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = setUpApp();
+    fake.store.write('isFirstTime', false);
+    // Only its account operations and redirect are under test, not the start-up routing.
+    vi.spyOn(AuthenticationRepository.prototype, 'onReady').mockReturnValue();
+    registry.put(AuthenticationRepository);
+    navigation.offAll('login', () => null);
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  async function created(): Promise<LoginController> {
+    const controller = registry.put(LoginController);
+    await settle();
+    return controller;
+  }
+
+  async function signIn(email: string, password: string, rememberMe = false) {
+    const controller = await created();
+    controller.emailInput.set(email);
+    controller.passwordInput.set(password);
+    controller.rememberMe = rememberMe;
+    await controller.emailAndPasswordSignIn();
+    await settle();
+    return controller;
+  }
+
+  it('pre-fills the remembered login with "Remember Me" unticked', async () => {
+    fake.store.write('REMEMBER_ME_EMAIL', 'jo@example.com');
+    await fake.secureStorage.set('REMEMBER_ME_PASSWORD', 'Secret#1');
+    const controller = await created();
+    expect([controller.emailInput.text, controller.passwordInput.text]).toEqual([
+      'jo@example.com',
+      'Secret#1',
+    ]);
+    expect(controller.rememberMe).toBe(false);
+    expect(controller.hidePassword).toBe(true);
+  });
+
+  it('sends the trimmed login, stores the session and leads to the shell', async () => {
+    const { requests } = fakeFetch(() => json({ userid: 42, token: 'tok' }));
+    await signIn('jo@example.com', '  Secret#1 ');
+    expect(requests.map((r) => [r.method, r.url])).toEqual([
+      ['POST', `${settings.VITE_API_BASE_URL}login`],
+    ]);
+    expect(JSON.parse(String(requests[0].body))).toEqual({
+      token: ApiConstants.deviceToken,
+      email: 'jo@example.com',
+      password: 'Secret#1',
+    });
+    expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([42, 'tok']);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['shell']);
+    expect(snackBars()).toEqual([]);
+  });
+
+  it('leads to onboarding while it has not been completed', async () => {
+    fake.store.write('isFirstTime', true);
+    fakeFetch(() => json({ userid: '7', token: 'tok' }));
+    await signIn('jo@example.com', 'Secret#1');
+    expect(navigation.top?.name).toBe('onboarding');
+  });
+
+  it.each([
+    [' jo@example.com', 'Secret#1', 'invalid email address', undefined],
+    ['jo@example.com ', 'Secret#1', 'invalid email address', undefined],
+    ['', '', 'Email is required', 'Password is required'],
+  ])('refuses %j / %j before sending', async (email, password, emailError, passwordError) => {
+    const { requests } = fakeFetch(() => json({ userid: 42, token: 'tok' }));
+    const controller = await signIn(email, password, true);
+    expect(requests).toEqual([]);
+    expect([controller.emailField.error, controller.passwordField.error]).toEqual([
+      emailError,
+      passwordError,
+    ]);
+    expect(fake.store.read('REMEMBER_ME_EMAIL')).toBeUndefined();
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+  });
+
+  it('sends nothing offline and shows no snack bar', async () => {
+    fake.connectivity.kinds = ['none'];
+    const { requests } = fakeFetch(() => json({ userid: 42, token: 'tok' }));
+    await signIn('jo@example.com', 'Secret#1');
+    expect(requests).toEqual([]);
+    expect(snackBars()).toEqual([]);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+  });
+
+  describe('Remember Me', () => {
+    it('stores the trimmed login before the answer, even when it is refused', async () => {
+      let storedWhenAsked: unknown[] = [];
+      fakeFetch(async () => {
+        storedWhenAsked = [
+          fake.store.read('REMEMBER_ME_EMAIL'),
+          await fake.secureStorage.get('REMEMBER_ME_PASSWORD'),
+        ];
+        return { status: 401 };
+      });
+      await signIn('jo@example.com', ' Secret#1 ', true);
+      expect(storedWhenAsked).toEqual(['jo@example.com', 'Secret#1']);
+      expect(fake.store.read('REMEMBER_ME_PASSWORD')).toBeUndefined();
+      expect(fake.store.read('userid')).toBeUndefined();
+    });
+
+    it('keeps the earlier remembered login when unticked', async () => {
+      fake.store.write('REMEMBER_ME_EMAIL', 'old@example.com');
+      await fake.secureStorage.set('REMEMBER_ME_PASSWORD', 'Old#2026');
+      fakeFetch(() => json({ userid: 42, token: 'tok' }));
+      await signIn('jo@example.com', 'Secret#1');
+      expect(fake.store.read('REMEMBER_ME_EMAIL')).toBe('old@example.com');
+      expect(await fake.secureStorage.get('REMEMBER_ME_PASSWORD')).toBe('Old#2026');
+    });
+  });
+
+  it.each<[string, () => FakeAnswer, string]>([
+    [
+      'a transport failure',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+      'Something went wrong, Please try again',
+    ],
+    ['a refused status', () => ({ status: 401, body: '{"data":{}}' }), refusedMessage],
+    ['an answer that is not JSON', () => ({ body: '<html>' }), unreadableMessage],
+    ['no "data" object', () => json('ok'), unreadableMessage],
+    ['a user id of a wrong type', () => json({ userid: { id: 1 }, token: 't' }), unreadableMessage],
+  ])('shows "Oh Snap" on %s and stays on login', async (_, answer, message) => {
+    fakeFetch(answer);
+    const controller = await signIn('jo@example.com', 'Secret#1');
+    expect(snackBars().map((s) => [s.kind, s.title, s.message])).toEqual([
+      ['error', 'Oh Snap', message],
+    ]);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+    expect([controller.emailInput.text, controller.passwordInput.text]).toEqual([
+      'jo@example.com',
+      'Secret#1',
+    ]);
+    expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
+  });
+
+  it('routes back to a new login when the answer has no user id', async () => {
+    const before = navigation.top;
+    fakeFetch(() => json({ token: 'tok' }));
+    await signIn('jo@example.com', 'Secret#1');
+    expect(fake.store.read('userid')).toBeUndefined();
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+    expect(navigation.top).not.toBe(before);
+  });
+});

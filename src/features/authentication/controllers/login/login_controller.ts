@@ -1,0 +1,95 @@
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '../../../../core/controller';
+import { FormHandle, TextInputHolder } from '../../../../core/forms';
+import { registry } from '../../../../core/registry';
+import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
+import { platform } from '../../../../platform/platform';
+import { StorageKeys } from '../../../../utils/constants/storage_keys';
+import {
+  dataObjectOf,
+  read,
+  UnreadableAnswerError,
+  type JsonMap,
+} from '../../../../utils/helpers/json';
+import { runFormOperation } from '../../../../utils/helpers/operations';
+import { XValidator } from '../../../../utils/validators/validation';
+
+/** The user id as the server sent it, text or number; absent when the answer has none. */
+function userIdOf(data: JsonMap): string | number | undefined {
+  const value = data.userid;
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'string' || typeof value === 'number') return value;
+  throw new UnreadableAnswerError();
+}
+
+/** The login form, its remembered credentials, and the sign-in. */
+export class LoginController extends Controller {
+  static get instance(): LoginController {
+    return registry.get(LoginController);
+  }
+
+  rememberMe = false;
+  hidePassword = true;
+  readonly storage = platform.store;
+  readonly emailInput = new TextInputHolder();
+  readonly passwordInput = new TextInputHolder();
+  readonly loginFormKey = new FormHandle();
+  // The validators see the text as typed; only what is sent is trimmed.
+  readonly emailField = this.loginFormKey.field(() =>
+    XValidator.validateEmail(this.emailInput.text),
+  );
+  readonly passwordField = this.loginFormKey.field(() =>
+    XValidator.validateEmptyText('Password', this.passwordInput.text),
+  );
+
+  constructor() {
+    super();
+    makeObservable(this, { rememberMe: observable, hidePassword: observable });
+  }
+
+  onInit(): void {
+    const email = this.storage.read(StorageKeys.rememberMeEmail);
+    this.emailInput.set(typeof email === 'string' ? email : '');
+    void platform.secureStorage
+      .get(StorageKeys.rememberMePassword)
+      .catch(() => undefined)
+      .then((password) => {
+        // Secure storage answers later; what the user has typed by then wins.
+        if (password && this.passwordInput.text === '') this.passwordInput.set(password);
+      });
+  }
+
+  async emailAndPasswordSignIn(): Promise<void> {
+    await runFormOperation({
+      form: this.loginFormKey,
+      send: async () => {
+        const email = this.emailInput.trimmed;
+        const password = this.passwordInput.trimmed;
+        if (this.rememberMe) await this.remember(email, password);
+        const answer = await AuthenticationRepository.instance.loginWithEmailAndPassword(
+          email,
+          password,
+        );
+        this.storeSession(answer);
+      },
+      onSuccess: () => void AuthenticationRepository.instance.screenRedirect(),
+    });
+  }
+
+  private async remember(email: string, password: string): Promise<void> {
+    this.storage.write(StorageKeys.rememberMeEmail, email);
+    // Remembering is a convenience: a secure storage that fails must not stop the sign-in.
+    await platform.secureStorage
+      .set(StorageKeys.rememberMePassword, password)
+      .catch(() => undefined);
+  }
+
+  /** Checks the whole answer before writing, so a bad answer leaves no half-stored session. */
+  private storeSession(answer: string | undefined): void {
+    const data = dataObjectOf(answer);
+    const userId = userIdOf(data);
+    const token = read.optionalText(data, 'token');
+    if (userId !== undefined) this.storage.write(StorageKeys.userId, userId);
+    if (token !== undefined) this.storage.write(StorageKeys.token, token);
+  }
+}

@@ -1,0 +1,110 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../core/navigation';
+import { registry } from '../../../../core/registry';
+import type { FakePlatform } from '../../../../platform/platform';
+import {
+  fakeFetch,
+  json,
+  settle,
+  setUpApp,
+  snackBars,
+  type FakeAnswer,
+} from '../../../../test/app_test_kit';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { settings } from '../../../../utils/constants/settings';
+import { refusedMessage, unreadableMessage } from '../../../../utils/helpers/json';
+import { OnboardingModel } from '../../models/onboarding_model';
+import { OnBoardingController } from './onboarding_controller';
+
+const pages = [
+  { title: 'Drive', content: '<p>One</p>', img: 'https://cdn.example.com/1.jpg' },
+  { title: 'Earn', content: '<p>Two</p>', img: 'https://cdn.example.com/2.jpg' },
+  { title: 'Own', content: '<p>Three</p>', img: null },
+];
+
+describe('OnboardingModel', () => {
+  it('gives absent and null keys the empty text and keeps the key order', () => {
+    const page = OnboardingModel.fromJson({ title: 'Own', img: null });
+    expect(Object.entries(page.toJson())).toEqual([
+      ['title', 'Own'],
+      ['content', ''],
+      ['img', ''],
+    ]);
+  });
+
+  it('fails on a value that is not text', () => {
+    expect(() => OnboardingModel.fromJson({ title: 3 })).toThrow(unreadableMessage);
+  });
+});
+
+describe('OnBoardingController', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = setUpApp();
+    fake.store.write('isFirstTime', true);
+    navigation.offAll('onboarding', () => null);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  async function created(answer: () => FakeAnswer = () => json(pages)) {
+    const fetched = fakeFetch(answer);
+    const controller = registry.put(OnBoardingController);
+    expect(controller.isLoading).toBe(true);
+    await settle();
+    return { controller, ...fetched };
+  }
+
+  it('fetches the pages from the base address with the request token', async () => {
+    const { controller, requests } = await created();
+    expect(requests.map((r) => r.url)).toEqual([
+      `${settings.VITE_API_BASE_URL}?token=${ApiConstants.deviceToken}`,
+    ]);
+    expect(controller.onboardings.map((p) => p.title)).toEqual(['Drive', 'Earn', 'Own']);
+    expect([controller.isLoading, controller.lastIndex]).toEqual([false, 2]);
+  });
+
+  it('skips to the last page, whose next button ends onboarding for good', async () => {
+    const { controller } = await created();
+    controller.skipPage();
+    expect([controller.currentPageIndex, controller.pageController.page]).toEqual([2, 2]);
+    controller.nextPage();
+    expect(fake.store.read('isFirstTime')).toBe(false);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+  });
+
+  it('moves the page view one page on before the last page', async () => {
+    const { controller } = await created();
+    controller.dotNavigationClick(2);
+    // Swiped back to the second page, as the page view reports it.
+    controller.pageController.settleOn(1);
+    controller.updatePageIndicator(1);
+    controller.nextPage();
+    expect(controller.pageController.page).toBe(2);
+    expect(fake.store.read('isFirstTime')).toBe(true);
+    expect(navigation.top?.name).toBe('onboarding');
+  });
+
+  it.each<[string, () => FakeAnswer, string]>([
+    ['a refused status', () => ({ status: 500 }), refusedMessage],
+    ['no "data" list', () => json({ title: 'x' }), unreadableMessage],
+    ['a page that is not an object', () => json(['x']), unreadableMessage],
+    ['a page with a number', () => json([{ ...pages[0], title: 1 }]), unreadableMessage],
+  ])('after %s shows "Oh Snap", no pages, and skip then next ends', async (_, answer, message) => {
+    const { controller } = await created(answer);
+    expect(snackBars().map((s) => [s.title, s.message])).toEqual([['Oh Snap', message]]);
+    expect([controller.isLoading, controller.onboardings]).toEqual([false, []]);
+    controller.skipPage();
+    expect(controller.currentPageIndex).toBe(-1);
+    controller.nextPage();
+    expect(navigation.top?.name).toBe('login');
+  });
+
+  it('keeps the pages it has when a later fetch fails', async () => {
+    const { controller } = await created();
+    fakeFetch(() => ({ body: 'not json' }));
+    await controller.getOnboarding();
+    expect(controller.onboardings).toHaveLength(3);
+  });
+});

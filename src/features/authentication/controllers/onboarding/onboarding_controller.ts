@@ -1,0 +1,77 @@
+import { makeObservable, observable, observableShallow } from 'mobx';
+import { AppRoutes } from '../../../../bindings/app_routes';
+import { Controller } from '../../../../core/controller';
+import { registry } from '../../../../core/registry';
+import { ApiService } from '../../../../data/services/api_service';
+import { apiUrl } from '../../../../data/services/api_url';
+import { platform } from '../../../../platform/platform';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { StorageKeys } from '../../../../utils/constants/storage_keys';
+import { asMap, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
+import { runFetch } from '../../../../utils/helpers/operations';
+import { OnboardingModel } from '../../models/onboarding_model';
+import { PageController } from './page_controller';
+
+/** The first-run pages from the server and the page shown. */
+export class OnBoardingController extends Controller {
+  static get instance(): OnBoardingController {
+    return registry.get(OnBoardingController);
+  }
+
+  onboardings: OnboardingModel[] = [];
+  isLoading = true;
+  readonly pageController = new PageController();
+  currentPageIndex = 0;
+  private readonly storage = platform.store;
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      onboardings: observableShallow,
+      isLoading: observable,
+      currentPageIndex: observable,
+    });
+  }
+
+  onInit(): void {
+    void this.getOnboarding();
+  }
+
+  get lastIndex(): number {
+    return this.onboardings.length - 1;
+  }
+
+  async getOnboarding(): Promise<void> {
+    await runFetch(
+      (loading) => (this.isLoading = loading),
+      async () => {
+        const pages = dataOf(await ApiService.getData(apiUrl`?token=${ApiConstants.deviceToken}`));
+        if (!Array.isArray(pages)) throw new UnreadableAnswerError();
+        this.onboardings = pages.map((page) => OnboardingModel.fromJson(asMap(page)));
+      },
+    );
+  }
+
+  updatePageIndicator(index: number): void {
+    this.currentPageIndex = index;
+  }
+
+  dotNavigationClick(index: number): void {
+    this.currentPageIndex = index;
+    this.pageController.jumpToPage(index);
+  }
+
+  nextPage(): void {
+    if (this.currentPageIndex === this.lastIndex) {
+      this.storage.write(StorageKeys.isFirstTime, false);
+      AppRoutes.toLogin();
+      return;
+    }
+    this.pageController.jumpToPage(this.currentPageIndex + 1);
+  }
+
+  skipPage(): void {
+    this.currentPageIndex = this.lastIndex;
+    this.pageController.jumpToPage(this.lastIndex);
+  }
+}

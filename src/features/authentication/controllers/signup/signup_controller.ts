@@ -1,0 +1,92 @@
+import { makeObservable, observable } from 'mobx';
+import { AppRoutes } from '../../../../bindings/app_routes';
+import { Controller } from '../../../../core/controller';
+import { FormHandle, TextInputHolder } from '../../../../core/forms';
+import { registry } from '../../../../core/registry';
+import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { XFormatter } from '../../../../utils/formatters/formatter';
+import { runFormOperation } from '../../../../utils/helpers/operations';
+import { XLoaders } from '../../../../utils/popups/loaders';
+import { XValidator } from '../../../../utils/validators/validation';
+
+/** The sign-up form, the registration and the resend of the verification e-mail. */
+export class SignupController extends Controller {
+  static get instance(): SignupController {
+    return registry.get(SignupController);
+  }
+
+  hidePassword = true;
+  privacyPolicy = true;
+  readonly emailInput = new TextInputHolder();
+  readonly lastNameInput = new TextInputHolder();
+  readonly passwordInput = new TextInputHolder();
+  readonly firstNameInput = new TextInputHolder();
+  readonly signupFormKey = new FormHandle();
+  readonly firstNameField = this.signupFormKey.field(() =>
+    XValidator.validateEmptyText('First name', this.firstNameInput.text),
+  );
+  readonly lastNameField = this.signupFormKey.field(() =>
+    XValidator.validateEmptyText('Last name', this.lastNameInput.text),
+  );
+  readonly emailField = this.signupFormKey.field(() =>
+    XValidator.validateEmail(this.emailInput.text),
+  );
+  readonly passwordField = this.signupFormKey.field(() =>
+    XValidator.validatePassword(this.passwordInput.text),
+  );
+
+  constructor() {
+    super();
+    makeObservable(this, { hidePassword: observable, privacyPolicy: observable });
+  }
+
+  async signup(): Promise<void> {
+    await runFormOperation({
+      form: this.signupFormKey,
+      send: async () => {
+        if (!this.privacyPolicy) {
+          XLoaders.warningSnackBar({
+            title: 'Accept Privacy',
+            message:
+              'In order to create account, you must have to read and accept the Privacy & Terms of Use.',
+          });
+          return undefined;
+        }
+        // This request carries the date text itself where others carry the request token.
+        const body = {
+          token: XFormatter.formatDate(),
+          firstname: this.firstNameInput.trimmed,
+          lastname: this.lastNameInput.trimmed,
+          email: this.emailInput.trimmed,
+          password: this.passwordInput.trimmed,
+        };
+        await AuthenticationRepository.instance.registerWithEmailAndPassword(body);
+        return body.email;
+      },
+      onSuccess: (email) => {
+        if (email === undefined) return;
+        XLoaders.successSnackBar({
+          title: 'Congratulations',
+          message: 'Your account has been created! Verify email to continue',
+        });
+        AppRoutes.toSignupVerifyEmail(email);
+      },
+    });
+  }
+
+  async resendEmailVerification(): Promise<void> {
+    await runFormOperation({
+      send: () =>
+        AuthenticationRepository.instance.resendEmailVerification({
+          token: ApiConstants.deviceToken,
+          email: this.emailInput.trimmed,
+        }),
+      onSuccess: () =>
+        XLoaders.successSnackBar({
+          title: 'Email Resent',
+          message: 'please check your inbox to verify email',
+        }),
+    });
+  }
+}

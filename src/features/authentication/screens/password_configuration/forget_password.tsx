@@ -1,0 +1,3 @@
+export default function Placeholder(_: { email?: string }) {
+  return null;
+}
