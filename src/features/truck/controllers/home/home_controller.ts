@@ -1,0 +1,102 @@
+import { action, makeObservable, observable, observableRef } from 'mobx';
+import { Controller } from '../../../../core/controller';
+import { FormHandle, TextInputHolder } from '../../../../core/forms';
+import { navigation } from '../../../../core/navigation';
+import { registry } from '../../../../core/registry';
+import { storedUserId } from '../../../../data/repositories/authentication/session';
+import { ApiService } from '../../../../data/services/api_service';
+import { apiUrl } from '../../../../data/services/api_url';
+import { platform } from '../../../../platform/platform';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { htmlToText } from '../../../../utils/helpers/html';
+import { dataObjectOf, decodeObject } from '../../../../utils/helpers/json';
+import { runFetch, runFormOperation } from '../../../../utils/helpers/operations';
+import { XLoaders } from '../../../../utils/popups/loaders';
+import { XValidator } from '../../../../utils/validators/validation';
+import { HomeModel } from '../../models/home/home_model';
+
+/** The pages of the home tab, by `pageIndex`. */
+export const HomePageIndex = { dashboard: 0, news: 1 } as const;
+
+/** The dashboard, the driver application and the page shown inside the home tab. */
+export class HomeController extends Controller {
+  static get instance(): HomeController {
+    return registry.get(HomeController);
+  }
+
+  pageIndex: number = HomePageIndex.dashboard;
+  /** Position in `homeModel.news` of the item the news page shows. */
+  newsIndex = 0;
+  readonly ssnFormKey = new FormHandle();
+  readonly storage = platform.store;
+  isLoading = true;
+  homeModel: HomeModel = HomeModel.empty();
+  readonly ssnController = new TextInputHolder();
+  // The check looks at the text as typed: spaces alone pass and are sent trimmed.
+  readonly ssnField = this.ssnFormKey.field(() =>
+    XValidator.validateEmptyText('ssn', this.ssnController.text),
+  );
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pageIndex: observable,
+      newsIndex: observable,
+      isLoading: observable,
+      homeModel: observableRef,
+      openNews: action,
+      showDashboard: action,
+    });
+  }
+
+  onInit(): void {
+    void this.getHomeData();
+  }
+
+  async getHomeData(): Promise<void> {
+    await runFetch(
+      (loading) => (this.isLoading = loading),
+      async () => {
+        const url = apiUrl`dashboard/${storedUserId()}/?token=${ApiConstants.deviceToken}`;
+        this.homeModel = HomeModel.fromJson(dataObjectOf(await ApiService.getData(url)));
+      },
+    );
+  }
+
+  async applyDriver(): Promise<void> {
+    await runFormOperation({
+      form: this.ssnFormKey,
+      send: async () => {
+        const body = { token: ApiConstants.deviceToken, ssn: this.ssnController.trimmed };
+        decodeObject(await ApiService.postData(body, apiUrl`driver/${storedUserId()}/apply`));
+      },
+      onSuccess: () => {
+        if (navigation.isDialogOpen) {
+          this.ssnController.clear();
+          navigation.back();
+        }
+        XLoaders.successSnackBar({
+          title: 'driver application',
+          message: 'ssn has been submitted, wait for approval..',
+        });
+        // The driver card should show the pending application, not offer "Apply" again.
+        void this.getHomeData();
+      },
+    });
+  }
+
+  /** The plain text of a news item's HTML body, for its teaser. */
+  stripHtml(html: string): string {
+    return htmlToText(html);
+  }
+
+  /** Both values change together, so the news page is drawn once, with its item. */
+  openNews(index: number): void {
+    this.newsIndex = index;
+    this.pageIndex = HomePageIndex.news;
+  }
+
+  showDashboard(): void {
+    this.pageIndex = HomePageIndex.dashboard;
+  }
+}
