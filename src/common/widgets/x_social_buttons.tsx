@@ -1,6 +1,5 @@
+import { assetUrl } from './asset_url';
 import './x_social_buttons.css';
-
-const assets = import.meta.env.BASE_URL;
 
 const providers = [
   { name: 'Google', logo: 'assets/logos/google-icon.png' },
@@ -17,7 +16,7 @@ export function XSocialButtons() {
       {providers.map(({ name, logo }) => (
         <div className="x-social-buttons__circle" key={name}>
           <button type="button" className="x-icon-button" aria-label={name} onClick={ignorePress}>
-            <img src={`${assets}${logo}`} alt="" width={24} height={24} />
+            <img src={assetUrl(logo)} alt="" width={24} height={24} />
           </button>
         </div>
       ))}

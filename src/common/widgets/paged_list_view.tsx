@@ -1,0 +1,100 @@
+/**
+ * The rows of a `PagedListController`, page by page:
+ *
+ *   const HistoryRow = observer(function HistoryRow({ row }: PagedListRowProps<Logs>) { ... });
+ *
+ *   <PagedListView
+ *     controller={controller}
+ *     rows={controller.leaseHistory.logs}
+ *     Row={HistoryRow}
+ *     placeholderRow={<XProfileListTile ... isLoading />}
+ *     empty={<TabEmptyState ... />}   // optional: without it an empty list shows just the footer
+ *   />
+ *
+ * While the first page (or a refresh) loads, `pageSize` placeholder rows stand in for the list.
+ * Otherwise the rows are shown with a footer: the bouncing dots while more may come, "No more
+ * data" once the last page has arrived. Only then is the frame's scroll element attached to
+ * `controller.scrollController`, whose listener asks for the next page near the end.
+ *
+ * Appending a page draws only the new rows: each row is keyed by its position (a paged list only
+ * grows at its end, or starts over) and gets only its row value, so `Row` must be a memoised
+ * component (`observer` is) and the row values of earlier pages must keep their identity.
+ */
+import { observer } from 'mobx-react-lite';
+import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import type { PagedListController } from '../../core/paged_list_controller';
+import type { ScrollController } from '../../core/scroll_controller';
+import { useFrameScrollElement } from './tab_page_frame';
+import { XBouncingDots } from './x_bouncing_dots';
+import './paged_list_view.css';
+
+export interface PagedListRowProps<T> {
+  row: T;
+  index: number;
+}
+
+export interface PagedListViewProps<T> {
+  controller: PagedListController;
+  rows: readonly T[];
+  Row: ComponentType<PagedListRowProps<T>>;
+  placeholderRow: ReactNode;
+  /** Shown instead of the list when no rows have arrived. */
+  empty?: ReactNode;
+}
+
+function PagedListViewBody<T>({
+  controller,
+  rows,
+  Row,
+  placeholderRow,
+  empty,
+}: PagedListViewProps<T>) {
+  const { isLoading, isLoadingMore, hasMore } = controller;
+  if (isLoading && !isLoadingMore) {
+    return (
+      <div className="paged-list">
+        {Array.from({ length: controller.pageSize }, (_, index) => (
+          <div key={index}>{placeholderRow}</div>
+        ))}
+      </div>
+    );
+  }
+  if (rows.length === 0 && empty !== undefined) return <>{empty}</>;
+  return (
+    <div className="paged-list">
+      <ScrollAttachment scrollController={controller.scrollController} />
+      {rows.map((row, index) => (
+        <Row key={index} row={row} index={index} />
+      ))}
+      <div className="paged-list__footer">
+        {hasMore ? (
+          <XBouncingDots label="loading more" />
+        ) : (
+          <p className="x-text-bodySmall paged-list__end">No more data</p>
+        )}
+      </div>
+    </div>
+  );
+}
+
+export const PagedListView = observer(PagedListViewBody) as <T>(
+  props: PagedListViewProps<T>,
+) => ReactElement;
+
+/** Binds the frame's scroll element to the controller while the rows are on screen. */
+function ScrollAttachment({ scrollController }: { scrollController: ScrollController }) {
+  const getScrollElement = useFrameScrollElement();
+  useEffect(() => {
+    if (!getScrollElement) return;
+    let mounted = true;
+    getScrollElement().then(
+      (element) => mounted && scrollController.attach(element),
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+      scrollController.detach();
+    };
+  }, [getScrollElement, scrollController]);
+  return null;
+}

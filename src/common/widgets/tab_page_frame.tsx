@@ -1,0 +1,112 @@
+/**
+ * The frame of a tab page (lease, payroll, vehicle, profile pages):
+ *
+ *   <TabPageFrame
+ *     title="Lease"
+ *     subtitle="brief insight on my lease"
+ *     leadingIcon={XIcons.home}
+ *     leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+ *     onRefresh={() => controller.getLease()}
+ *   >
+ *     ...the page's content...
+ *   </TabPageFrame>
+ *
+ * A primary-coloured header band holds the app bar (leading button, title, subtitle); after a gap
+ * of 32 comes the content area: it fills the rest of the tab, is padded 24 on the sides, and can
+ * always be pulled down to refresh, also when its content is shorter than the screen. The spinner
+ * stays until the promise of `onRefresh` settles. `TabEmptyState` is the "nothing to show" block
+ * of such a page. A list that pages on scroll reaches the content's scroll element through
+ * `useFrameScrollElement()` (`PagedListView` does it for you).
+ */
+import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
+import type { RefresherCustomEvent } from '@ionic/react';
+import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { XColors } from '../../utils/theme/colors';
+import { XAppBar } from './x_app_bar';
+import type { XIconGlyph } from './x_icons';
+import './tab_page_frame.css';
+
+type ScrollElementGetter = () => Promise<HTMLElement>;
+
+const ScrollElementContext = createContext<ScrollElementGetter | undefined>(undefined);
+
+/** The scroll element of the enclosing frame's content; undefined outside a frame. */
+export function useFrameScrollElement(): ScrollElementGetter | undefined {
+  return useContext(ScrollElementContext);
+}
+
+export interface TabPageFrameProps {
+  title: ReactNode;
+  subtitle: ReactNode;
+  leadingIcon: XIconGlyph;
+  leadingOnPressed: () => void;
+  /** Pull to refresh; the spinner shows until the returned promise settles. */
+  onRefresh: () => Promise<void>;
+  children: ReactNode;
+}
+
+export function TabPageFrame({
+  title,
+  subtitle,
+  leadingIcon,
+  leadingOnPressed,
+  onRefresh,
+  children,
+}: TabPageFrameProps) {
+  const contentRef = useRef<HTMLIonContentElement>(null);
+  const getScrollElement = useCallback(async () => {
+    const content = contentRef.current;
+    if (!content) throw new Error('The page content is not on screen.');
+    return content.getScrollElement();
+  }, []);
+
+  const refresh = async (event: RefresherCustomEvent) => {
+    try {
+      await onRefresh();
+    } finally {
+      event.detail.complete();
+    }
+  };
+
+  return (
+    <div className="tab-page">
+      <div className="tab-page__band" style={{ backgroundColor: XColors.primary }}>
+        <XAppBar
+          leadingIcon={leadingIcon}
+          leadingOnPressed={leadingOnPressed}
+          title={
+            <>
+              <h1 className="x-text-headlineSmall tab-page__title">{title}</h1>
+              <p className="x-text-labelMedium tab-page__subtitle">{subtitle}</p>
+            </>
+          }
+        />
+      </div>
+      <IonContent ref={contentRef} className="tab-page__content">
+        <IonRefresher slot="fixed" onIonRefresh={refresh}>
+          <IonRefresherContent />
+        </IonRefresher>
+        <ScrollElementContext.Provider value={getScrollElement}>
+          <div className="tab-page__body">{children}</div>
+        </ScrollElementContext.Provider>
+      </IonContent>
+    </div>
+  );
+}
+
+export interface TabEmptyStateProps {
+  icon: XIconGlyph;
+  text: string;
+  /** Share of the screen height the block fills, in percent. */
+  heightPercent: number;
+}
+
+/** A large light-grey icon above a light-grey line of text, centred in a block of the screen. */
+export function TabEmptyState({ icon, text, heightPercent }: TabEmptyStateProps) {
+  return (
+    <div className="tab-empty-state" style={{ height: `${heightPercent}vh` }}>
+      <IonIcon icon={icon} aria-hidden="true" className="tab-empty-state__icon" />
+      <p className="x-text-headlineSmall tab-empty-state__text">{text}</p>
+    </div>
+  );
+}

@@ -1,0 +1,45 @@
+import { IonIcon } from '@ionic/react';
+import type { XIconGlyph } from './x_icons';
+import { XSkeleton } from './x_skeleton';
+import './x_profile_list_tile.css';
+
+export interface XProfileListTileProps {
+  title: string;
+  subtitle: string;
+  icon: XIconGlyph;
+  trailingIcon: XIconGlyph;
+  showTrailing: boolean;
+  useIconColor: boolean;
+  isLoading: boolean;
+  iconColor: string;
+}
+
+/** The list row of detail pages: an icon in a circle, two lines, and an optional end icon. */
+export function XProfileListTile({
+  title,
+  subtitle,
+  icon,
+  trailingIcon,
+  showTrailing,
+  useIconColor,
+  isLoading,
+  iconColor,
+}: XProfileListTileProps) {
+  const color = useIconColor ? iconColor : undefined;
+  return (
+    <XSkeleton isLoading={isLoading} className="x-profile-list-tile x-bone">
+      <span className="x-profile-list-tile__leading x-bone" style={{ color }}>
+        <IonIcon icon={icon} aria-hidden="true" />
+      </span>
+      <div className="x-profile-list-tile__lines">
+        <p className="x-text-bodyLarge x-bone">{title}</p>
+        <p className="x-text-bodySmall x-bone">{subtitle}</p>
+      </div>
+      {showTrailing && (
+        <span className="x-profile-list-tile__trailing x-bone" style={{ color }}>
+          <IonIcon icon={trailingIcon} aria-hidden="true" />
+        </span>
+      )}
+    </XSkeleton>
+  );
+}
