@@ -1,30 +1,106 @@
+import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { snackBarQueue, toastQueue } from './loaders';
+import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { XIcons } from '../../common/widgets/x_icons';
+import { snackBarQueue, toastQueue, type SnackBar, type SnackBarKind } from './loaders';
 import './snack_bar.css';
 
-/** Draws the snack bar on display; a swipe (or tap) dismisses it early. */
-export const SnackBarHost = observer(function SnackBarHost() {
-  const current = snackBarQueue.current;
-  if (!current) return null;
+/** How long a snack bar takes to slide in or out (matches the CSS). */
+const slideMs = 1000;
+/** How far a snack bar must be swiped sideways to be dismissed. */
+const dismissDistance = 80;
+
+const icons: Record<SnackBarKind, string> = {
+  success: XIcons.success,
+  warning: XIcons.warning,
+  error: XIcons.warning,
+};
+
+function SnackBarContent({ bar }: { bar: SnackBar }) {
+  return (
+    <>
+      <IonIcon className="x-snack-bar__icon" icon={icons[bar.kind]} aria-hidden="true" />
+      <div className="x-snack-bar__text">
+        <div className="x-snack-bar__title">{bar.title}</div>
+        <div className="x-snack-bar__message">{bar.message}</div>
+      </div>
+    </>
+  );
+}
+
+/** The bar that was just replaced, kept for as long as it takes to slide out. */
+function useLeaving(current: SnackBar | undefined): SnackBar | undefined {
+  const [leaving, setLeaving] = useState<SnackBar>();
+  const shown = useRef<SnackBar | undefined>(undefined);
+  useEffect(() => {
+    const previous = shown.current;
+    shown.current = current;
+    if (!previous || previous.id === current?.id) return;
+    setLeaving(previous);
+    const timer = setTimeout(() => setLeaving(undefined), slideMs);
+    return () => clearTimeout(timer);
+  }, [current]);
+  return leaving;
+}
+
+/** The snack bar on display, with a sideways swipe that dismisses it early. */
+function ShownSnackBar({ bar }: { bar: SnackBar }) {
+  const start = useRef<number | undefined>(undefined);
+  const [offset, setOffset] = useState(0);
+  const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
+    start.current = event.clientX;
+    event.currentTarget.setPointerCapture?.(event.pointerId);
+  };
+  const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
+    if (start.current !== undefined) setOffset(event.clientX - start.current);
+  };
+  const onPointerUp = () => {
+    start.current = undefined;
+    if (Math.abs(offset) >= dismissDistance) snackBarQueue.dismiss();
+    else setOffset(0);
+  };
   return (
     <div
-      key={current.id}
-      className={`x-snack-bar x-snack-bar--${current.kind}`}
-      role={current.kind === 'error' ? 'alert' : 'status'}
-      onPointerUp={() => snackBarQueue.dismiss()}
+      className={`x-snack-bar x-snack-bar--${bar.kind}`}
+      role={bar.kind === 'error' ? 'alert' : 'status'}
+      style={offset !== 0 ? { transform: `translateX(${offset}px)`, animation: 'none' } : undefined}
+      onPointerDown={onPointerDown}
+      onPointerMove={onPointerMove}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerUp}
     >
-      <div className="x-snack-bar__title">{current.title}</div>
-      <div className="x-snack-bar__message">{current.message}</div>
+      <SnackBarContent bar={bar} />
     </div>
+  );
+}
+
+/** Draws the snack bar on display, and the one before it while it slides away. */
+export const SnackBarHost = observer(function SnackBarHost() {
+  const current = snackBarQueue.current;
+  const leaving = useLeaving(current);
+  return (
+    <>
+      {leaving && (
+        <div
+          key={`leaving-${leaving.id}`}
+          className={`x-snack-bar x-snack-bar--${leaving.kind} x-snack-bar--leaving`}
+          aria-hidden="true"
+        >
+          <SnackBarContent bar={leaving} />
+        </div>
+      )}
+      {current && <ShownSnackBar key={current.id} bar={current} />}
+    </>
   );
 });
 
+/** The no-connection toast. */
 export const ToastHost = observer(function ToastHost() {
   const current = toastQueue.current;
   if (!current) return null;
   return (
     <div key={current.id} className="x-toast" role="status">
-      <div className="x-toast__box">No Internet Connection</div>
+      <div className="x-toast__box x-text-labelLarge">No Internet Connection</div>
     </div>
   );
 });
