@@ -1,0 +1,137 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { FormHandle, TextInputHolder } from '../../../../core/forms';
+import { navigation } from '../../../../core/navigation';
+import { PagedListController } from '../../../../core/paged_list_controller';
+import { registry } from '../../../../core/registry';
+import { storedUserId } from '../../../../data/repositories/authentication/session';
+import { ApiService } from '../../../../data/services/api_service';
+import { apiUrl } from '../../../../data/services/api_url';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
+import { runFetch, runFormOperation } from '../../../../utils/helpers/operations';
+import { XLoaders } from '../../../../utils/popups/loaders';
+import { XValidator } from '../../../../utils/validators/validation';
+import { Maintenance } from '../../models/vehicle/maintenance_model';
+import { VehicleFull } from '../../models/vehicle/vehicle_full_model';
+import { VehicleMaintenance } from '../../models/vehicle/vehicle_maintenance_model';
+import { Vehicle } from '../../models/vehicle/vehicle_model';
+
+/** Vehicle pages shown by the vehicle tab, by `pageIndex`. */
+export const VehiclePageIndex = { vehicle: 0, detail: 1, maintenance: 2 } as const;
+
+/** The user's vehicle, its detail, its paged maintenance log and the add-maintenance form. */
+export class VehicleController extends PagedListController {
+  static get instance(): VehicleController {
+    return registry.get(VehicleController);
+  }
+
+  pageIndex: number = VehiclePageIndex.vehicle;
+
+  readonly titleInput = new TextInputHolder();
+  readonly amountInput = new TextInputHolder();
+  readonly noteInput = new TextInputHolder();
+  readonly maintenanceFormKey = new FormHandle();
+  readonly maintenanceFields = {
+    title: this.maintenanceFormKey.field(() =>
+      XValidator.validateEmptyText('Title', this.titleInput.text),
+    ),
+    amount: this.maintenanceFormKey.field(() =>
+      XValidator.validateEmptyText('Amount', this.amountInput.text),
+    ),
+    note: this.maintenanceFormKey.field(() =>
+      XValidator.validateEmptyText('Note', this.noteInput.text),
+    ),
+  };
+
+  vehicle: Vehicle = Vehicle.empty();
+  vehicleFull: VehicleFull = VehicleFull.empty();
+  vehicleMaintenance: VehicleMaintenance = VehicleMaintenance.empty();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pageIndex: observable,
+      vehicle: observableRef,
+      vehicleFull: observableRef,
+      vehicleMaintenance: observableRef,
+    });
+  }
+
+  onReady(): void {
+    void this.getVehicle();
+  }
+
+  private readonly setLoading = (loading: boolean) => {
+    this.isLoading = loading;
+  };
+
+  async getVehicle(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const url = apiUrl`vehicle/${storedUserId()}/?token=${ApiConstants.deviceToken}`;
+      const data = dataOf(await ApiService.getData(url));
+      // A text means the user has no vehicle: the vehicle stays as it was.
+      if (typeof data !== 'string') this.vehicle = Vehicle.fromJson(asMap(data));
+    });
+  }
+
+  async getVehicleFull(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const url = apiUrl`vehicle/${storedUserId()}/full?token=${ApiConstants.deviceToken}`;
+      this.vehicleFull = VehicleFull.fromJson(dataObjectOf(await ApiService.getData(url)));
+    });
+  }
+
+  /** Requests maintenance page `page`. */
+  getVehicleMaintenance(): Promise<void> {
+    return this.requestPage();
+  }
+
+  protected async fetchPage(): Promise<void> {
+    // Read before the wait: a refresh may reset `page` while this page is on its way.
+    const page = this.page;
+    const url = apiUrl`vehicle/${storedUserId()}/maintenance?token=${ApiConstants.deviceToken}&p=${page}`;
+    const data = dataObjectOf(await ApiService.getData(url));
+    if (page === 1) {
+      this.vehicleMaintenance = VehicleMaintenance.fromJson(data);
+      this.notePageSize(this.vehicleMaintenance.maintenance.length);
+      return;
+    }
+    const entries = VehicleMaintenance.entriesOf(data);
+    // Extended in place; the screens redraw when the loading flags are cleared.
+    this.vehicleMaintenance.maintenance.push(...entries);
+    this.notePageSize(entries.length);
+  }
+
+  async addVehicleMaintenance(): Promise<void> {
+    await runFormOperation({
+      form: this.maintenanceFormKey,
+      send: async () => {
+        const body = {
+          token: ApiConstants.deviceToken,
+          title: this.titleInput.trimmed,
+          amount: this.amountInput.trimmed,
+          note: this.noteInput.trimmed,
+          vno: this.vehicle.vno,
+        };
+        const url = apiUrl`vehicle/${storedUserId()}/add-maintenance`;
+        const data = dataOf(await ApiService.postData(body, url));
+        if (!Array.isArray(data)) throw new UnreadableAnswerError();
+        // Every entry is read before the timeline changes, so a bad answer leaves it whole.
+        const entries = data.map((entry) => Maintenance.fromJson(asMap(entry)));
+        this.vehicle.maintenance.replace(entries);
+      },
+      onSuccess: () => {
+        if (navigation.isBottomSheetOpen) {
+          this.titleInput.clear();
+          this.amountInput.clear();
+          this.noteInput.clear();
+          navigation.back();
+        }
+        XLoaders.successSnackBar({
+          title: 'add maintenance',
+          message: 'vehicle maintenance was successfully added.',
+        });
+      },
+    });
+  }
+}
