@@ -87,8 +87,11 @@ function ScrollAttachment({ scrollController }: { scrollController: ScrollContro
   useEffect(() => {
     if (!getScrollElement) return;
     let mounted = true;
+    // A frame that left the screen meanwhile has nothing to attach.
     getScrollElement().then(
-      (element) => mounted && scrollController.attach(element),
+      (element) => {
+        if (mounted) scrollController.attach(element);
+      },
       () => undefined,
     );
     return () => {

@@ -1,0 +1,113 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { observer } from 'mobx-react-lite';
+import { makeObservable, observableRef } from 'mobx';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { PagedListController } from '../../core/paged_list_controller';
+import { setUpApp } from '../../test/app_test_kit';
+import { PagedListView, type PagedListRowProps } from './paged_list_view';
+
+interface Item {
+  label: string;
+}
+
+class ItemList extends PagedListController {
+  items: readonly Item[] = [];
+
+  constructor() {
+    super();
+    makeObservable(this, { items: observableRef });
+  }
+
+  protected async fetchPage(): Promise<void> {}
+
+  append(count: number): void {
+    const start = this.items.length;
+    const page = Array.from({ length: count }, (_, i) => ({ label: `item ${start + i}` }));
+    this.items = [...this.items, ...page];
+  }
+}
+
+const rendered: string[] = [];
+
+const ItemRow = observer(function ItemRow({ row }: PagedListRowProps<Item>) {
+  rendered.push(row.label);
+  return <p>{row.label}</p>;
+});
+
+const ListOf = observer(function ListOf({ list, empty }: { list: ItemList; empty?: string }) {
+  return (
+    <PagedListView
+      controller={list}
+      rows={list.items}
+      Row={ItemRow}
+      placeholderRow={<p>placeholder</p>}
+      empty={empty === undefined ? undefined : <p>{empty}</p>}
+    />
+  );
+});
+
+describe('PagedListView', () => {
+  let list: ItemList;
+
+  beforeEach(() => {
+    setUpApp();
+    rendered.length = 0;
+    list = new ItemList();
+  });
+
+  afterEach(cleanup);
+
+  it('shows a page of placeholders while the first page loads, not while more load', () => {
+    render(<ListOf list={list} />);
+    expect(screen.getAllByText('placeholder')).toHaveLength(15);
+    act(() => {
+      list.append(15);
+      list.isLoadingMore = true;
+    });
+    expect(screen.queryByText('placeholder')).toBeNull();
+    expect(screen.getAllByText(/^item /)).toHaveLength(15);
+  });
+
+  it.each([
+    [true, 'loading more'],
+    [false, 'No more data'],
+  ])('ends the rows with a footer (hasMore %s: %s)', (hasMore, footer) => {
+    list.append(3);
+    list.isLoading = false;
+    list.hasMore = hasMore;
+    render(<ListOf list={list} />);
+    expect(screen.getAllByText(/^item /)).toHaveLength(3);
+    expect(
+      hasMore ? screen.getByRole('progressbar', { name: footer }) : screen.getByText(footer),
+    ).toBeInTheDocument();
+    expect(screen.queryByText(hasMore ? 'No more data' : 'loading more')).toBeNull();
+  });
+
+  it('shows the empty state for no rows, or only the footer when there is none', () => {
+    list.isLoading = false;
+    list.hasMore = false;
+    const { rerender } = render(<ListOf list={list} empty="Nothing here" />);
+    expect(screen.getByText('Nothing here')).toBeInTheDocument();
+    expect(screen.queryByText('No more data')).toBeNull();
+    rerender(<ListOf list={list} />);
+    expect(screen.getByText('No more data')).toBeInTheDocument();
+  });
+
+  it('draws only the new rows when a page is appended', () => {
+    list.append(15);
+    list.isLoading = false;
+    render(<ListOf list={list} />);
+    rendered.length = 0;
+    act(() => {
+      list.isLoadingMore = true;
+      list.isLoading = true;
+    });
+    act(() => {
+      list.append(15);
+      list.isLoadingMore = false;
+      list.isLoading = false;
+    });
+    expect(rendered).toEqual(Array.from({ length: 15 }, (_, i) => `item ${15 + i}`));
+    expect(screen.getAllByText(/^item /)).toHaveLength(30);
+  });
+});
