@@ -6,7 +6,8 @@ export type FieldKind = 'text' | 'integer' | 'digits';
 type FieldValue<K extends FieldKind> = K extends 'text' ? string : number;
 export type Fields<S extends Record<string, FieldKind>> = { [K in keyof S]: FieldValue<S[K]> };
 
-const DIGITS = /^-?\d{1,15}$/;
+/** Ids and page numbers: small enough that every page offset stays an exact integer. */
+const DIGITS = /^\d{1,9}$/;
 
 function readField(name: string, kind: FieldKind, value: unknown): string | number {
   switch (kind) {

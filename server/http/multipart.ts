@@ -24,6 +24,18 @@ export async function readUploadForm(
   rules: UploadRules,
 ): Promise<UploadForm> {
   if (!request.isMultipart()) throw new HttpError(415, 'expected a multipart form');
+  try {
+    return await readParts(request, rules);
+  } catch (error) {
+    // The parser's own complaints (no boundary, cut-off body) carry no status: the form is bad.
+    if (error instanceof Error && !('statusCode' in error)) {
+      throw badRequest('malformed multipart form');
+    }
+    throw error;
+  }
+}
+
+async function readParts(request: FastifyRequest, rules: UploadRules): Promise<UploadForm> {
   const fields: Record<string, string> = {};
   let file: UploadForm['file'] | undefined;
   let tokenChecked = false;

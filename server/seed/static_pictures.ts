@@ -1,6 +1,6 @@
 import { stripedPicture, type Rgb } from './pictures.ts';
 
-interface PictureSpec {
+interface PictureLook {
   width: number;
   height: number;
   base: Rgb;
@@ -18,7 +18,7 @@ const OLIVE: Rgb = [96, 112, 52];
 const SKY: Rgb = [120, 170, 214];
 const WHITE: Rgb = [245, 245, 245];
 
-const SPECS: Record<string, PictureSpec> = {
+const LOOKS: Record<string, PictureLook> = {
   'placeholder.png': { width: 200, height: 200, base: GREY, accent: WHITE },
   'onboarding-1.png': { width: 360, height: 640, base: BRONZE, accent: GOLD },
   'onboarding-2.png': { width: 360, height: 640, base: NAVY, accent: SKY },
@@ -39,9 +39,9 @@ let cache: ReadonlyMap<string, Buffer> | undefined;
 /** The pictures served under /static/, made on first use and kept in memory. */
 export function staticPictures(): ReadonlyMap<string, Buffer> {
   cache ??= new Map(
-    Object.entries(SPECS).map(([name, spec]) => [
+    Object.entries(LOOKS).map(([name, look]) => [
       name,
-      stripedPicture(spec.width, spec.height, spec.base, spec.accent),
+      stripedPicture(look.width, look.height, look.base, look.accent),
     ]),
   );
   return cache;

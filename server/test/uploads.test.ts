@@ -107,6 +107,26 @@ describe('document upload', () => {
   });
 });
 
+describe('malformed forms', () => {
+  const whole = multipartForm({ token: tokenFor() }, { name: 'pic', bytes: files.png });
+  it.each([
+    ['without a boundary', 'multipart/form-data', whole.body],
+    [
+      'cut off inside the file',
+      `multipart/form-data; boundary=${whole.boundary}`,
+      whole.body.subarray(0, -30),
+    ],
+  ])('%s: 400', async (_case, type, payload) => {
+    const response = await seeded.demo.api.send({
+      method: 'POST',
+      url: `/mobile/user/${seeded.demo.userid}/upload-pic`,
+      headers: { 'content-type': type },
+      payload,
+    });
+    expect(response.statusCode).toBe(400);
+  });
+});
+
 describe('serving stored files', () => {
   it.each(['../members.sqlite', '..%2Fmembers.sqlite', 'seed-cdl.gif', 'missing.png'])(
     '%s is not found',
