@@ -1,3 +1,19 @@
-export default function HomeScreen() {
-  return <div className="tab-placeholder" aria-label="home" />;
-}
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { useController } from '../../../../core/owner_context';
+import { HomeController } from '../../controllers/home/home_controller';
+import { HomePage } from './home_page';
+import { NewsPage } from './news_page';
+import './home.css';
+
+/** The pages of the home tab, in `HomeController.pageIndex` order. */
+const pages: readonly ComponentType[] = [HomePage, NewsPage];
+
+/** The home tab: the dashboard or the news item the user opened. */
+const HomeScreen = observer(function HomeScreen() {
+  const controller = useController(HomeController);
+  const Page = pages[controller.pageIndex] ?? HomePage;
+  return <Page />;
+});
+
+export default HomeScreen;

@@ -1,0 +1,34 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { XPrimaryHeaderContainer } from '../../../../common/widgets/x_primary_header_container';
+import { HomeController } from '../../controllers/home/home_controller';
+import { HomeAppBar } from './widgets/home_app_bar';
+import { HomeBanners } from './widgets/home_banners';
+import { IsDriverCard } from './widgets/is_driver_card';
+import { NewsList } from './widgets/news_list';
+import { ProfileCompletionPrompt } from './widgets/profile_completion_prompt';
+import { QuickActions } from './widgets/quick_actions';
+
+const completeProfile = 100;
+
+/** The dashboard: greeting, completion prompt, banners, driver card, shortcuts and news. */
+export const HomePage = observer(function HomePage() {
+  const { homeModel } = HomeController.instance;
+  return (
+    <div className="home-page">
+      <XPrimaryHeaderContainer child={<HomeAppBar />} />
+      <IonContent className="home-page__content">
+        <div className="home-page__body">
+          {homeModel.profileComp !== completeProfile && (
+            <ProfileCompletionPrompt percent={homeModel.profileComp} />
+          )}
+          <HomeBanners />
+          <IsDriverCard />
+          <QuickActions />
+          <h2 className="x-text-headlineSmall home-page__heading">News &amp; Insight</h2>
+          <NewsList news={homeModel.news} />
+        </div>
+      </IonContent>
+    </div>
+  );
+});

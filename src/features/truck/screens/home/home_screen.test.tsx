@@ -1,0 +1,186 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { navigation } from '../../../../core/navigation';
+import { NavigatorHost } from '../../../../core/navigator_host';
+import { registry } from '../../../../core/registry';
+import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
+import { NavigationController } from '../../../../navigation_controller';
+import { fakeFetch, json, settle, setUpApp } from '../../../../test/app_test_kit';
+import { HomeController } from '../../controllers/home/home_controller';
+import { ProfileController, ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import HomeScreen from './home_screen';
+
+const dashboard = {
+  profile_comp: 80,
+  is_driver: 0,
+  banners: [{ title: 'Safety week', slug: 'safety-week', img: 'https://cdn.test/b1.png' }],
+  vehicle: '',
+  news: [
+    {
+      title: 'Fuel card partners',
+      slug: 'fuel',
+      content: '<p>Three more <strong>stops</strong></p><script>window.ran = true</script>',
+      img: '',
+    },
+    { title: 'Only markup', slug: 'markup', content: '<p><br></p>', img: '' },
+  ],
+};
+
+type Dashboard = Partial<typeof dashboard> & Record<string, unknown>;
+
+async function showHome(data: Dashboard = dashboard) {
+  fakeFetch((request) =>
+    request.url.includes('/profile/')
+      ? json({ first_name: 'Dana', src: 'https://cdn.test/dana.png' })
+      : json({ ...dashboard, ...data }),
+  );
+  const shell = registry.put(NavigationController);
+  const profile = registry.put(ProfileController);
+  render(
+    <>
+      <HomeScreen />
+      <NavigatorHost empty={null} fallback={null} />
+    </>,
+  );
+  await act(settle);
+  return { shell, profile, home: HomeController.instance, user: userEvent.setup() };
+}
+
+describe('HomeScreen', () => {
+  beforeEach(() => {
+    const fake = setUpApp();
+    fake.store.write('userid', 7);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
+
+  it('greets the user and prompts to complete the profile', async () => {
+    await showHome();
+    expect(screen.getByRole('heading', { name: 'Hi, Dana' })).toBeVisible();
+    expect(screen.getByText('80% profile completion')).toBeVisible();
+    expect(screen.getByText("tab the 'Go' button to complete profile")).toBeVisible();
+    expect(document.querySelector('[data-skeleton]')).toBeNull();
+  });
+
+  it('shows placeholders while the profile and dashboard load, and no news yet', async () => {
+    fakeFetch(() => new Promise(() => {}));
+    registry.put(NavigationController);
+    registry.put(ProfileController);
+    render(<HomeScreen />);
+    expect(screen.getByText('0% profile completion')).toBeVisible();
+    expect(screen.getByText('No News Available')).toBeVisible();
+    expect(screen.getByRole('heading', { name: 'Become a Driver' })).toBeVisible();
+    expect(document.querySelectorAll('[data-skeleton]')).toHaveLength(3);
+  });
+
+  it.each([
+    [100, false],
+    [99, true],
+    [0, true],
+    [101, true],
+  ])('with %i%% complete shows the prompt: %s', async (percent, shown) => {
+    await showHome({ profile_comp: percent });
+    expect(screen.queryByText(`${percent}% profile completion`) !== null).toBe(shown);
+  });
+
+  it.each(['Go', 'Edit Profile'])(
+    '"%s" opens the basic edit page of the profile tab',
+    async (name) => {
+      const { shell, profile, user } = await showHome();
+      await user.click(screen.getByRole('button', { name }));
+      expect(profile.pageIndex).toBe(ProfilePageIndex.basicEdit);
+      expect(shell.selectedIndex).toBe(4);
+    },
+  );
+
+  it('"Track Me" can be pressed and changes nothing', async () => {
+    const { shell, profile, user } = await showHome();
+    await user.click(screen.getByRole('button', { name: 'Track Me' }));
+    expect([shell.selectedIndex, profile.pageIndex]).toEqual([0, 0]);
+    expect(navigation.entries).toEqual([]);
+  });
+
+  it.each([
+    [1, '', 'Application is Pending', 'Upload Docs', 4, ProfilePageIndex.driverAdd],
+    [2, '', 'Congratulation Your Are Now A Driver', 'View Vehicle', 1, 0],
+    [2, 'TRK-7301 Volvo VNL', 'TRK-7301 Volvo VNL', 'View Vehicle', 1, 0],
+  ])(
+    'driver status %i with vehicle %j reads %j and its button leads on',
+    async (isDriver, vehicle, heading, button, tab, profilePage) => {
+      const { shell, profile, user } = await showHome({ is_driver: isDriver, vehicle });
+      const card = screen.getByRole('region', { name: 'driver status' });
+      expect(within(card).getByRole('heading', { name: heading })).toBeVisible();
+      await user.click(within(card).getByRole('button', { name: button }));
+      expect([shell.selectedIndex, profile.pageIndex]).toEqual([tab, profilePage]);
+    },
+  );
+
+  it('shows the banners in a slider', async () => {
+    await showHome();
+    const pictures = document.querySelectorAll('.x-image-slider img');
+    expect([...pictures].map((img) => img.getAttribute('src'))).toContain(
+      'https://cdn.test/b1.png',
+    );
+  });
+
+  describe('news', () => {
+    it('lists titles with plain-text teasers and opens the sanitised item', async () => {
+      const { home, user } = await showHome();
+      expect(screen.getByText(/^Three more stops/)).toBeVisible();
+      expect(screen.getByText('Only markup')).toBeVisible();
+      await user.click(screen.getByRole('button', { name: /Fuel card partners/ }));
+      expect(screen.getByRole('heading', { name: 'Fuel card partners' })).toBeVisible();
+      expect(screen.getByText('stops').tagName).toBe('STRONG');
+      expect(document.querySelector('script')).toBeNull();
+      expect(home.newsIndex).toBe(0);
+      await user.click(screen.getByRole('button', { name: 'back' }));
+      expect(screen.getByText('80% profile completion')).toBeVisible();
+    });
+  });
+
+  describe('driver application', () => {
+    it('keeps the typed SSN after "Cancel" and checks it only on "Submit"', async () => {
+      const { user } = await showHome();
+      await user.click(screen.getByRole('button', { name: 'Apply' }));
+      const dialog = screen.getByRole('dialog', { name: 'Fill the Form' });
+      await user.click(within(dialog).getByRole('button', { name: 'Submit' }));
+      expect(within(dialog).getByText('ssn is required')).toBeVisible();
+      await user.type(within(dialog).getByLabelText('SSN'), '123-45-6789');
+      await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      await user.click(screen.getByRole('button', { name: 'Apply' }));
+      expect(screen.getByLabelText('SSN')).toHaveValue('123-45-6789');
+    });
+
+    it('is not closed by a tap outside', async () => {
+      const { user } = await showHome();
+      await user.click(screen.getByRole('button', { name: 'Apply' }));
+      await user.click(document.querySelector('.x-dialog__backdrop') as HTMLElement);
+      expect(screen.getByRole('dialog', { name: 'Fill the Form' })).toBeVisible();
+    });
+  });
+
+  describe('logout', () => {
+    it('"No" closes the dialog and "Yes" logs out', async () => {
+      const logout = vi.fn();
+      vi.spyOn(AuthenticationRepository, 'instance', 'get').mockReturnValue({
+        logout,
+      } as unknown as AuthenticationRepository);
+      const { user } = await showHome();
+      await user.click(screen.getByRole('button', { name: 'logout' }));
+      const dialog = screen.getByRole('dialog', { name: 'Logout' });
+      expect(within(dialog).getByText('Are you sure you want to proceed?')).toBeVisible();
+      await user.click(within(dialog).getByRole('button', { name: 'No' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(logout).not.toHaveBeenCalled();
+      await user.click(screen.getByRole('button', { name: 'logout' }));
+      await user.click(screen.getByRole('button', { name: 'Yes' }));
+      expect(logout).toHaveBeenCalledOnce();
+    });
+  });
+});

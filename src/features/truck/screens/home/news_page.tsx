@@ -1,0 +1,48 @@
+import { IonContent } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { XAppBar } from '../../../../common/widgets/x_app_bar';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { settings } from '../../../../utils/constants/settings';
+import { sanitizeHtml } from '../../../../utils/helpers/html';
+import { XColors } from '../../../../utils/theme/colors';
+import { HomeController } from '../../controllers/home/home_controller';
+
+/** One news item in full; its HTML is sanitised before it reaches the page. */
+export const NewsPage = observer(function NewsPage() {
+  const controller = HomeController.instance;
+  const item = controller.homeModel.news[controller.newsIndex];
+  return (
+    <div className="home-page">
+      <div className="news-page__band" style={{ backgroundColor: XColors.primary }}>
+        <XAppBar
+          leadingIcon={XIcons.back}
+          leadingOnPressed={() => controller.showDashboard()}
+          title={
+            <>
+              <h1 className="x-text-headlineSmall x-color-white">News &amp; Insight</h1>
+              <p className="x-text-labelMedium x-color-subtitle">
+                happenings in and around the company
+              </p>
+            </>
+          }
+        />
+      </div>
+      <IonContent className="home-page__content">
+        <article className="news-page__body">
+          <img className="news-page__picture" src={settings.VITE_PLACEHOLDER_IMAGE_URL} alt="" />
+          {item === undefined ? (
+            <p className="x-text-bodyMedium">No News Available</p>
+          ) : (
+            <>
+              <h2 className="news-page__title">{item.title}</h2>
+              <div
+                className="news-page__content"
+                dangerouslySetInnerHTML={{ __html: sanitizeHtml(item.content) }}
+              />
+            </>
+          )}
+        </article>
+      </IonContent>
+    </div>
+  );
+});

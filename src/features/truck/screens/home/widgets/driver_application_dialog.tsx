@@ -1,0 +1,46 @@
+import { shieldCheckmarkOutline } from 'ionicons/icons';
+import { openDialog } from '../../../../../common/widgets/x_dialog';
+import { XTextField } from '../../../../../common/widgets/x_text_field';
+import { HomeController } from '../../../controllers/home/home_controller';
+
+/** The SSN form; only its own buttons close it, and a successful submit clears it. */
+export function openDriverApplicationDialog(): void {
+  const controller = HomeController.instance;
+  openDialog({
+    name: 'driver-application-dialog',
+    title: 'Fill the Form',
+    dismissible: false,
+    content: () => (
+      <form
+        className="home-application-form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void controller.applyDriver();
+        }}
+      >
+        <XTextField
+          label="SSN"
+          holder={controller.ssnController}
+          field={controller.ssnField}
+          prefixIcon={shieldCheckmarkOutline}
+          autoComplete="off"
+        />
+      </form>
+    ),
+    actions: (close) => (
+      <>
+        <button type="button" className="home-text-button" onClick={close}>
+          Cancel
+        </button>
+        <button
+          type="button"
+          className="x-button-filled home-application-form__submit"
+          onClick={() => void controller.applyDriver()}
+        >
+          Submit
+        </button>
+      </>
+    ),
+  });
+}

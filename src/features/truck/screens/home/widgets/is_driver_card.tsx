@@ -1,0 +1,59 @@
+import { IonIcon } from '@ionic/react';
+import { arrowForwardOutline, busOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { HomeController } from '../../../controllers/home/home_controller';
+import { DriverStatus, type HomeModel } from '../../../models/home/home_model';
+import { openDriverDocumentAdd, openVehicleTab } from '../home_links';
+import { openDriverApplicationDialog } from './driver_application_dialog';
+
+interface CardState {
+  heading: string;
+  button: string;
+  onPressed: () => void;
+}
+
+function stateOf({ isDriver, vehicle }: HomeModel): CardState {
+  switch (isDriver) {
+    case DriverStatus.none:
+      return {
+        heading: 'Become a Driver',
+        button: 'Apply',
+        onPressed: openDriverApplicationDialog,
+      };
+    case DriverStatus.pending:
+      return {
+        heading: 'Application is Pending',
+        button: 'Upload Docs',
+        onPressed: openDriverDocumentAdd,
+      };
+    default:
+      return {
+        heading: vehicle !== '' ? vehicle : 'Congratulation Your Are Now A Driver',
+        button: 'View Vehicle',
+        onPressed: openVehicleTab,
+      };
+  }
+}
+
+/** Where the user stands as a driver, with the next step. */
+export const IsDriverCard = observer(function IsDriverCard() {
+  const { heading, button, onPressed } = stateOf(HomeController.instance.homeModel);
+  return (
+    <section className="home-driver-card" aria-label="driver status">
+      <span className="home-driver-card__badge" aria-hidden="true">
+        <IonIcon icon={busOutline} />
+      </span>
+      <div className="home-driver-card__column">
+        <h2 className="home-driver-card__heading">{heading}</h2>
+        <button
+          type="button"
+          className="x-button-filled home-driver-card__button"
+          onClick={onPressed}
+        >
+          <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
+          {button}
+        </button>
+      </div>
+    </section>
+  );
+});

@@ -1,0 +1,26 @@
+import { settings } from '../../../../../utils/constants/settings';
+
+export interface NewsCardProps {
+  title: string;
+  teaser: string;
+  onPressed: () => void;
+}
+
+/** One news item in the list: the placeholder picture, the title and a one-line teaser. */
+export function NewsCard({ title, teaser, onPressed }: NewsCardProps) {
+  return (
+    <button type="button" className="home-news-card" onClick={onPressed}>
+      <img
+        className="home-news-card__picture"
+        src={settings.VITE_PLACEHOLDER_IMAGE_URL}
+        alt=""
+        width={55}
+        height={55}
+      />
+      <span className="home-news-card__texts">
+        <span className="x-text-titleMedium home-ellipsis">{title}</span>
+        <span className="x-text-labelMedium home-ellipsis">{teaser}</span>
+      </span>
+    </button>
+  );
+}
