@@ -1,12 +1,19 @@
 import { CapacitorAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
+import { FakeFilePicker, InputFilePicker, type FilePicker } from './file_picker';
+import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
   MemoryKeyValueStore,
   PreferencesKeyValueStore,
   type KeyValueStore,
 } from './key_value_store';
 import { CapacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
+import {
+  CapacitorMediaPermissions,
+  FakeMediaPermissions,
+  type MediaPermissions,
+} from './media_permissions';
 import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
 
 /** Every device facility the app uses, behind one small interface each. */
@@ -17,6 +24,9 @@ export interface Platform {
   lifecycle: AppLifecycle;
   launchScreen: LaunchScreen;
   device: DeviceInfo;
+  mediaPermissions: MediaPermissions;
+  filePicker: FilePicker;
+  imageCropper: ImageCropper;
 }
 
 /** The facilities in force; filled at start-up (or by a test). */
@@ -34,6 +44,9 @@ export function createDevicePlatform(): Platform {
     lifecycle: new CapacitorAppLifecycle(),
     launchScreen: new CapacitorLaunchScreen(),
     device: new CapacitorDeviceInfo(),
+    mediaPermissions: new CapacitorMediaPermissions(),
+    filePicker: new InputFilePicker(),
+    imageCropper: new InAppImageCropper(),
   };
 }
 
@@ -44,6 +57,9 @@ export interface FakePlatform extends Platform {
   lifecycle: FakeAppLifecycle;
   launchScreen: FakeLaunchScreen;
   device: FakeDeviceInfo;
+  mediaPermissions: FakeMediaPermissions;
+  filePicker: FakeFilePicker;
+  imageCropper: FakeImageCropper;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -54,5 +70,8 @@ export function createFakePlatform(): FakePlatform {
     lifecycle: new FakeAppLifecycle(),
     launchScreen: new FakeLaunchScreen(),
     device: new FakeDeviceInfo(),
+    mediaPermissions: new FakeMediaPermissions(),
+    filePicker: new FakeFilePicker(),
+    imageCropper: new FakeImageCropper(),
   };
 }

@@ -7,21 +7,7 @@ import { settings } from '../../../../utils/constants/settings';
 import { XDatePicker } from '../../../../utils/popups/date_picker';
 import { User } from '../../models/profile/user_model';
 import { ProfileController, strToDateManipulate } from './profile_controller';
-
-const profile = {
-  _email: 'jo@example.com',
-  _date: '2024-01-01',
-  first_name: 'Jo',
-  last_name: 'Doe',
-  gender: 'female',
-  dob: '1990-07-15',
-  region: 'TX',
-  city: 'Austin',
-  addr: '1 Main St',
-  zipcode: '73301',
-  phone: '5125550100',
-  src: 'https://cdn.example.com/jo.jpg',
-};
+import { profile, readyProfileController } from './profile_test_fixture';
 
 describe('User', () => {
   it('gives missing and null keys the empty text and fails on a wrong type', () => {
@@ -76,12 +62,8 @@ describe('ProfileController', () => {
 
   afterEach(() => vi.unstubAllGlobals());
 
-  async function createWithProfile(): Promise<ProfileController> {
-    fakeFetch(() => json(profile));
-    const controller = registry.put(ProfileController);
-    await settle();
-    return controller;
-  }
+  // Waits for the ready hook too, so its document fetch cannot land inside a test.
+  const createWithProfile = readyProfileController;
 
   it('fetches the profile on creation and fills the basic form', async () => {
     const { requests } = fakeFetch(() => json(profile));
