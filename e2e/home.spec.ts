@@ -1,0 +1,128 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, resetDemoData, signIn } from './support';
+
+const firstNews = {
+  title: 'New fuel card partners on the I-70 corridor',
+  teaser:
+    'Three more truck stops now take the company fuel card, with 6 cents off every gallon.' +
+    'Columbus WestIndianapolis EastDayton',
+};
+
+function driverCard(page: Page) {
+  return page.getByRole('region', { name: 'driver status' });
+}
+
+test.describe('home tab', () => {
+  test('greets the driver, prompts to complete the profile and shows the banners', async ({
+    page,
+  }) => {
+    await signIn(page);
+    await expect(
+      page.getByRole('heading', { name: `Hi, ${demoAccounts.demo.firstName}` }),
+    ).toBeVisible();
+    await expect(page.getByText("let's manage some vehicles..")).toBeVisible();
+    // The seeded driver has every detail but the region on file.
+    await expect(page.getByText('90% profile completion')).toBeVisible();
+    await expect(page.getByText("tab the 'Go' button to complete profile")).toBeVisible();
+    await expect(page.locator('[data-skeleton]')).toHaveCount(0);
+
+    const banners = page.getByRole('group', { name: 'picture 1 of 3' });
+    await expect(banners).toBeVisible();
+    const shown = banners.locator('[aria-hidden="false"] img');
+    await expect(shown).toHaveAttribute('src', /\/static\/banner-1\.png$/);
+    await expect
+      .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await expect(driverCard(page).getByRole('heading')).toHaveText(/\S/);
+    await driverCard(page).getByRole('button', { name: 'View Vehicle' }).click();
+    await expect(page.getByRole('tab', { name: 'vehicle' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('"Go" opens the profile tab', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'Go', exact: true }).click();
+    await expect(page.getByRole('tab', { name: 'profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('opens a news item from its teaser and goes back', async ({ page }) => {
+    await signIn(page);
+    await expect(page.getByText('News & Insight')).toBeVisible();
+    await expect(page.getByText(firstNews.teaser)).toBeVisible();
+    await page.getByRole('button', { name: new RegExp(firstNews.title) }).click();
+
+    await expect(page.getByRole('heading', { name: firstNews.title })).toBeVisible();
+    await expect(page.getByText('happenings in and around the company')).toBeVisible();
+    await expect(page.getByRole('listitem').filter({ hasText: 'Indianapolis East' })).toBeVisible();
+    await expect(page.locator('strong', { hasText: '6 cents off' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText('90% profile completion')).toBeVisible();
+    await expect(page.getByRole('heading', { name: firstNews.title })).toHaveCount(0);
+  });
+
+  test('asks before logging out', async ({ page }) => {
+    await signIn(page);
+    await page.getByRole('button', { name: 'logout' }).click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog.getByText('Are you sure you want to proceed?')).toBeVisible();
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(
+      page.getByRole('heading', { name: `Hi, ${demoAccounts.demo.firstName}` }),
+    ).toBeVisible();
+
+    await page.getByRole('button', { name: 'logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await page.reload();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  });
+});
+
+test.describe('driver application', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemoData(request);
+  });
+
+  test('goes from "Apply" to a pending application that stays after a reload', async ({ page }) => {
+    await signIn(page, demoAccounts.empty);
+    await expect(driverCard(page).getByRole('heading', { name: 'Become a Driver' })).toBeVisible();
+    await driverCard(page).getByRole('button', { name: 'Apply' }).click();
+
+    const dialog = page.getByRole('dialog', { name: 'Fill the Form' });
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog.getByText('ssn is required')).toBeVisible();
+
+    await dialog.getByLabel('SSN').fill('123-45-6789');
+    await dialog.getByRole('button', { name: 'Cancel' }).click();
+    await expect(dialog).toHaveCount(0);
+    await driverCard(page).getByRole('button', { name: 'Apply' }).click();
+    await expect(dialog.getByLabel('SSN')).toHaveValue('123-45-6789');
+
+    await dialog.getByRole('button', { name: 'Submit' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(
+      page.getByRole('status').filter({ hasText: 'ssn has been submitted, wait for approval..' }),
+    ).toBeVisible();
+    await expect(
+      driverCard(page).getByRole('heading', { name: 'Application is Pending' }),
+    ).toBeVisible();
+
+    await page.reload();
+    await expect(
+      driverCard(page).getByRole('heading', { name: 'Application is Pending' }),
+    ).toBeVisible();
+    await driverCard(page).getByRole('button', { name: 'Upload Docs' }).click();
+    await expect(page.getByRole('tab', { name: 'profile' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+});
