@@ -1,6 +1,6 @@
 import { badRequest } from './errors.ts';
 
-export const PAGE_SIZE = 15;
+const PAGE_SIZE = 15;
 
 export interface PageWindow {
   limit: number;

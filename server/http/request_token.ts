@@ -3,7 +3,7 @@ import { sameSecret } from './compare.ts';
 import { forbidden } from './errors.ts';
 
 /** The local date as "dd/MM/yyyy", the text the app hashes into its request token. */
-export function dateText(date: Date): string {
+function dateText(date: Date): string {
   const dd = String(date.getDate()).padStart(2, '0');
   const mm = String(date.getMonth() + 1).padStart(2, '0');
   return `${dd}/${mm}/${date.getFullYear()}`;
@@ -13,13 +13,13 @@ export function dateText(date: Date): string {
  * The app computes its token once per process from the device's date, and devices sit in other
  * time zones, so yesterday, today and tomorrow (server local dates) are all accepted.
  */
-export function acceptedDateTexts(now: Date = new Date()): string[] {
+function acceptedDateTexts(now: Date = new Date()): string[] {
   return [-1, 0, 1].map((offset) =>
     dateText(new Date(now.getFullYear(), now.getMonth(), now.getDate() + offset)),
   );
 }
 
-export function requestTokenFor(date: string, salt: string): string {
+function requestTokenFor(date: string, salt: string): string {
   return createHash('sha256')
     .update(date + salt, 'utf8')
     .digest('hex');

@@ -23,7 +23,7 @@ const PROFILE_PARTS = [
 ] as const satisfies ReadonlyArray<keyof UserRow>;
 
 /** Share of the profile's details that are filled in, in whole percent. */
-export function profileCompletion(user: UserRow): number {
+function profileCompletion(user: UserRow): number {
   const filled = PROFILE_PARTS.filter((part) => user[part].trim() !== '').length;
   return Math.round((filled / PROFILE_PARTS.length) * 100);
 }

@@ -12,7 +12,7 @@ function chunk(type: string, data: Buffer): Buffer {
 }
 
 /** Encodes RGB pixels, given row by row, as a PNG file. */
-export function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb) {
+function encodePng(width: number, height: number, pixel: (x: number, y: number) => Rgb) {
   const rowLength = 1 + width * 3;
   const raw = Buffer.alloc(rowLength * height);
   for (let y = 0; y < height; y++) {

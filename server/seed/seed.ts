@@ -35,7 +35,7 @@ const TABLES = [
   'news',
 ] as const;
 
-export const SEED_SIZES = {
+const SEED_SIZES = {
   maintenanceEntries: 50,
   openLeasePayments: 40,
   closedLeasePayments: 30,
