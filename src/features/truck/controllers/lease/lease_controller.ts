@@ -1,0 +1,103 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { PagedListController } from '../../../../core/paged_list_controller';
+import { registry } from '../../../../core/registry';
+import { storedUserId } from '../../../../data/repositories/authentication/session';
+import { ApiService } from '../../../../data/services/api_service';
+import { apiUrl } from '../../../../data/services/api_url';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
+import { runFetch } from '../../../../utils/helpers/operations';
+import { LeaseFull } from '../../models/lease/lease_full_model';
+import { LeaseHistory } from '../../models/lease/lease_history_model';
+import { Lease } from '../../models/lease/lease_model';
+
+/** Lease pages shown by the lease tab, by `pageIndex`. */
+export const LeasePageIndex = { list: 0, detail: 1, history: 2 } as const;
+
+/** The user's leases, one lease's detail and its payment history, page by page. */
+export class LeaseController extends PagedListController {
+  static get instance(): LeaseController {
+    return registry.get(LeaseController);
+  }
+
+  pageIndex: number = LeasePageIndex.list;
+  /** The lease being viewed, for the detail and history requests. */
+  hpno = 0;
+  leases: readonly Lease[] = [];
+  leaseFull: LeaseFull = LeaseFull.empty();
+  leaseHistory: LeaseHistory = LeaseHistory.empty();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pageIndex: observable,
+      hpno: observable,
+      leases: observableRef,
+      leaseFull: observableRef,
+      leaseHistory: observableRef,
+    });
+  }
+
+  onReady(): void {
+    void this.getLease();
+  }
+
+  private readonly setLoading = (loading: boolean) => {
+    this.isLoading = loading;
+  };
+
+  async getLease(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const data = dataOf(
+        await ApiService.getData(
+          apiUrl`lease/${storedUserId()}/?token=${ApiConstants.deviceToken}`,
+        ),
+      );
+      // A text is the server's "nothing to list": the list stays as it was.
+      if (typeof data === 'string') return;
+      if (!Array.isArray(data)) throw new UnreadableAnswerError();
+      this.leases = data.map((entry) => Lease.fromJson(asMap(entry)));
+    });
+  }
+
+  async getLeaseFull(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const url = apiUrl`lease/${storedUserId()}/q?token=${ApiConstants.deviceToken}&hpno=${this.hpno}`;
+      this.leaseFull = LeaseFull.fromJson(dataObjectOf(await ApiService.getData(url)));
+    });
+  }
+
+  /** Requests history page `page` of lease `hpno`. */
+  getLeaseHistory(): Promise<void> {
+    return this.requestPage();
+  }
+
+  protected async fetchPage(): Promise<void> {
+    // Read before the wait: a refresh may reset `page` while this page is on its way.
+    const page = this.page;
+    const url = apiUrl`lease/${storedUserId()}/history?token=${ApiConstants.deviceToken}&hpno=${this.hpno}&p=${page}`;
+    const data = dataObjectOf(await ApiService.getData(url));
+    if (page === 1) {
+      this.leaseHistory = LeaseHistory.fromJson(data);
+      this.notePageSize(this.leaseHistory.logs.length);
+      return;
+    }
+    const logs = LeaseHistory.logsOf(data);
+    this.leaseHistory = this.leaseHistory.withMore(logs);
+    this.notePageSize(logs.length);
+  }
+
+  /** Shows the detail of a listed lease and fetches it. */
+  openLease(lease: Lease): Promise<void> {
+    this.pageIndex = LeasePageIndex.detail;
+    this.hpno = lease.hpno;
+    return this.getLeaseFull();
+  }
+
+  /** Shows the payment history of the lease in the detail, from its first page. */
+  openHistory(): Promise<void> {
+    this.pageIndex = LeasePageIndex.history;
+    this.hpno = this.leaseFull.hpno;
+    return this.onRefresh();
+  }
+}

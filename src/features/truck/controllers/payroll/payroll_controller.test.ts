@@ -1,0 +1,216 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../core/registry';
+import {
+  fakeFetch,
+  json,
+  settle,
+  setUpApp,
+  snackBars,
+  type FakeAnswer,
+  type RecordedRequest,
+} from '../../../../test/app_test_kit';
+import { settings } from '../../../../utils/constants/settings';
+import { Payroll } from '../../models/payroll/payroll_model';
+import { PayrollController, PayrollPageIndex } from './payroll_controller';
+
+const base = settings.VITE_API_BASE_URL;
+
+function payslips(page: number, rows: number) {
+  return Array.from({ length: rows }, (_, i) => ({
+    p_id: page * 100 + i,
+    from_dt: '2026-01-01',
+    to_dt: '2026-01-14',
+    pno: 5000 + i,
+    net_pay: '2,150.00',
+  }));
+}
+
+const detail = {
+  from_dt: '2026-01-01',
+  to_dt: '2026-01-14',
+  net_pay: '2,150.00',
+  note: 'Two weeks',
+  pno: 5001,
+  logs: [
+    { amount: 2400, title: 'Base pay' },
+    { amount: -250, title: 'Fuel advance' },
+  ],
+};
+
+type PageAnswer = number | FakeAnswer;
+
+function pageOf(request: RecordedRequest): number {
+  return Number(new URL(request.url).searchParams.get('p'));
+}
+
+/** Serves payslip pages by number (a row count, or a whole answer); the detail as given. */
+function serve(pages: Record<number, PageAnswer>, detailAnswer: FakeAnswer = json(detail)) {
+  return fakeFetch((request) => {
+    if (new URL(request.url).pathname.endsWith('/q')) return detailAnswer;
+    const page = pageOf(request);
+    const answer = pages[page] ?? 0;
+    return typeof answer === 'number' ? json(payslips(page, answer)) : answer;
+  });
+}
+
+async function readyController(): Promise<PayrollController> {
+  const controller = registry.put(PayrollController);
+  await vi.waitFor(() => expect(controller.page).toBe(2));
+  return controller;
+}
+
+function scrollable(controller: PayrollController) {
+  const element = document.createElement('div');
+  Object.defineProperty(element, 'scrollHeight', { value: 2000 });
+  Object.defineProperty(element, 'clientHeight', { value: 800 });
+  controller.scrollController.attach(element);
+  return (top: number) => {
+    element.scrollTop = top;
+    element.dispatchEvent(new Event('scroll'));
+  };
+}
+
+function errorMessages(): string[] {
+  return snackBars()
+    .filter((s) => s.kind === 'error' && s.title === 'Oh Snap')
+    .map((s) => s.message);
+}
+
+describe('PayrollController', () => {
+  beforeEach(() => {
+    const fake = setUpApp();
+    fake.store.write('userid', 42);
+  });
+
+  afterEach(() => vi.unstubAllGlobals());
+
+  describe('payslip list', () => {
+    it('loads page 1 when ready, then scrolling asks for page 2 and appends it', async () => {
+      const { requests } = serve({ 1: 15, 2: 4 });
+      const controller = await readyController();
+      expect(requests[0].url).toMatch(new RegExp(`^${base}payroll/42/\\?token=[0-9a-f]{64}&p=1$`));
+      expect(controller.payrolls).toHaveLength(15);
+      expect(controller.payrolls[0]).toEqual(
+        new Payroll(100, '2026-01-01', '2026-01-14', '2,150.00'),
+      );
+      scrollable(controller)(1100);
+      await settle();
+      expect(requests.map(pageOf)).toEqual([1, 2]);
+      expect(controller.payrolls.map((p) => p.pId).slice(14, 16)).toEqual([114, 200]);
+      expect(controller.payrolls).toHaveLength(19);
+      expect([controller.hasMore, controller.page]).toEqual([false, 3]);
+    });
+
+    it('past the last page keeps asking for the next ones, one request at a time', async () => {
+      const { requests } = serve({ 1: 7 });
+      const controller = await readyController();
+      expect(controller.hasMore).toBe(false);
+      const scrollTo = scrollable(controller);
+      scrollTo(1100);
+      scrollTo(1150);
+      scrollTo(1200);
+      await settle();
+      expect(requests.map(pageOf)).toEqual([1, 2]);
+      scrollTo(1199);
+      await settle();
+      expect(requests.map(pageOf)).toEqual([1, 2, 3]);
+      scrollTo(1099);
+      await settle();
+      expect(requests.map(pageOf)).toEqual([1, 2, 3]);
+      expect(controller.payrolls).toHaveLength(7);
+    });
+
+    it('a page answered with "data" as a text adds nothing and leaves hasMore', async () => {
+      serve({ 1: 15, 2: json('no payslip available') });
+      const controller = await readyController();
+      await controller.onInfinityScroll();
+      expect([controller.payrolls.length, controller.hasMore, controller.page]).toEqual([
+        15,
+        true,
+        3,
+      ]);
+      expect(snackBars()).toEqual([]);
+    });
+
+    it('refresh empties the list, reloads page 1 alone and sets page 2', async () => {
+      const { requests } = serve({ 1: 15, 2: 15 });
+      const controller = await readyController();
+      await controller.onInfinityScroll();
+      const refreshed = controller.onRefresh();
+      expect([controller.payrolls.length, controller.isLoading]).toEqual([0, true]);
+      await refreshed;
+      expect([controller.payrolls.length, controller.page]).toEqual([15, 2]);
+      expect(requests.map(pageOf)).toEqual([1, 2, 1]);
+    });
+
+    it.each([
+      ['"p_id" as a text', { p_id: '104' }],
+      ['"net_pay" as a number', { net_pay: 2150 }],
+      ['"pno" fractional', { pno: 5000.5 }],
+    ])('fails the whole page with %s: no row of it is added', async (_, change) => {
+      const page2 = payslips(2, 15);
+      page2[4] = { ...page2[4], ...change } as (typeof page2)[number];
+      serve({ 1: 15, 2: json(page2), 3: 15 });
+      const controller = await readyController();
+      await controller.onInfinityScroll();
+      expect(controller.payrolls).toHaveLength(15);
+      expect(errorMessages()).toHaveLength(1);
+      await controller.onInfinityScroll();
+      expect(controller.payrolls).toHaveLength(30);
+    });
+
+    it('reads a row without "pno" or with "pno" null', async () => {
+      const [withoutPno, nullPno] = payslips(1, 2);
+      const { pno: _, ...rest } = withoutPno;
+      serve({ 1: json([rest, { ...nullPno, pno: null }]) });
+      const controller = await readyController();
+      expect(controller.payrolls.map((p) => p.pId)).toEqual([100, 101]);
+      expect(errorMessages()).toEqual([]);
+    });
+  });
+
+  describe('payslip detail', () => {
+    it('opens the tapped payslip and reads its lines', async () => {
+      const { requests } = serve({ 1: 3 });
+      const controller = await readyController();
+      await controller.openPayroll(controller.payrolls[1]);
+      expect(controller.pageIndex).toBe(PayrollPageIndex.detail);
+      const url = new URL(requests.at(-1)?.url ?? '');
+      expect(url.pathname).toMatch(/\/payroll\/42\/q$/);
+      expect(url.searchParams.get('id')).toBe('101');
+      expect(controller.payrollFull).toMatchObject({
+        fromDt: '2026-01-01',
+        toDt: '2026-01-14',
+        netPay: '2,150.00',
+        pno: 5001,
+        logs: [
+          { amount: 2400, title: 'Base pay' },
+          { amount: -250, title: 'Fuel advance' },
+        ],
+      });
+    });
+
+    it('has no lines when "logs" is missing', async () => {
+      const { logs: _, ...withoutLogs } = detail;
+      serve({ 1: 3 }, json(withoutLogs));
+      const controller = await readyController();
+      await controller.openPayroll(controller.payrolls[0]);
+      expect([controller.payrollFull.pno, controller.payrollFull.logs]).toEqual([5001, []]);
+    });
+
+    it.each([
+      ['a line amount of 12.5', { logs: [{ amount: 12.5, title: 'Bonus' }] }],
+      ['a text line amount', { logs: [{ amount: '12', title: 'Bonus' }] }],
+      ['"note" as a number', { note: 7 }],
+    ])('fails with %s and keeps the previous detail', async (_, change) => {
+      serve({ 1: 3 });
+      const controller = await readyController();
+      await controller.openPayroll(controller.payrolls[0]);
+      serve({}, json({ ...detail, ...change, pno: 9999 }));
+      await controller.openPayroll(controller.payrolls[1]);
+      expect(controller.payrollFull.pno).toBe(5001);
+      expect(errorMessages()).toHaveLength(1);
+      expect(controller.isLoading).toBe(false);
+    });
+  });
+});

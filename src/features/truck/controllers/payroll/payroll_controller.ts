@@ -1,0 +1,85 @@
+import { makeObservable, observable, observableRef } from 'mobx';
+import { PagedListController } from '../../../../core/paged_list_controller';
+import { registry } from '../../../../core/registry';
+import { storedUserId } from '../../../../data/repositories/authentication/session';
+import { ApiService } from '../../../../data/services/api_service';
+import { apiUrl } from '../../../../data/services/api_url';
+import { ApiConstants } from '../../../../utils/constants/api_constants';
+import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
+import { runFetch } from '../../../../utils/helpers/operations';
+import { PayrollFull } from '../../models/payroll/payroll_full_model';
+import { Payroll } from '../../models/payroll/payroll_model';
+
+/** Payroll pages shown by the payroll tab, by `pageIndex`. */
+export const PayrollPageIndex = { list: 0, detail: 1 } as const;
+
+/** The user's payslips, page by page, and one payslip's detail. */
+export class PayrollController extends PagedListController {
+  static get instance(): PayrollController {
+    return registry.get(PayrollController);
+  }
+
+  pageIndex: number = PayrollPageIndex.list;
+  /** The payslip being viewed, for the detail request. */
+  payrollId = 0;
+  payrolls: readonly Payroll[] = [];
+  payrollFull: PayrollFull = PayrollFull.empty();
+
+  constructor() {
+    super();
+    makeObservable(this, {
+      pageIndex: observable,
+      payrollId: observable,
+      payrolls: observableRef,
+      payrollFull: observableRef,
+    });
+  }
+
+  // Scrolling at the end keeps asking for the pages after the last one.
+  protected get scrollStopsAtEnd(): boolean {
+    return false;
+  }
+
+  /** The first load is page 1, then `page` is 2, as after a refresh. */
+  onReady(): void {
+    void this.onRefresh();
+  }
+
+  protected resetRows(): void {
+    this.payrolls = [];
+  }
+
+  private readonly setLoading = (loading: boolean) => {
+    this.isLoading = loading;
+  };
+
+  /** Requests payslip page `page` and appends its rows. */
+  getPayroll(): Promise<void> {
+    return this.requestPage();
+  }
+
+  protected async fetchPage(): Promise<void> {
+    const url = apiUrl`payroll/${storedUserId()}/?token=${ApiConstants.deviceToken}&p=${this.page}`;
+    const data = dataOf(await ApiService.getData(url));
+    // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
+    if (typeof data === 'string') return;
+    if (!Array.isArray(data)) throw new UnreadableAnswerError();
+    const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
+    this.payrolls = [...this.payrolls, ...rows];
+    this.notePageSize(rows.length);
+  }
+
+  async getPayrollFull(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const url = apiUrl`payroll/${storedUserId()}/q?token=${ApiConstants.deviceToken}&id=${this.payrollId}`;
+      this.payrollFull = PayrollFull.fromJson(dataObjectOf(await ApiService.getData(url)));
+    });
+  }
+
+  /** Shows the detail of a listed payslip and fetches it. */
+  openPayroll(payroll: Payroll): Promise<void> {
+    this.pageIndex = PayrollPageIndex.detail;
+    this.payrollId = payroll.pId;
+    return this.getPayrollFull();
+  }
+}
