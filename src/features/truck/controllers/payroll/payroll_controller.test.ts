@@ -161,8 +161,12 @@ describe('PayrollController', () => {
 
     it('reads a row without "pno" or with "pno" null', async () => {
       const [withoutPno, nullPno] = payslips(1, 2);
-      const { pno: _, ...rest } = withoutPno;
-      serve({ 1: json([rest, { ...nullPno, pno: null }]) });
+      serve({
+        1: json([
+          { ...withoutPno, pno: undefined },
+          { ...nullPno, pno: null },
+        ]),
+      });
       const controller = await readyController();
       expect(controller.payrolls.map((p) => p.pId)).toEqual([100, 101]);
       expect(errorMessages()).toEqual([]);
@@ -191,8 +195,7 @@ describe('PayrollController', () => {
     });
 
     it('has no lines when "logs" is missing', async () => {
-      const { logs: _, ...withoutLogs } = detail;
-      serve({ 1: 3 }, json(withoutLogs));
+      serve({ 1: 3 }, json({ ...detail, logs: undefined }));
       const controller = await readyController();
       await controller.openPayroll(controller.payrolls[0]);
       expect([controller.payrollFull.pno, controller.payrollFull.logs]).toEqual([5001, []]);
