@@ -1,0 +1,83 @@
+import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { assetUrl } from '../../../../common/widgets/asset_url';
+import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { XImageSlider } from '../../../../common/widgets/x_image_slider';
+import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
+import { XSkeleton } from '../../../../common/widgets/x_skeleton';
+import { XColors } from '../../../../utils/theme/colors';
+import { VehicleController, VehiclePageIndex } from '../../controllers/vehicle/vehicle_controller';
+import type { VehicleFull } from '../../models/vehicle/vehicle_full_model';
+
+const sliderHeight = 250;
+
+function particulars(vehicle: VehicleFull): [string, string][] {
+  return [
+    ['Type', vehicle.type],
+    ['Make', vehicle.make],
+    ['Year', String(vehicle.year)],
+    ['Model', vehicle.model],
+    ['Color', vehicle.color],
+    ['Assigned On', vehicle.assignedDate],
+    ['Unit No', vehicle.unitNumber],
+    ['Note', vehicle.note],
+    ['Status', vehicle.status],
+  ];
+}
+
+const Photos = observer(function Photos() {
+  const { isLoading, vehicleFull } = VehicleController.instance;
+  if (isLoading) {
+    return (
+      <XSkeleton isLoading className="vehicle-detail__loading-picture">
+        <img
+          className="x-bone"
+          src={assetUrl('assets/logos/x-store-splash-logo-white.png')}
+          alt=""
+        />
+      </XSkeleton>
+    );
+  }
+  return <XImageSlider images={[...vehicleFull.images]} height={sliderHeight} />;
+});
+
+const Particulars = observer(function Particulars() {
+  const { isLoading, vehicleFull } = VehicleController.instance;
+  return (
+    <div className="vehicle-detail__rows">
+      {particulars(vehicleFull).map(([title, subtitle]) => (
+        <XProfileListTile
+          key={title}
+          title={title}
+          subtitle={subtitle}
+          icon={informationCircleOutline}
+          trailingIcon={chevronForwardOutline}
+          showTrailing={false}
+          useIconColor={false}
+          iconColor={XColors.white}
+          isLoading={isLoading}
+        />
+      ))}
+    </div>
+  );
+});
+
+/** The vehicle's photos and particulars. */
+export const VehicleDetailPage = observer(function VehicleDetailPage() {
+  const controller = VehicleController.instance;
+  return (
+    <TabPageFrame
+      title="Vehicle"
+      subtitle={`detailed information on ${controller.vehicleFull.vh}`}
+      leadingIcon={XIcons.back}
+      leadingOnPressed={() => (controller.pageIndex = VehiclePageIndex.vehicle)}
+      onRefresh={() => controller.getVehicleFull()}
+    >
+      <div className="vehicle-detail">
+        <Photos />
+        <Particulars />
+      </div>
+    </TabPageFrame>
+  );
+});

@@ -1,0 +1,90 @@
+import { computed } from 'mobx';
+import { observer } from 'mobx-react-lite';
+import { useState } from 'react';
+import { PagedListView, type PagedListRowProps } from '../../../../common/widgets/paged_list_view';
+import { RowDetailImage } from '../../../../common/widgets/row_detail_image';
+import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { XSkeleton } from '../../../../common/widgets/x_skeleton';
+import { XColors } from '../../../../utils/theme/colors';
+import { VehicleController, VehiclePageIndex } from '../../controllers/vehicle/vehicle_controller';
+import type { MaintenanceEntry } from '../../models/vehicle/maintenance_model';
+import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
+
+function isFirstPageLoading(controller: VehicleController): boolean {
+  return controller.isLoading && !controller.isLoadingMore;
+}
+
+const MaintenanceLogRow = observer(function MaintenanceLogRow({
+  row,
+  index,
+}: PagedListRowProps<MaintenanceEntry>) {
+  // The log grows in place and the list redraws when its loading ends; through a computed value
+  // only the row whose "last" state changes is drawn again.
+  const [isLast] = useState(() =>
+    computed(() => {
+      const controller = VehicleController.instance;
+      void controller.isLoading;
+      return index + 1 === controller.vehicleMaintenance.maintenance.length;
+    }),
+  );
+  return (
+    <MaintenanceTimelineTile
+      isFirst={index === 0}
+      isLast={isLast.get()}
+      title={row.title}
+      date={row.maintenanceDate}
+      amount={`$${row.amount}`}
+      note={row.note}
+    />
+  );
+});
+
+const LogVehicle = observer(function LogVehicle() {
+  const controller = VehicleController.instance;
+  const { thumbnail, vh, make, model, year, status } = controller.vehicleMaintenance;
+  return (
+    <RowDetailImage
+      imageUrl={thumbnail}
+      title={vh}
+      subtitle={`${make}, ${model}, ${year}.`}
+      detail={status}
+      detailColor={status === 'active' ? XColors.green : XColors.red}
+      isLoading={isFirstPageLoading(controller)}
+    />
+  );
+});
+
+const LogHeading = observer(function LogHeading() {
+  return (
+    <XSkeleton
+      isLoading={isFirstPageLoading(VehicleController.instance)}
+      className="vehicle-log__heading"
+    >
+      <h2 className="x-text-headlineMedium x-bone">Maintenance Logs</h2>
+    </XSkeleton>
+  );
+});
+
+/** The whole maintenance log, page by page. */
+export const VehicleMaintenancePage = observer(function VehicleMaintenancePage() {
+  const controller = VehicleController.instance;
+  return (
+    <TabPageFrame
+      title="Vehicle"
+      subtitle="all maintenance logs"
+      leadingIcon={XIcons.back}
+      leadingOnPressed={() => (controller.pageIndex = VehiclePageIndex.vehicle)}
+      onRefresh={() => controller.onRefresh()}
+    >
+      <LogVehicle />
+      <LogHeading />
+      <PagedListView
+        controller={controller}
+        rows={controller.vehicleMaintenance.maintenance}
+        Row={MaintenanceLogRow}
+        placeholderRow={<MaintenancePlaceholderRow />}
+      />
+    </TabPageFrame>
+  );
+});

@@ -1,0 +1,148 @@
+import { IonIcon } from '@ionic/react';
+import { addOutline, carOutline, phonePortraitSharp } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import type { KeyboardEvent } from 'react';
+import { TabEmptyState, TabPageFrame } from '../../../../common/widgets/tab_page_frame';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { XSkeleton } from '../../../../common/widgets/x_skeleton';
+import { XVehicleItem } from '../../../../common/widgets/x_vehicle_item';
+import { NavigationController } from '../../../../navigation_controller';
+import { XColors } from '../../../../utils/theme/colors';
+import { VehicleController, VehiclePageIndex } from '../../controllers/vehicle/vehicle_controller';
+import type { Vehicle } from '../../models/vehicle/vehicle_model';
+import { openAddMaintenanceSheet } from './widgets/add_maintenance_sheet';
+import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
+
+const latestPlaceholderRows = 3;
+
+function vehicleCardTitle({ vh, make, model, year }: Vehicle): string {
+  return `${vh} (${make}, ${model}, ${year})`;
+}
+
+function openDetail(): void {
+  const controller = VehicleController.instance;
+  controller.pageIndex = VehiclePageIndex.detail;
+  void controller.getVehicleFull();
+}
+
+function openLog(): void {
+  const controller = VehicleController.instance;
+  controller.pageIndex = VehiclePageIndex.maintenance;
+  void controller.onRefresh();
+}
+
+function onActivateKey(action: () => void) {
+  return (event: KeyboardEvent) => {
+    if (event.key === 'Enter' || event.key === ' ') {
+      event.preventDefault();
+      action();
+    }
+  };
+}
+
+const VehicleCard = observer(function VehicleCard() {
+  const { vehicle, isLoading } = VehicleController.instance;
+  return (
+    <div
+      role="button"
+      tabIndex={0}
+      className="vehicle-card"
+      onClick={openDetail}
+      onKeyDown={onActivateKey(openDetail)}
+    >
+      <XVehicleItem
+        title={vehicleCardTitle(vehicle)}
+        image={vehicle.thumbnail}
+        isNetworkImage
+        isLoading={isLoading}
+      />
+    </div>
+  );
+});
+
+const MaintenanceLogsHeader = observer(function MaintenanceLogsHeader() {
+  const { isLoading } = VehicleController.instance;
+  return (
+    <XSkeleton isLoading={isLoading} className="vehicle-logs-header">
+      <h2 className="x-text-headlineMedium x-bone">Maintenance Logs</h2>
+      {/* Stays usable while the vehicle loads. */}
+      <button
+        type="button"
+        className="vehicle-add-button x-bone"
+        aria-label="add"
+        onClick={openAddMaintenanceSheet}
+      >
+        <IonIcon icon={addOutline} aria-hidden="true" />
+      </button>
+    </XSkeleton>
+  );
+});
+
+const LatestMaintenance = observer(function LatestMaintenance() {
+  const { vehicle, isLoading, isLoadingMore } = VehicleController.instance;
+  if (isLoading && !isLoadingMore) {
+    return (
+      <div className="vehicle-latest-placeholders">
+        {Array.from({ length: latestPlaceholderRows }, (_, index) => (
+          <MaintenancePlaceholderRow key={index} />
+        ))}
+      </div>
+    );
+  }
+  const entries = vehicle.maintenance;
+  return (
+    <div className="vehicle-latest">
+      {entries.map((entry, index) => (
+        <MaintenanceTimelineTile
+          key={entry.maintenanceId}
+          isFirst={index === 0}
+          isLast={index + 1 === entries.length}
+          title={entry.title}
+          date={entry.maintenanceDate}
+          amount={`$${entry.amount.toFixed(2)}`}
+          note={entry.note}
+        />
+      ))}
+    </div>
+  );
+});
+
+const ViewAllLink = observer(function ViewAllLink() {
+  const { isLoading } = VehicleController.instance;
+  return (
+    <XSkeleton isLoading={isLoading} className="vehicle-view-all">
+      <button type="button" className="vehicle-view-all__button x-bone" onClick={openLog}>
+        <IonIcon icon={phonePortraitSharp} aria-hidden="true" style={{ color: XColors.primary }} />
+        <span className="x-text-titleLarge" style={{ color: XColors.primary }}>
+          View All
+        </span>
+      </button>
+    </XSkeleton>
+  );
+});
+
+/** The vehicle card, its latest maintenance entries and the way to add one or see them all. */
+export const VehiclePage = observer(function VehiclePage() {
+  const controller = VehicleController.instance;
+  const noVehicle = !controller.isLoading && controller.vehicle.model === '';
+  return (
+    <TabPageFrame
+      title="Vehicle"
+      subtitle="brief insight on my vehicle"
+      leadingIcon={XIcons.home}
+      leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+      onRefresh={() => controller.getVehicle()}
+    >
+      {noVehicle ? (
+        <TabEmptyState icon={carOutline} text="No vehicle available" heightPercent={80} />
+      ) : (
+        <div className="vehicle-page">
+          <VehicleCard />
+          <MaintenanceLogsHeader />
+          <LatestMaintenance />
+          <ViewAllLink />
+        </div>
+      )}
+    </TabPageFrame>
+  );
+});

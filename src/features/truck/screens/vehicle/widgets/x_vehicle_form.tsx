@@ -1,0 +1,34 @@
+import type { FormEvent } from 'react';
+import { XTextField } from '../../../../../common/widgets/x_text_field';
+import { VehicleController } from '../../../controllers/vehicle/vehicle_controller';
+
+/** The add-maintenance form on the controller's inputs; validated only on submit. */
+export function XVehicleForm() {
+  const controller = VehicleController.instance;
+  const { maintenanceFields } = controller;
+  const submit = (event: FormEvent) => {
+    event.preventDefault();
+    void controller.addVehicleMaintenance();
+  };
+  return (
+    <form className="x-vehicle-form" noValidate onSubmit={submit}>
+      <div className="x-vehicle-form__fields">
+        <XTextField label="Title:" holder={controller.titleInput} field={maintenanceFields.title} />
+        <XTextField
+          label="Amount:"
+          holder={controller.amountInput}
+          field={maintenanceFields.amount}
+        />
+        <XTextField
+          label="Note:"
+          holder={controller.noteInput}
+          field={maintenanceFields.note}
+          multiline
+        />
+      </div>
+      <button type="submit" className="x-button-filled x-vehicle-form__submit">
+        Submit
+      </button>
+    </form>
+  );
+}
