@@ -1,7 +1,15 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 import { demoAccounts } from '../server/seed_accounts';
 
 export { demoAccounts };
+
+/**
+ * The input with this label on the screen in front; screens under it stay in the page, hidden,
+ * and label look-ups (unlike role look-ups) do not skip hidden elements.
+ */
+export function input(page: Page, label: string): Locator {
+  return page.getByLabel(label, { exact: true }).filter({ visible: true });
+}
 
 /** Seeds the demo data anew, so each test file starts from the same state. */
 export async function resetDemoData(request: APIRequestContext): Promise<void> {
@@ -25,8 +33,8 @@ export async function signIn(
 ): Promise<void> {
   await skipOnboarding(page);
   await page.goto('/');
-  await page.getByLabel('E-Mail').fill(account.email);
-  await page.getByLabel('Password', { exact: true }).fill(account.password);
+  await input(page, 'E-Mail').fill(account.email);
+  await input(page, 'Password').fill(account.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(
     page.getByRole('tab', { name: 'home' }).or(page.getByRole('button', { name: 'home' })),

@@ -74,6 +74,16 @@ describe('OnBoardingController', () => {
     expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
   });
 
+  it.each<[string, (c: OnBoardingController) => void, string[]]>([
+    ['"Login"', (c) => c.goToLogin(), ['login']],
+    ['"Get Started"', (c) => c.getStarted(), ['login', 'signup']],
+  ])('%s on any page ends onboarding', async (_, press, screens) => {
+    const { controller } = await created();
+    press(controller);
+    expect(fake.store.read('isFirstTime')).toBe(false);
+    expect(navigation.entries.map((e) => e.name)).toEqual(screens);
+  });
+
   it('moves the page view one page on before the last page', async () => {
     const { controller } = await created();
     controller.dotNavigationClick(2);

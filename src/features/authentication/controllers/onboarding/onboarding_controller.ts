@@ -63,11 +63,22 @@ export class OnBoardingController extends Controller {
 
   nextPage(): void {
     if (this.currentPageIndex === this.lastIndex) {
-      this.storage.write(StorageKeys.isFirstTime, false);
-      AppRoutes.toLogin();
+      this.goToLogin();
       return;
     }
     this.pageController.jumpToPage(this.currentPageIndex + 1);
+  }
+
+  /** Ends onboarding for good and shows the login screen. */
+  goToLogin(): void {
+    this.storage.write(StorageKeys.isFirstTime, false);
+    AppRoutes.toLogin();
+  }
+
+  /** Ends onboarding and opens account creation over the login screen. */
+  getStarted(): void {
+    this.goToLogin();
+    AppRoutes.toSignup();
   }
 
   skipPage(): void {

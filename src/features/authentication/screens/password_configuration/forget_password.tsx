@@ -1,3 +1,43 @@
-export default function Placeholder(_: { email?: string }) {
-  return null;
+import { mailOutline } from 'ionicons/icons';
+import { XTextField } from '../../../../common/widgets/x_text_field';
+import { useController } from '../../../../core/owner_context';
+import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
+import { BackAppBar } from '../widgets/back_app_bar';
+import '../widgets/auth_page.css';
+
+/** The account's e-mail, to which the reset link is sent. */
+export default function ForgetPasswordScreen() {
+  const controller = useController(ForgotPasswordController);
+  return (
+    <main className="auth-page" aria-label="forget password">
+      <BackAppBar />
+      <div className="auth-page__body">
+        <h1 className="x-text-headlineMedium">Forget password</h1>
+        <p className="x-text-labelMedium">
+          Dont worry sometimes people can forget too, enter your email and we will send you a
+          password rest link
+        </p>
+        <form
+          className="auth-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void controller.sendPasswordResetEmail();
+          }}
+        >
+          <XTextField
+            label="E-Mail"
+            holder={controller.emailInput}
+            field={controller.emailField}
+            type="email"
+            prefixIcon={mailOutline}
+            autoComplete="email"
+          />
+          <button type="submit" className="x-button-filled auth-wide">
+            Submit
+          </button>
+        </form>
+      </div>
+    </main>
+  );
 }

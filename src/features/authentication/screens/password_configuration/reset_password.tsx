@@ -1,3 +1,49 @@
-export default function Placeholder(_: { email?: string }) {
-  return null;
+import { lockClosedOutline } from 'ionicons/icons';
+import { XTextField } from '../../../../common/widgets/x_text_field';
+import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
+import { BackAppBar } from '../widgets/back_app_bar';
+import '../widgets/auth_page.css';
+
+/** The new password, twice; the reset screen stays open after it has been set. */
+export default function ResetPasswordScreen() {
+  const controller = ForgotPasswordController.instance;
+  return (
+    <main className="auth-page" aria-label="reset password">
+      <BackAppBar />
+      <div className="auth-page__body">
+        <h1 className="x-text-headlineMedium">Reset password</h1>
+        <p className="x-text-labelMedium">
+          Please fill the form carefully with new desired password.
+        </p>
+        <form
+          className="auth-form"
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void controller.resetPasswordResetEmail();
+          }}
+        >
+          <XTextField
+            label="New Password"
+            holder={controller.newPasswordInput}
+            field={controller.newPasswordField}
+            obscureText
+            prefixIcon={lockClosedOutline}
+            autoComplete="new-password"
+          />
+          <XTextField
+            label="Confirm Password"
+            holder={controller.confirmPasswordInput}
+            field={controller.confirmPasswordField}
+            obscureText
+            prefixIcon={lockClosedOutline}
+            autoComplete="new-password"
+          />
+          <button type="submit" className="x-button-filled auth-wide">
+            Submit
+          </button>
+        </form>
+      </div>
+    </main>
+  );
 }

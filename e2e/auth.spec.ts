@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, resetDemoData, skipOnboarding, input } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoData(request);
+});
+
+const homeTab = (page: Page) => page.getByRole('tab', { name: 'home' });
+
+async function fillLogin(page: Page, email: string, password: string): Promise<void> {
+  await input(page, 'E-Mail').fill(email);
+  await input(page, 'Password').fill(password);
+}
+
+test('signs in with remembered credentials, keeps the session on reload, and returns to a pre-filled login when the session ends', async ({
+  page,
+  request,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const { email, password } = demoAccounts.demo;
+  // Spaces around the password are not part of it.
+  await fillLogin(page, email, ` ${password} `);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).check();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+
+  await page.reload();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+
+  // Re-seeding the demo data ends every session on the server.
+  await resetDemoData(request);
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(input(page, 'E-Mail')).toHaveValue(email);
+  await expect(input(page, 'Password')).toHaveValue(password);
+  await expect(input(page, 'Password')).toHaveAttribute('type', 'password');
+  await expect(page.getByRole('checkbox', { name: 'Remember Me' })).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+});
+
+test('the remembered password is not kept in the plain store', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await fillLogin(page, demoAccounts.demo.email, demoAccounts.demo.password);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).check();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(homeTab(page)).toBeVisible();
+  const plain = await page.evaluate(() => JSON.stringify({ ...localStorage }));
+  expect(plain).toContain(demoAccounts.demo.email);
+  expect(plain).not.toContain(demoAccounts.demo.password);
+});
+
+test('shows the field messages, then the refusal of a wrong password, and stays on login', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('Email is required')).toBeVisible();
+  await expect(page.getByText('Password is required')).toBeVisible();
+
+  await fillLogin(page, demoAccounts.demo.email, 'Wrong#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toContainText('Oh Snap');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(input(page, 'E-Mail')).toHaveValue(demoAccounts.demo.email);
+});
+
+test('the password eye shows and hides the password', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const password = input(page, 'Password');
+  await password.fill('Secret#1');
+  await expect(password).toHaveAttribute('type', 'password');
+  await page.getByRole('button', { name: 'Show password' }).click();
+  await expect(password).toHaveAttribute('type', 'text');
+  await page.getByRole('button', { name: 'Hide password' }).click();
+  await expect(password).toHaveAttribute('type', 'password');
+});

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { demoAccounts, resetDemoData, skipOnboarding, input } from './support';
+
+interface OutboxMail {
+  to: string;
+  kind: 'verify' | 'reset';
+  link: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoData(request);
+});
+
+const { email, password } = demoAccounts.empty;
+const newPassword = 'Fresh#2027';
+
+test('recovery: the reset link from the outbox opens the reset screen, and the new password signs in', async ({
+  page,
+  request,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Forget Password' }).click();
+  await expect(page.getByRole('heading', { name: 'Forget password' })).toBeVisible();
+  await input(page, 'E-Mail').fill(email);
+  await page.getByRole('button', { name: 'Submit' }).click();
+
+  await expect(page.getByRole('status')).toContainText('Email Sent');
+  await expect(page.getByRole('heading', { name: 'Password Rest Email Sent' })).toBeVisible();
+  await expect(page.getByText(email)).toBeVisible();
+
+  // Not confirmed yet: "Done" checks and stays.
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Password Rest Email Sent' })).toBeVisible();
+
+  const outbox = (await (await request.get('/dev/outbox.json')).json()) as { data: OutboxMail[] };
+  const mail = outbox.data.find((m) => m.to === email && m.kind === 'reset');
+  expect(mail).toBeDefined();
+  expect((await request.get(mail!.link)).ok()).toBe(true);
+
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toBeVisible();
+
+  await input(page, 'New Password').fill('nodigits#');
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Password must contain at least one uppercase latter')).toBeVisible();
+
+  await input(page, 'New Password').fill(newPassword);
+  await input(page, 'Confirm Password').fill(newPassword);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Email checked' })).toBeVisible();
+
+  // A second reset with the spent link is refused, and says so.
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alert')).toContainText('Your password was not changed');
+
+  // Back to the waiting screen, closed with ×, back from the e-mail screen to login.
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'close' }).click();
+  await page.getByRole('button', { name: 'back' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await input(page, 'E-Mail').fill(email);
+  await input(page, 'Password').fill(password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toContainText('Oh Snap');
+
+  await input(page, 'Password').fill(newPassword);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
+});

@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetDemoData, skipOnboarding, input } from './support';
+
+interface OutboxMail {
+  to: string;
+  kind: 'verify' | 'reset';
+  link: string;
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoData(request);
+});
+
+const newMember = { email: 'new.driver@members.test', password: 'Start#2026' };
+
+async function openSignup(page: Page): Promise<void> {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('heading', { name: 'Lets create your account' })).toBeVisible();
+}
+
+async function fillSignup(page: Page): Promise<void> {
+  await input(page, 'First Name').fill(' Nora ');
+  await input(page, 'Last Name').fill('Driver');
+  await input(page, 'E-Mail').fill(newMember.email);
+  await input(page, 'Password').fill(newMember.password);
+}
+
+test('sign-up leads to the verify screen, resend sends another mail, and the verified account signs in', async ({
+  page,
+  request,
+}) => {
+  await openSignup(page);
+  await fillSignup(page);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+
+  await expect(page.getByRole('status')).toContainText('Congratulations');
+  await expect(page.getByRole('heading', { name: 'verify your email address' })).toBeVisible();
+  await expect(page.getByText(newMember.email)).toBeVisible();
+
+  await page.getByRole('button', { name: 'Resend Email' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Email Resent' })).toBeVisible();
+  const outbox = (await (await request.get('/dev/outbox.json')).json()) as { data: OutboxMail[] };
+  const mails = outbox.data.filter((m) => m.to === newMember.email && m.kind === 'verify');
+  expect(mails).toHaveLength(2);
+
+  expect((await request.get(mails[0].link)).ok()).toBe(true);
+  await page.getByRole('button', { name: 'Continue to login' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await input(page, 'E-Mail').fill(newMember.email);
+  await input(page, 'Password').fill(newMember.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
+});
+
+test('without consent nothing is sent; × on the verify screen returns to a fresh login', async ({
+  page,
+}) => {
+  await openSignup(page);
+  await fillSignup(page);
+  const consent = page.getByRole('checkbox', {
+    name: 'i agree to Privacy Policy and terms of use',
+  });
+  await expect(consent).toBeChecked();
+  await consent.uncheck();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('status')).toContainText('Accept Privacy');
+  await expect(page.getByRole('heading', { name: 'Lets create your account' })).toBeVisible();
+
+  await consent.check();
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('heading', { name: 'verify your email address' })).toBeVisible();
+  await page.getByRole('button', { name: 'close' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+});
+
+test('the form shows each field message before anything is sent', async ({ page }) => {
+  await openSignup(page);
+  await input(page, 'Password').fill('short');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  for (const message of [
+    'First name is required',
+    'Last name is required',
+    'Email is required',
+    'Password must be at least 6 characters long',
+  ]) {
+    await expect(page.getByText(message)).toBeVisible();
+  }
+});

@@ -1,0 +1,59 @@
+import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { XTextField } from '../../../../../common/widgets/x_text_field';
+import type { SignupController } from '../../../controllers/signup/signup_controller';
+import { XTermsAndConditionCheckbox } from './terms_conditions_checkbox';
+
+export const XSignupForm = observer(function XSignupForm({
+  controller,
+}: {
+  controller: SignupController;
+}) {
+  return (
+    <form
+      className="auth-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void controller.signup();
+      }}
+    >
+      <div className="auth-form__row">
+        <XTextField
+          label="First Name"
+          holder={controller.firstNameInput}
+          field={controller.firstNameField}
+          prefixIcon={personOutline}
+          autoComplete="given-name"
+        />
+        <XTextField
+          label="Last Name"
+          holder={controller.lastNameInput}
+          field={controller.lastNameField}
+          prefixIcon={personOutline}
+          autoComplete="family-name"
+        />
+      </div>
+      <XTextField
+        label="E-Mail"
+        holder={controller.emailInput}
+        field={controller.emailField}
+        type="email"
+        prefixIcon={mailOutline}
+        autoComplete="email"
+      />
+      <XTextField
+        label="Password"
+        holder={controller.passwordInput}
+        field={controller.passwordField}
+        obscureText
+        prefixIcon={lockClosedOutline}
+        autoComplete="new-password"
+      />
+      <XTermsAndConditionCheckbox controller={controller} />
+      <button type="submit" className="x-button-filled auth-wide">
+        Create Account
+      </button>
+    </form>
+  );
+});
