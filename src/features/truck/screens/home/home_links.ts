@@ -14,6 +14,7 @@ export function openProfileEdit(): void {
 /** "Upload Docs": the profile tab on the add-document page, its catalogue being fetched. */
 export function openDriverDocumentAdd(): void {
   const profile = ProfileController.instance;
+  void profile.getDriverDocTitles();
   profile.pageIndex = ProfilePageIndex.driverAdd;
   NavigationController.instance.selectedIndex = profileTab;
 }

@@ -30,7 +30,7 @@ const dashboard = {
 type Dashboard = Partial<typeof dashboard> & Record<string, unknown>;
 
 async function showHome(data: Dashboard = dashboard) {
-  fakeFetch((request) =>
+  const { requests } = fakeFetch((request) =>
     request.url.includes('/profile/')
       ? json({ first_name: 'Dana', src: 'https://cdn.test/dana.png' })
       : json({ ...dashboard, ...data }),
@@ -44,7 +44,7 @@ async function showHome(data: Dashboard = dashboard) {
     </>,
   );
   await act(settle);
-  return { shell, profile, home: HomeController.instance, user: userEvent.setup() };
+  return { shell, profile, requests, home: HomeController.instance, user: userEvent.setup() };
 }
 
 describe('HomeScreen', () => {
@@ -106,17 +106,18 @@ describe('HomeScreen', () => {
   });
 
   it.each([
-    [1, '', 'Application is Pending', 'Upload Docs', 4, ProfilePageIndex.driverAdd],
-    [2, '', 'Congratulation Your Are Now A Driver', 'View Vehicle', 1, 0],
-    [2, 'TRK-7301 Volvo VNL', 'TRK-7301 Volvo VNL', 'View Vehicle', 1, 0],
+    [1, '', 'Application is Pending', 'Upload Docs', 4, ProfilePageIndex.driverAdd, true],
+    [2, '', 'Congratulation Your Are Now A Driver', 'View Vehicle', 1, 0, false],
+    [2, 'TRK-7301 Volvo VNL', 'TRK-7301 Volvo VNL', 'View Vehicle', 1, 0, false],
   ])(
     'driver status %i with vehicle %j reads %j and its button leads on',
-    async (isDriver, vehicle, heading, button, tab, profilePage) => {
-      const { shell, profile, user } = await showHome({ is_driver: isDriver, vehicle });
+    async (isDriver, vehicle, heading, button, tab, profilePage, fetchesDocTypes) => {
+      const { shell, profile, requests, user } = await showHome({ is_driver: isDriver, vehicle });
       const card = screen.getByRole('region', { name: 'driver status' });
       expect(within(card).getByRole('heading', { name: heading })).toBeVisible();
       await user.click(within(card).getByRole('button', { name: button }));
       expect([shell.selectedIndex, profile.pageIndex]).toEqual([tab, profilePage]);
+      expect(requests.some((r) => r.url.includes('/doc-titles?'))).toBe(fetchesDocTypes);
     },
   );
 

@@ -74,7 +74,7 @@ export function HomeAppBar() {
         <button
           key="logout"
           type="button"
-          className="x-icon-button x-color-white"
+          className="x-icon-button"
           aria-label="logout"
           onClick={openLogoutDialog}
         >
