@@ -20,12 +20,23 @@ export default defineConfig({
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
   },
-  webServer: {
-    command: `node scripts/start.mjs --e2e --port ${port}`,
-    url: `${baseURL}/`,
-    timeout: 180_000,
-    reuseExistingServer: false,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+  webServer: [
+    {
+      command: `node scripts/start.mjs --e2e --port ${port}`,
+      url: `${baseURL}/`,
+      timeout: 180_000,
+      reuseExistingServer: false,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+    // The development-only widget gallery (e2e/gallery.spec.ts), from the Vite dev server.
+    {
+      command: 'npx vite --host 127.0.0.1 --port 5199 --strictPort',
+      url: 'http://127.0.0.1:5199/src/dev/gallery.html',
+      timeout: 120_000,
+      reuseExistingServer: true,
+      stdout: 'ignore',
+      stderr: 'pipe',
+    },
+  ],
 });

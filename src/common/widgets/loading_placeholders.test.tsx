@@ -1,0 +1,103 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { addOutline, personOutline } from 'ionicons/icons';
+import { afterEach, describe, expect, it } from 'vitest';
+import { RowDetailImage } from './row_detail_image';
+import { XProfileListTile } from './x_profile_list_tile';
+import { XVehicleItem } from './x_vehicle_item';
+
+afterEach(cleanup);
+
+const detailRow = {
+  imageUrl: 'https://cdn.example/truck.jpg',
+  title: 'HP-77',
+  subtitle: '01/02/2026',
+  detail: 'Paid',
+  detailColor: 'rgb(0, 128, 0)',
+};
+
+function skeletonRoots(container: HTMLElement): Element[] {
+  return [...container.querySelectorAll('[data-skeleton]')];
+}
+
+describe('RowDetailImage', () => {
+  it('shows "1030" on every line and no picture while loading', () => {
+    const { container } = render(<RowDetailImage {...detailRow} isLoading />);
+    expect(screen.getAllByText('1030')).toHaveLength(3);
+    expect(screen.queryByText('HP-77')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    const [root, ...others] = skeletonRoots(container);
+    expect(root).toHaveAttribute('aria-busy', 'true');
+    expect(others).toEqual([]);
+  });
+
+  it('shows the picture and the three texts, the detail in its colour, once loaded', () => {
+    const { container } = render(<RowDetailImage {...detailRow} isLoading={false} />);
+    expect(container.querySelector('img')).toHaveAttribute('src', detailRow.imageUrl);
+    expect(screen.getByText('01/02/2026')).toHaveStyle({ color: 'rgb(138, 104, 46)' });
+    expect(screen.getByText('Paid')).toHaveStyle({ color: detailRow.detailColor });
+    expect(skeletonRoots(container)).toEqual([]);
+    expect(container.querySelector('[aria-busy]')).toBeNull();
+  });
+});
+
+describe('XVehicleItem', () => {
+  it('reads "wait its loading" whatever the title while loading', () => {
+    const { container } = render(
+      <XVehicleItem title="Volvo VNL" image="https://cdn.example/v.jpg" isNetworkImage isLoading />,
+    );
+    expect(screen.getByText('wait its loading')).toBeInTheDocument();
+    expect(screen.queryByText('Volvo VNL')).toBeNull();
+    expect(container.querySelector('img')).toBeNull();
+    expect(skeletonRoots(container)).toHaveLength(1);
+  });
+
+  it.each([
+    [true, 'https://cdn.example/v.jpg', 'https://cdn.example/v.jpg'],
+    [
+      false,
+      'assets/logos/x-store-splash-logo-black.png',
+      '/assets/logos/x-store-splash-logo-black.png',
+    ],
+  ])('with isNetworkImage %s loads its picture from %s', (isNetworkImage, image, src) => {
+    const { container } = render(
+      <XVehicleItem
+        title="Volvo VNL"
+        image={image}
+        isNetworkImage={isNetworkImage}
+        isLoading={false}
+      />,
+    );
+    expect(container.querySelector('img')).toHaveAttribute('src', src);
+    expect(screen.getByText('Volvo VNL')).toBeInTheDocument();
+  });
+});
+
+describe('XProfileListTile', () => {
+  const tile = {
+    title: 'Lease number',
+    subtitle: 'HP-77',
+    icon: personOutline,
+    trailingIcon: addOutline,
+    useIconColor: true,
+    iconColor: 'rgb(1, 2, 3)',
+  };
+
+  it('draws the trailing circle only when asked, both icons in the given colour', () => {
+    const { container, rerender } = render(
+      <XProfileListTile {...tile} showTrailing isLoading={false} />,
+    );
+    const trailing = container.querySelector('.x-profile-list-tile__trailing');
+    expect(trailing).toHaveStyle({ color: 'rgb(1, 2, 3)' });
+    expect(container.querySelector('.x-profile-list-tile__leading')).toHaveStyle({
+      color: 'rgb(1, 2, 3)',
+    });
+    rerender(<XProfileListTile {...tile} showTrailing={false} isLoading={false} />);
+    expect(container.querySelector('.x-profile-list-tile__trailing')).toBeNull();
+  });
+
+  it('is one skeleton region while loading', () => {
+    const { container } = render(<XProfileListTile {...tile} showTrailing isLoading />);
+    expect(skeletonRoots(container)).toHaveLength(1);
+    expect(skeletonRoots(container)[0]).toHaveAttribute('aria-busy', 'true');
+  });
+});
