@@ -19,12 +19,13 @@ const MaintenanceLogRow = observer(function MaintenanceLogRow({
   row,
   index,
 }: PagedListRowProps<MaintenanceEntry>) {
-  // The log grows in place and the list redraws when its loading ends; through a computed value
-  // only the row whose "last" state changes is drawn again.
+  // The log grows in place and is drawn again when a loading flag changes; through a computed
+  // value only the row whose "last" state changed is drawn again.
   const [isLast] = useState(() =>
     computed(() => {
       const controller = VehicleController.instance;
       void controller.isLoading;
+      void controller.isLoadingMore;
       return index + 1 === controller.vehicleMaintenance.maintenance.length;
     }),
   );

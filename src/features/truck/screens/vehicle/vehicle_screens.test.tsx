@@ -1,0 +1,109 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../core/registry';
+import { fakeFetch, json, setUpApp } from '../../../../test/app_test_kit';
+import { VehicleController } from '../../controllers/vehicle/vehicle_controller';
+import { MaintenanceEntry } from '../../models/vehicle/maintenance_model';
+import { VehicleMaintenance } from '../../models/vehicle/vehicle_maintenance_model';
+import { Vehicle } from '../../models/vehicle/vehicle_model';
+import { VehicleMaintenancePage } from './vehicle_maintenance_page';
+import { VehiclePage } from './vehicle_page';
+
+const basics = {
+  model: 'T680',
+  year: 2021,
+  color: 'White',
+  type: 'Sleeper tractor',
+  make: 'Kenworth',
+  vno: 7301,
+  vh: 'TRK-7301',
+  thumbnail: 'https://cdn.example.com/truck.png',
+  status: 'active',
+};
+
+function entry(id: number, amount: string) {
+  return { m_id: id, title: `Job ${id}`, amount, m_dt: '2026-03-01' };
+}
+
+/** A registered controller whose first summary fetch has ended. */
+async function idleController(): Promise<VehicleController> {
+  fakeFetch(() => json('no vehicle assigned'));
+  const controller = registry.put(VehicleController);
+  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  return controller;
+}
+
+function hiddenLines(): number {
+  return document.querySelectorAll('.x-timeline-tile__line--none').length;
+}
+
+describe('vehicle screens', () => {
+  beforeEach(() => {
+    setUpApp();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('shows the no-vehicle state once the summary has ended without a vehicle', async () => {
+    await idleController();
+    render(<VehiclePage />);
+    expect(screen.getByText('No vehicle available')).toBeInTheDocument();
+    expect(screen.queryByRole('button', { name: 'add' })).toBeNull();
+  });
+
+  it('shows summary amounts with two decimals and a single entry without lines', async () => {
+    const controller = await idleController();
+    controller.vehicle = Vehicle.fromJson({
+      ...basics,
+      onlease: false,
+      maintenance: [{ ...entry(1, ''), amount: 120.5, note: null }],
+    });
+    render(<VehiclePage />);
+    expect(screen.getByRole('button', { name: 'TRK-7301 (Kenworth, T680, 2021)' })).toBeVisible();
+    expect(screen.getByText('$120.50')).toBeInTheDocument();
+    expect(hiddenLines()).toBe(2);
+  });
+
+  it.each([
+    ['active', 'rgb(76, 175, 80)'],
+    ['Active', 'rgb(244, 67, 54)'],
+  ])('shows the log status %s in %s', async (status, color) => {
+    const controller = await idleController();
+    controller.vehicleMaintenance = VehicleMaintenance.fromJson({
+      ...basics,
+      status,
+      maintenance: [],
+    });
+    controller.hasMore = false;
+    render(<VehicleMaintenancePage />);
+    expect(screen.getByText(status)).toHaveStyle({ color });
+    expect(screen.getByText('No more data')).toBeInTheDocument();
+  });
+
+  it('shows log amounts as sent and redraws the old last entry when a page is appended', async () => {
+    const controller = await idleController();
+    controller.vehicleMaintenance = VehicleMaintenance.fromJson({
+      ...basics,
+      maintenance: [entry(1, '120.5'), entry(2, '7')],
+    });
+    render(<VehicleMaintenancePage />);
+    expect(screen.getByText('$120.5')).toBeInTheDocument();
+    expect(hiddenLines()).toBe(2);
+
+    // As a next page arrives: the rows grow in place, then the flags are cleared.
+    act(() => {
+      controller.isLoadingMore = true;
+      controller.vehicleMaintenance.maintenance.push(MaintenanceEntry.fromJson(entry(3, '9.99')));
+      controller.hasMore = false;
+      controller.isLoadingMore = false;
+    });
+    const tiles = document.querySelectorAll('.x-timeline-tile');
+    expect(tiles).toHaveLength(3);
+    expect(hiddenLines()).toBe(2);
+    expect(within(tiles[2] as HTMLElement).getByText('$9.99')).toBeInTheDocument();
+    expect(screen.getByText('No more data')).toBeInTheDocument();
+  });
+});
