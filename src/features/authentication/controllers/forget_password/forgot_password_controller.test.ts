@@ -192,6 +192,22 @@ describe('ForgotPasswordController', () => {
     expect(controller.verificationTimer).toBe(timer);
   });
 
+  it.each<[string, (c: ForgotPasswordController) => Promise<void>]>([
+    ['send', (c) => c.sendPasswordResetEmail()],
+    ['resend', (c) => c.resendPasswordResetEmail()],
+    ['reset', (c) => c.resetPasswordResetEmail()],
+  ])('reports a %s that cannot be made and opens nothing', async (_, run) => {
+    controller.newPasswordInput.set('New#2026');
+    controller.confirmPasswordInput.set('New#2026');
+    fakeFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    await run(controller);
+    expect(shown()).toEqual([['error', 'Oh Snap', 'Something went wrong. Please try again.']]);
+    expect(screens()).toEqual(['login', 'forget-password']);
+    expect(controller.verificationTimer).toBeUndefined();
+  });
+
   describe('reset', () => {
     beforeEach(() => {
       controller.newPasswordInput.set(' New#2026 ');
