@@ -15,7 +15,7 @@
  * of 32 comes the content area: it fills the rest of the tab, is padded 24 on the sides, and can
  * always be pulled down to refresh, also when its content is shorter than the screen. The spinner
  * stays until the promise of `onRefresh` settles. `TabEmptyState` is the "nothing to show" block
- * of such a page. A list that pages on scroll reaches the content's scroll element through
+ * of such a page, and `TabTapTarget` makes a card or row of it open something. A list that pages on scroll reaches the content's scroll element through
  * `useFrameScrollElement()` (`PagedListView` does it for you).
  */
 import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
@@ -38,8 +38,9 @@ export function useFrameScrollElement(): ScrollElementGetter | undefined {
 export interface TabPageFrameProps {
   title: ReactNode;
   subtitle: ReactNode;
-  leadingIcon: XIconGlyph;
-  leadingOnPressed: () => void;
+  /** Pages without a leading button (the profile page) leave both out. */
+  leadingIcon?: XIconGlyph;
+  leadingOnPressed?: () => void;
   /** Pull to refresh; the spinner shows until the returned promise settles. */
   onRefresh: () => Promise<void>;
   children: ReactNode;
@@ -108,5 +109,19 @@ export function TabEmptyState({ icon, text, heightPercent }: TabEmptyStateProps)
       <IonIcon icon={icon} aria-hidden="true" className="tab-empty-state__icon" />
       <p className="x-text-headlineSmall tab-empty-state__text">{text}</p>
     </div>
+  );
+}
+
+export interface TabTapTargetProps {
+  onTap: () => void;
+  children: ReactNode;
+}
+
+/** A card or row that opens something when tapped; its text is its accessible name. */
+export function TabTapTarget({ onTap, children }: TabTapTargetProps) {
+  return (
+    <button type="button" className="tab-tap-target" onClick={onTap}>
+      {children}
+    </button>
   );
 }

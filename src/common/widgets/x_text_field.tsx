@@ -13,6 +13,10 @@ export interface XTextFieldProps {
   type?: 'text' | 'email' | 'tel' | 'number' | 'url';
   /** Masks the text, with an eye button that shows and hides it. */
   obscureText?: boolean;
+  /** With `obscureText`: whether the text is masked, for a flag its owner keeps (default: own state). */
+  obscured?: boolean;
+  /** Called by the eye button with the new masking, when `obscured` is given. */
+  onObscuredChange?: (obscured: boolean) => void;
   prefixIcon?: XIconGlyph;
   /** Shown inside the input while it has the focus and no text. */
   hint?: string;
@@ -32,6 +36,8 @@ export const XTextField = observer(function XTextField({
   field,
   type = 'text',
   obscureText = false,
+  obscured,
+  onObscuredChange,
   prefixIcon,
   hint,
   multiline = false,
@@ -42,7 +48,10 @@ export const XTextField = observer(function XTextField({
   maxLength,
 }: XTextFieldProps) {
   const id = useId();
-  const [revealed, setRevealed] = useState(false);
+  const [ownRevealed, setOwnRevealed] = useState(false);
+  const revealed = obscured === undefined ? ownRevealed : !obscured;
+  const setRevealed = (shown: boolean) =>
+    obscured === undefined ? setOwnRevealed(shown) : onObscuredChange?.(!shown);
   const error = field?.error;
   const errorId = `${id}-error`;
   const shared = {

@@ -1,3 +1,24 @@
-export default function ProfileScreen() {
-  return <div className="tab-placeholder" aria-label="profile" />;
-}
+import { observer } from 'mobx-react-lite';
+import type { ComponentType } from 'react';
+import { ProfileController } from '../../controllers/profile/profile_controller';
+import { ProfileBasicEditPage } from './profile_basic_edit';
+import { ProfileDriverAddPage } from './profile_driver_add';
+import { ProfileDriverEditPage } from './profile_driver_edit';
+import { ProfilePage } from './profile_page';
+import './profile.css';
+
+/** The pages of the profile tab, in `ProfileController.pageIndex` order. */
+const pages: readonly ComponentType[] = [
+  ProfilePage,
+  ProfileBasicEditPage,
+  ProfileDriverAddPage,
+  ProfileDriverEditPage,
+];
+
+/** The profile tab: the page at the controller's `pageIndex`, swapped in place. */
+const ProfileScreen = observer(function ProfileScreen() {
+  const Page = pages[ProfileController.instance.pageIndex] ?? ProfilePage;
+  return <Page />;
+});
+
+export default ProfileScreen;

@@ -1,0 +1,97 @@
+import { act, cleanup, render, screen, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { NavigatorHost } from '../../../../core/navigator_host';
+import type { FakePlatform } from '../../../../platform/platform';
+import { fakeFetch, json, settle, setUpApp } from '../../../../test/app_test_kit';
+import { ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import { readyProfileController } from '../../controllers/profile/profile_test_fixture';
+import ProfileScreen from './profile_screen';
+
+async function showProfile() {
+  const controller = await readyProfileController();
+  render(
+    <>
+      <ProfileScreen />
+      <NavigatorHost empty={null} fallback={null} />
+    </>,
+  );
+  await act(settle);
+  return { controller, user: userEvent.setup() };
+}
+
+describe('ProfileScreen', () => {
+  let fake: FakePlatform;
+
+  beforeEach(() => {
+    fake = setUpApp();
+    fake.store.write('userid', 42);
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it('keeps the selected tab across a visit to another page', async () => {
+    const { controller, user } = await showProfile();
+    await user.click(screen.getByRole('tab', { name: 'Security' }));
+    expect(screen.getByLabelText('Old Password')).toBeInTheDocument();
+
+    act(() => (controller.pageIndex = ProfilePageIndex.basicEdit));
+    expect(screen.getByRole('heading', { name: 'Edit Basic Profile' })).toBeInTheDocument();
+    await user.click(screen.getByRole('button', { name: 'back' }));
+
+    expect(screen.getByRole('tab', { name: 'Security' })).toHaveAttribute('aria-selected', 'true');
+    expect(screen.getByLabelText('Old Password')).toBeInTheDocument();
+  });
+
+  it('masks each password input while its controller flag is set', async () => {
+    const { controller, user } = await showProfile();
+    await user.click(screen.getByRole('tab', { name: 'Security' }));
+    const [oldEye] = screen.getAllByRole('button', { name: 'Show password' });
+    await user.click(oldEye);
+    expect(controller.hideOldPassword).toBe(false);
+    expect(screen.getByLabelText('Old Password')).toHaveAttribute('type', 'text');
+    expect(screen.getByLabelText('New Password')).toHaveAttribute('type', 'password');
+  });
+
+  it('lists the documents and opens one on its edit page', async () => {
+    const { controller, user } = await showProfile();
+    await user.click(screen.getByRole('tab', { name: 'Driver' }));
+    expect(screen.getByText('expires 2026-06-30')).toBeInTheDocument();
+
+    const { requests } = fakeFetch(() => json({ doc_id: 12, title: 'Medical', status: '' }));
+    await user.click(screen.getByRole('button', { name: /Medical Examiner's Certificate/ }));
+    await act(settle);
+
+    expect(controller.pageIndex).toBe(ProfilePageIndex.driverEdit);
+    expect(requests[0].url).toContain('&id=12');
+    expect(screen.getByRole('heading', { name: 'Medical' }).parentElement).toHaveTextContent(
+      'Medical ()',
+    );
+  });
+
+  it('shows the empty state when the user has no documents', async () => {
+    const { controller, user } = await showProfile();
+    act(() => (controller.driverDocs = []));
+    await user.click(screen.getByRole('tab', { name: 'Driver' }));
+    expect(screen.getByText("You Don't Have Any Files")).toBeInTheDocument();
+  });
+
+  it('shows the picked file on the file button of the add page', async () => {
+    const { user } = await showProfile();
+    fakeFetch(() => json([{ doc: 2, title: "Medical Examiner's Certificate" }]));
+    await user.click(screen.getByRole('tab', { name: 'Driver' }));
+    await user.click(screen.getByRole('button', { name: 'add' }));
+    await act(settle);
+
+    expect(screen.getByLabelText('Document Type')).toHaveValue('2');
+    const fileButton = screen.getByRole('button', { name: /click to select media/ });
+    expect(fileButton).toHaveTextContent('extension: ?');
+    fake.filePicker.next = new File(['%PDF-'], 'scan.pdf');
+    await user.click(fileButton);
+    expect(within(fileButton).getByText('scan.pdf')).toBeInTheDocument();
+    expect(fileButton).toHaveTextContent('extension: pdf');
+  });
+});

@@ -1,0 +1,72 @@
+import { chevronForwardOutline, documentTextOutline, folderOpenOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
+import { TabEmptyState } from '../../../../../common/widgets/tab_page_frame';
+import { XProfileListTile } from '../../../../../common/widgets/x_profile_list_tile';
+import { XColors } from '../../../../../utils/theme/colors';
+import {
+  ProfileController,
+  ProfilePageIndex,
+} from '../../../controllers/profile/profile_controller';
+
+const placeholderRows = [0, 1, 2, 3];
+
+function DocumentTile({
+  title,
+  subtitle,
+  isLoading,
+}: {
+  title: string;
+  subtitle: string;
+  isLoading: boolean;
+}) {
+  return (
+    <XProfileListTile
+      title={title}
+      subtitle={subtitle}
+      icon={documentTextOutline}
+      trailingIcon={chevronForwardOutline}
+      showTrailing
+      useIconColor
+      iconColor={XColors.green}
+      isLoading={isLoading}
+    />
+  );
+}
+
+const DocumentRows = observer(function DocumentRows() {
+  const controller = ProfileController.instance;
+  if (controller.isLoading) {
+    return placeholderRows.map((row) => <DocumentTile key={row} title="" subtitle="" isLoading />);
+  }
+  if (controller.driverDocs.length === 0) {
+    return (
+      <TabEmptyState icon={folderOpenOutline} text="You Don't Have Any Files" heightPercent={30} />
+    );
+  }
+  return controller.driverDocs.map((doc) => (
+    <button
+      key={doc.docId}
+      type="button"
+      className="profile-doc-row"
+      onClick={() => {
+        controller.pageIndex = ProfilePageIndex.driverEdit;
+        void controller.getDriverDoc(doc.docId);
+      }}
+    >
+      <DocumentTile title={doc.title} subtitle={`expires ${doc.expDt}`} isLoading={false} />
+    </button>
+  ));
+});
+
+/** The Driver tab: the user's documents, each opening its edit page. */
+export const XDriverDetail = observer(function XDriverDetail() {
+  return (
+    <div className="profile-detail">
+      <p>Drivers Details</p>
+      <p>information on the drivers credentials</p>
+      <div className="profile-detail__rows">
+        <DocumentRows />
+      </div>
+    </div>
+  );
+});

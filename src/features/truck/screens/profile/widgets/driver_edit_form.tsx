@@ -1,0 +1,32 @@
+import { informationCircleOutline } from 'ionicons/icons';
+import { XTextField } from '../../../../../common/widgets/x_text_field';
+import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { DocumentDateInputs } from './document_date_inputs';
+
+/** New dates and information of the open document; validated only on "Update Doc". */
+export function XDriverEditForm() {
+  const controller = ProfileController.instance;
+  const fields = controller.docEditFields;
+  return (
+    <form
+      className="profile-form"
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void controller.driverProfileDocUpdate(controller.driverDoc.docId);
+      }}
+    >
+      <DocumentDateInputs fields={fields} />
+      <XTextField
+        label="Information"
+        holder={controller.infoInput}
+        field={fields.info}
+        prefixIcon={informationCircleOutline}
+        multiline
+      />
+      <button type="submit" className="x-button-filled profile-form__submit">
+        Update Doc
+      </button>
+    </form>
+  );
+}

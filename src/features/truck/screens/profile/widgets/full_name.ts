@@ -1,0 +1,5 @@
+import type { User } from '../../../models/profile/user_model';
+
+export function fullName(user: User): string {
+  return `${user.firstName} ${user.lastName}`;
+}
