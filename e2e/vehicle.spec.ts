@@ -76,7 +76,11 @@ test.describe('vehicle tab', () => {
     await expect(page.getByRole('progressbar', { name: 'loading more' })).toHaveCount(0);
   });
 
-  test('adds maintenance after the form shows what is missing', async ({ page }) => {
+  test('adds maintenance after the form shows what is missing and a refused amount', async ({
+    page,
+  }) => {
+    await expect(entries(page)).toHaveCount(5);
+    const oldest = await entries(page).last().innerText();
     await page.getByRole('button', { name: 'add' }).click();
     const sheet = page.getByRole('dialog', { name: 'Add New' });
     await expect(sheet.getByText('fill below form to submit new maintenance')).toBeVisible();
@@ -87,14 +91,23 @@ test.describe('vehicle tab', () => {
     }
 
     await sheet.getByLabel('Title:').fill('Windshield replacement');
-    await sheet.getByLabel('Amount:').fill('310.5');
+    await sheet.getByLabel('Amount:').fill('about 300');
     await sheet.getByLabel('Note:').fill('Cracked by a stone on I-70');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    // The server refuses an amount it cannot read; nothing typed is lost.
+    await expect(page.getByText('Oh Snap')).toBeVisible();
+    await expect(sheet.getByLabel('Title:')).toHaveValue('Windshield replacement');
+
+    await sheet.getByLabel('Amount:').fill('310.5');
     await sheet.getByRole('button', { name: 'Submit' }).click();
 
     await expect(
       page.getByRole('status').getByText('vehicle maintenance was successfully added.'),
     ).toBeVisible();
     await expect(sheet).toHaveCount(0);
+    // The timeline is the server's latest five: the new entry first, the oldest one gone.
+    await expect(entries(page)).toHaveCount(5);
+    await expect(entries(page).last()).not.toHaveText(oldest);
     const newest = entries(page).first();
     await expect(newest).toContainText('Windshield replacement');
     await expect(newest).toContainText('$310.50');
