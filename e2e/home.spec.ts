@@ -34,7 +34,7 @@ test.describe('home tab', () => {
       .poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
 
-    await expect(driverCard(page).getByRole('heading')).toHaveText(/\S/);
+    await expect(driverCard(page).getByRole('heading')).toHaveText('TRK-7301 Kenworth T680');
     await driverCard(page).getByRole('button', { name: 'View Vehicle' }).click();
     await expect(page.getByRole('tab', { name: 'vehicle' })).toHaveAttribute(
       'aria-selected',
@@ -61,6 +61,11 @@ test.describe('home tab', () => {
     await expect(page.getByText('happenings in and around the company')).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: 'Indianapolis East' })).toBeVisible();
     await expect(page.locator('strong', { hasText: '6 cents off' })).toBeVisible();
+
+    // The item stays open across a visit to another tab.
+    await page.getByRole('tab', { name: 'lease' }).click();
+    await page.getByRole('tab', { name: 'home' }).click();
+    await expect(page.getByRole('heading', { name: firstNews.title })).toBeVisible();
 
     await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByText('90% profile completion')).toBeVisible();
