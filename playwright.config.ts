@@ -1,4 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
+import { galleryPort, galleryUrl } from './e2e/gallery_server';
 import { findChromium } from './scripts/find_chromium';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
@@ -29,12 +30,13 @@ export default defineConfig({
       stdout: 'ignore',
       stderr: 'pipe',
     },
-    // The development-only widget gallery (e2e/gallery.spec.ts), from the Vite dev server.
+    // The development-only widget gallery (e2e/gallery.spec.ts), from the Vite dev server; one per
+    // e2e port, so parallel runs do not share it (hence past Vite's one-dev-server lock).
     {
-      command: 'npx vite --host 127.0.0.1 --port 5199 --strictPort',
-      url: 'http://127.0.0.1:5199/src/dev/gallery.html',
+      command: `npx vite --host 127.0.0.1 --port ${galleryPort} --strictPort --bypass-lock`,
+      url: galleryUrl,
       timeout: 120_000,
-      reuseExistingServer: true,
+      reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
     },

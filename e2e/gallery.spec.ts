@@ -1,6 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-
-const galleryUrl = 'http://127.0.0.1:5199/src/dev/gallery.html';
+import { galleryUrl } from './gallery_server';
 
 const themes = [
   {
