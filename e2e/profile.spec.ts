@@ -1,0 +1,104 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { demoAccounts, resetDemoData, signIn } from './support';
+
+const picture = fileURLToPath(new URL('./fixtures/picture.png', import.meta.url));
+const { firstName, lastName } = demoAccounts.demo;
+
+async function openProfile(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'profile', exact: true }).click();
+  await expect(page.getByRole('tab', { name: 'Basic' })).toBeVisible();
+}
+
+function snackBar(page: Page, title: string) {
+  return page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: title });
+}
+
+test.describe('profile', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetDemoData(request);
+    await signIn(page, demoAccounts.demo);
+    await openProfile(page);
+  });
+
+  test('edits the basic details, refusing an empty city', async ({ page }) => {
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    await expect(page.getByRole('heading', { name: 'Edit Basic Profile' })).toBeVisible();
+    await expect(page.getByLabel('First Name')).toHaveValue(firstName);
+
+    await page.getByLabel('City').fill('');
+    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(page.getByText('city is required')).toBeVisible();
+
+    await page.getByLabel('First Name').fill('  Danielle  ');
+    await page.getByLabel('City').fill('Amarillo');
+    // The demo driver has not given a region yet.
+    await page.getByLabel('Region').fill('Texas');
+    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(snackBar(page, 'profile update')).toContainText(
+      'basic profile was successfully updated.',
+    );
+    await expect(page.getByText('city is required')).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText(`Danielle ${lastName}`, { exact: true }).first()).toBeVisible();
+    await expect(page.getByText('Amarillo', { exact: true })).toBeVisible();
+    await expect(page.getByText('Texas', { exact: true })).toBeVisible();
+  });
+
+  test('changes the password, which then signs in', async ({ page }) => {
+    const newPassword = 'Fresh#2027';
+    await page.getByRole('tab', { name: 'Security' }).click();
+    await page.getByLabel('Old Password').fill(demoAccounts.demo.password);
+    await page.getByLabel('New Password').fill(newPassword);
+    await page.getByLabel('Confirm Password').fill(`${newPassword} `);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Confirm passwords do not match')).toBeVisible();
+
+    await page.getByLabel('Confirm Password').fill(newPassword);
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'profile update')).toContainText('password change was successful.');
+
+    await page.getByRole('tab', { name: 'home', exact: true }).click();
+    await page.getByRole('button', { name: 'logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+    await signIn(page, { email: demoAccounts.demo.email, password: newPassword });
+  });
+
+  test('keeps the selected tab when the user visits another tab of the shell', async ({ page }) => {
+    await page.getByRole('tab', { name: 'Security' }).click();
+    await page.getByRole('tab', { name: 'home', exact: true }).click();
+    await openProfile(page);
+    await expect(page.getByRole('tab', { name: 'Security' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+  });
+
+  test('crops and uploads a new picture', async ({ page }) => {
+    const avatar = page.getByRole('img', { name: 'profile picture' });
+    await expect(avatar).toBeVisible();
+    const before = await avatar.getAttribute('src');
+
+    // Cancelling the crop keeps the old picture.
+    let chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'change picture' }).click();
+    await (await chooser).setFiles(picture);
+    await expect(page.getByRole('heading', { name: 'Crop Profile Pics' })).toBeVisible();
+    await page.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.getByRole('heading', { name: 'Crop Profile Pics' })).toHaveCount(0);
+    await expect(avatar).toHaveAttribute('src', before ?? '');
+
+    chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'change picture' }).click();
+    await (await chooser).setFiles(picture);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await expect(snackBar(page, 'profile update')).toContainText('profile picture updated.');
+    await expect(avatar).not.toHaveAttribute('src', before ?? '');
+    await expect(avatar).toHaveAttribute('src', /\/uploads\/[0-9a-f]+\.jpg$/);
+    await expect
+      .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+      .toBeGreaterThan(0);
+  });
+});
