@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FormHandle, TextInputHolder } from '../../core/forms';
 import { XTextField } from './x_text_field';
 
@@ -29,6 +29,18 @@ describe('XTextField', () => {
     fireEvent.change(input, { target: { value: 'Dana' } });
     act(() => void form.validate());
     expect(screen.queryByText('First Name is required.')).toBeNull();
+  });
+
+  it('opens the picker of a read-only input on a tap and from the keyboard', () => {
+    const onClick = vi.fn();
+    render(
+      <XTextField label="Birthdate" holder={new TextInputHolder()} readOnly onClick={onClick} />,
+    );
+    const input = screen.getByLabelText('Birthdate');
+    fireEvent.click(input);
+    fireEvent.keyDown(input, { key: 'Enter' });
+    fireEvent.keyDown(input, { key: 'a' });
+    expect(onClick).toHaveBeenCalledTimes(2);
   });
 
   it('masks a password until the eye button shows it, and masks it again', () => {

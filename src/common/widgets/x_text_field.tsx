@@ -1,6 +1,6 @@
 import { IonIcon } from '@ionic/react';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type HTMLInputAutoCompleteAttribute } from 'react';
+import { useId, useState, type HTMLInputAutoCompleteAttribute, type KeyboardEvent } from 'react';
 import type { FormField, TextInputHolder } from '../../core/forms';
 import { XIcons, type XIconGlyph } from './x_icons';
 
@@ -62,6 +62,16 @@ export const XTextField = observer(function XTextField({
     readOnly,
     disabled,
     onClick,
+    // A read-only input that opens a picker opens it from the keyboard too.
+    onKeyDown:
+      readOnly && onClick
+        ? (event: KeyboardEvent) => {
+            if (event.key === 'Enter' || event.key === ' ') {
+              event.preventDefault();
+              onClick();
+            }
+          }
+        : undefined,
     autoComplete,
     maxLength,
     'aria-invalid': error !== undefined,
