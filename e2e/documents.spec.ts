@@ -1,0 +1,136 @@
+import { expect, test, type Page } from '@playwright/test';
+import { fileURLToPath } from 'node:url';
+import { pullToRefresh } from './pull_to_refresh';
+import { demoAccounts, resetDemoData, signIn } from './support';
+
+const pdf = fileURLToPath(new URL('./fixtures/scan.pdf', import.meta.url));
+
+async function openDriverTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'profile', exact: true }).click();
+  await page.getByRole('tab', { name: 'Driver' }).click();
+  await expect(page.getByRole('button', { name: /Proof of Insurance/ })).toBeVisible();
+}
+
+function snackBar(page: Page, title: string) {
+  return page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: title });
+}
+
+function documentRow(page: Page, title: string) {
+  return page.getByRole('button', { name: new RegExp(title) });
+}
+
+/** Confirms a date in the open picker: a day of the month shown, or the picker's own date. */
+async function confirmDate(page: Page, day?: { year: number; month: number; day: number }) {
+  const picker = page.getByRole('dialog', { name: 'Select date' });
+  if (day) {
+    await picker
+      .locator(
+        `button.calendar-day[data-year="${day.year}"][data-month="${day.month}"][data-day="${day.day}"]`,
+      )
+      .click();
+  }
+  await picker.getByRole('button', { name: 'Done' }).click();
+  await expect(picker).toHaveCount(0);
+}
+
+test.describe('driver documents', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetDemoData(request);
+    await signIn(page, demoAccounts.demo);
+    await openDriverTab(page);
+  });
+
+  test('adds a document with a PDF, listed after a refresh', async ({ page }) => {
+    await page.getByRole('button', { name: 'add' }).click();
+    await expect(page.getByRole('heading', { name: 'Add Document' })).toBeVisible();
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByText('Issued Date is required')).toBeVisible();
+    await expect(page.getByText('Expiry Date is required')).toBeVisible();
+    await expect(page.getByText('Information is required')).toBeVisible();
+
+    await page.getByLabel('Document Type').selectOption({ label: 'Drug Test Result' });
+    await page.getByLabel('Issued Date').click();
+    await confirmDate(page);
+    const issued = await page.getByLabel('Issued Date').inputValue();
+    expect(issued).toMatch(/^\d{4}-\d{2}-\d{2}$/);
+    await page.getByLabel('Expiry Date').click();
+    await confirmDate(page);
+    await page.getByLabel('Information').fill('  Random test, negative ');
+
+    // Without a file nothing is sent.
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'File Empty')).toContainText('Please select a file to proceed');
+
+    const fileButton = page.getByRole('button', { name: /click to select media/ });
+    const chooser = page.waitForEvent('filechooser');
+    await fileButton.click();
+    await (await chooser).setFiles(pdf);
+    const pickedButton = page.getByRole('button', { name: /scan\.pdf/ });
+    await expect(pickedButton).toContainText('extension: pdf');
+
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(snackBar(page, 'add document')).toContainText(
+      'a new duocument was successfully added.',
+    );
+    await expect(fileButton).toContainText('extension: ?');
+    await expect(page.getByLabel('Information')).toHaveValue('');
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByRole('tab', { name: 'Driver' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(documentRow(page, 'Proof of Insurance')).toBeVisible();
+    await expect(documentRow(page, 'Drug Test Result')).toHaveCount(0);
+    await pullToRefresh(page);
+    await expect(documentRow(page, 'Drug Test Result')).toContainText(`expires ${issued}`);
+  });
+
+  test('opens a document, shows its file and updates its expiry', async ({ page }) => {
+    await documentRow(page, 'Proof of Insurance').click();
+    await expect(page.getByRole('heading', { name: 'Proof of Insurance' })).toBeVisible();
+    await expect(page.getByText('(pending)')).toBeVisible();
+    await expect(page.getByText('last updated:')).toBeVisible();
+
+    // A PDF cannot be drawn as a picture: the viewer links to it.
+    await page.getByRole('button', { name: 'click to view document' }).click();
+    const viewer = page.getByRole('dialog', { name: 'Proof of Insurance' });
+    await expect(viewer.getByText('media representation of your document...')).toBeVisible();
+    await expect(viewer.getByRole('link', { name: 'open document' })).toHaveAttribute(
+      'href',
+      /\/uploads\/seed-insurance\.pdf$/,
+    );
+    await page.keyboard.press('Escape');
+    await expect(viewer).toHaveCount(0);
+
+    const expiry = page.getByLabel('Expiry Date');
+    const [year, month, day] = (await expiry.inputValue()).split('-').map(Number);
+    const newDay = day === 10 ? 11 : 10;
+    const newExpiry = `${year}-${String(month).padStart(2, '0')}-${String(newDay).padStart(2, '0')}`;
+    await expiry.click();
+    await confirmDate(page, { year, month, day: newDay });
+    await expect(expiry).toHaveValue(newExpiry);
+
+    await page.getByRole('button', { name: 'Update Doc' }).click();
+    await expect(snackBar(page, 'profile update')).toContainText(
+      'document was successfully updated.',
+    );
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(documentRow(page, 'Proof of Insurance')).toContainText(`expires ${newExpiry}`);
+  });
+
+  test('shows a picture document in the viewer', async ({ page }) => {
+    await documentRow(page, "Commercial Driver's License").click();
+    await page.getByRole('button', { name: 'click to view document' }).click();
+    const viewer = page.getByRole('dialog', { name: "Commercial Driver's License" });
+    await expect(viewer.getByText('approved')).toBeVisible();
+    await expect
+      .poll(() =>
+        viewer
+          .locator('img')
+          .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
+      )
+      .toBe(true);
+  });
+});
