@@ -1,3 +1,21 @@
+import { observer } from 'mobx-react-lite';
+import { useController } from '../../../../core/owner_context';
+import { LeaseController } from '../../controllers/lease/lease_controller';
+import { LeaseDetailPage } from './lease_detail_page';
+import { LeaseHistoryPage } from './lease_history_page';
+import { LeasePage } from './lease_page';
+import './lease.css';
+
+/** The lease tab's pages, by `LeaseController.pageIndex`. */
+const pages = [LeasePage, LeaseDetailPage, LeaseHistoryPage] as const;
+
+const LeaseBody = observer(function LeaseBody({ controller }: { controller: LeaseController }) {
+  const Page = pages[controller.pageIndex];
+  return <Page />;
+});
+
+/** The lease tab: the list, one lease's detail, or its payment history. */
 export default function LeaseScreen() {
-  return <div className="tab-placeholder" aria-label="lease" />;
+  const controller = useController(LeaseController);
+  return <LeaseBody controller={controller} />;
 }

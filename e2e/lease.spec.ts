@@ -1,0 +1,91 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pullToRefresh } from './pull_to_refresh';
+import { demoAccounts, resetDemoData, signIn } from './support';
+
+async function openLeaseTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'lease', exact: true }).click();
+}
+
+/** The payment rows on screen. */
+function payments(page: Page) {
+  return page.getByText(/^[\d,]+\.\d{2} USD$/);
+}
+
+test.describe('lease tab', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetDemoData(request);
+    await signIn(page, demoAccounts.demo);
+    await openLeaseTab(page);
+  });
+
+  test('list, detail, history paged to "No more data", and back to the list', async ({ page }) => {
+    await expect(page.getByText('brief insight on my lease')).toBeVisible();
+    const card = page.getByRole('button', { name: 'TRK-7301' });
+    await expect(card).toBeVisible();
+    await card.click();
+
+    await expect(page.getByText('detailed information')).toBeVisible();
+    await expect(page.getByText('#1042')).toBeVisible();
+    await expect(page.getByText('open', { exact: true })).toHaveCSS('color', 'rgb(76, 175, 80)');
+    for (const title of ['Goal', 'Deposited', 'Date', 'Installment']) {
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(/^[\d,]+\.\d{2} USD \/ week$/)).toBeVisible();
+    await page.getByRole('button', { name: 'View History' }).click();
+
+    await expect(page.getByRole('heading', { name: 'Lease History' })).toBeVisible();
+    await expect(page.getByText('of 1042 (TRK-7301)')).toBeVisible();
+    await expect(payments(page)).toHaveCount(15);
+    const loadingMore = page.getByRole('progressbar', { name: 'loading more' });
+    await expect(loadingMore).toBeAttached();
+
+    await payments(page).last().scrollIntoViewIfNeeded();
+    await expect(payments(page)).toHaveCount(30);
+    await payments(page).last().scrollIntoViewIfNeeded();
+    await expect(payments(page)).toHaveCount(40);
+    await expect(page.getByText('No more data')).toBeVisible();
+    await expect(loadingMore).toHaveCount(0);
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText('brief insight on my lease')).toBeVisible();
+    await expect(card).toBeVisible();
+  });
+
+  test('a closed lease shows its status in red, and the history survives a tab change', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'TRK-5120' }).click();
+    await expect(page.getByText('#987')).toBeVisible();
+    await expect(page.getByText('closed', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await page.getByRole('button', { name: 'View History' }).click();
+    await expect(payments(page)).toHaveCount(15);
+
+    await page.getByRole('tab', { name: 'home', exact: true }).click();
+    await openLeaseTab(page);
+    await expect(page.getByText('of 987 (TRK-5120)')).toBeVisible();
+    await expect(payments(page)).toHaveCount(15);
+  });
+
+  test('pulling the history down brings back its first page alone', async ({ page }) => {
+    await page.getByRole('button', { name: 'TRK-7301' }).click();
+    await page.getByRole('button', { name: 'View History' }).click();
+    await expect(payments(page)).toHaveCount(15);
+    await payments(page).last().scrollIntoViewIfNeeded();
+    await expect(payments(page)).toHaveCount(30);
+
+    await pullToRefresh(page);
+    await expect(payments(page)).toHaveCount(15);
+  });
+});
+
+test('a member without leases sees that none is available, and can pull to refresh', async ({
+  page,
+}) => {
+  await signIn(page, demoAccounts.empty);
+  await openLeaseTab(page);
+  await expect(page.getByText('No Lease available')).toBeVisible();
+  const asked = page.waitForRequest((request) => /\/lease\/[^/]+\/\?token=/.test(request.url()));
+  await pullToRefresh(page);
+  await asked;
+  await expect(page.getByText('No Lease available')).toBeVisible();
+});

@@ -1,0 +1,75 @@
+import { expect, test, type Page } from '@playwright/test';
+import { pullToRefresh } from './pull_to_refresh';
+import { demoAccounts, resetDemoData, signIn } from './support';
+
+async function openPayrollTab(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'payroll', exact: true }).click();
+}
+
+/** The payslip rows on screen, by their net pay. */
+function netPays(page: Page) {
+  return page.getByText(/^[\d,]+\.\d{2}$/);
+}
+
+test.describe('payroll tab', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await resetDemoData(request);
+    await signIn(page, demoAccounts.demo);
+    await openPayrollTab(page);
+  });
+
+  test('lists net pay as sent, opens a payslip with its lines in USD, and goes back', async ({
+    page,
+  }) => {
+    await expect(page.getByText('list of payslips')).toBeVisible();
+    await expect(netPays(page)).toHaveCount(15);
+    await expect(page.getByText(/ USD$/)).toHaveCount(0);
+    const first = netPays(page).first();
+    const netPay = await first.innerText();
+    await first.click();
+
+    await expect(page.getByText('detailed information')).toBeVisible();
+    for (const title of ['Payslip', 'Date', 'Net Pay']) {
+      await expect(page.getByText(title, { exact: true })).toBeVisible();
+    }
+    await expect(page.getByText(netPay, { exact: true })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Details' })).toBeVisible();
+    await expect(page.getByText('Line haul miles')).toBeVisible();
+    await expect(page.getByText('2150 USD', { exact: true })).toBeVisible();
+    await expect(page.getByText('120 USD', { exact: true })).toBeVisible();
+
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText('list of payslips')).toBeVisible();
+    await expect(netPays(page)).toHaveCount(15);
+  });
+
+  test('scrolls to the last payslip, then pulling down starts over at page 1', async ({ page }) => {
+    await expect(netPays(page)).toHaveCount(15);
+    const loadingMore = page.getByRole('progressbar', { name: 'loading more' });
+    await expect(loadingMore).toBeAttached();
+    for (const count of [30, 37]) {
+      await netPays(page).last().scrollIntoViewIfNeeded();
+      await expect(netPays(page)).toHaveCount(count);
+    }
+    await expect(page.getByText('No more data')).toBeVisible();
+    await expect(loadingMore).toHaveCount(0);
+
+    await pullToRefresh(page);
+    await expect(netPays(page)).toHaveCount(15);
+    await expect(loadingMore).toBeAttached();
+  });
+});
+
+test('a member without payslips sees that none is available, and can pull to refresh', async ({
+  page,
+}) => {
+  await signIn(page, demoAccounts.empty);
+  await openPayrollTab(page);
+  await expect(page.getByText('No payrolls available')).toBeVisible();
+  const asked = page.waitForRequest((request) =>
+    /\/payroll\/[^/]+\/\?token=.*&p=1$/.test(request.url()),
+  );
+  await pullToRefresh(page);
+  await asked;
+  await expect(page.getByText('No payrolls available')).toBeVisible();
+});

@@ -1,0 +1,82 @@
+import { IonIcon } from '@ionic/react';
+import { observer } from 'mobx-react-lite';
+import { RowDetailImage } from '../../../../common/widgets/row_detail_image';
+import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
+import { XSkeleton } from '../../../../common/widgets/x_skeleton';
+import { XColors } from '../../../../utils/theme/colors';
+import { LeaseController, LeasePageIndex } from '../../controllers/lease/lease_controller';
+import { LeaseIcons } from './lease_icons';
+
+/** Green for a running lease; any other status, whatever its letter case, is red. */
+export function leaseStatusColor(status: string): string {
+  return status === 'open' ? XColors.green : XColors.red;
+}
+
+const LeaseDetail = observer(function LeaseDetail() {
+  const controller = LeaseController.instance;
+  const { leaseFull, isLoading } = controller;
+  const rows = [
+    { title: 'Goal', subtitle: leaseFull.goal, icon: LeaseIcons.goal },
+    { title: 'Deposited', subtitle: leaseFull.deposited, icon: LeaseIcons.deposited },
+    { title: 'Date', subtitle: `${leaseFull.startDt} - ${leaseFull.endDt}`, icon: LeaseIcons.date },
+    {
+      title: 'Installment',
+      subtitle: `${leaseFull.instalment} / ${leaseFull.per}`,
+      icon: LeaseIcons.instalment,
+    },
+  ];
+  return (
+    <div className="lease-detail">
+      <RowDetailImage
+        imageUrl={leaseFull.thumbnail}
+        title={`#${leaseFull.hpno}`}
+        subtitle={leaseFull.vh}
+        detail={leaseFull.status}
+        detailColor={leaseStatusColor(leaseFull.status)}
+        isLoading={isLoading}
+      />
+      <div className="lease-detail__rows">
+        {rows.map((row) => (
+          <XProfileListTile
+            key={row.title}
+            title={row.title}
+            subtitle={row.subtitle}
+            icon={row.icon}
+            trailingIcon={LeaseIcons.chevron}
+            showTrailing={false}
+            useIconColor={false}
+            iconColor={XColors.white}
+            isLoading={isLoading}
+          />
+        ))}
+      </div>
+      <XSkeleton isLoading={isLoading} className="lease-view-history">
+        <button
+          type="button"
+          className="lease-view-history__button x-bone"
+          onClick={() => void controller.openHistory()}
+        >
+          <IonIcon icon={LeaseIcons.viewHistory} aria-hidden="true" />
+          <span className="x-text-titleLarge">View History</span>
+        </button>
+      </XSkeleton>
+    </div>
+  );
+});
+
+/** One lease in detail, with the way to its payment history. */
+export function LeaseDetailPage() {
+  return (
+    <TabPageFrame
+      title="Lease"
+      subtitle="detailed information"
+      leadingIcon={XIcons.back}
+      leadingOnPressed={() => (LeaseController.instance.pageIndex = LeasePageIndex.list)}
+      onRefresh={() => LeaseController.instance.getLeaseFull()}
+    >
+      <LeaseDetail />
+    </TabPageFrame>
+  );
+}

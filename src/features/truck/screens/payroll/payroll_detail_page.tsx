@@ -1,0 +1,95 @@
+import { observer } from 'mobx-react-lite';
+import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
+import { XSkeleton } from '../../../../common/widgets/x_skeleton';
+import { XColors } from '../../../../utils/theme/colors';
+import { PayrollController, PayrollPageIndex } from '../../controllers/payroll/payroll_controller';
+import { PayrollIcons } from './payroll_icons';
+
+const placeholderLines = 3;
+
+function LineTile({
+  title,
+  subtitle,
+  isLoading,
+}: {
+  title: string;
+  subtitle: string;
+  isLoading: boolean;
+}) {
+  return (
+    <XProfileListTile
+      title={title}
+      subtitle={subtitle}
+      icon={PayrollIcons.line}
+      trailingIcon={PayrollIcons.chevron}
+      showTrailing={false}
+      useIconColor={false}
+      iconColor={XColors.white}
+      isLoading={isLoading}
+    />
+  );
+}
+
+const PayrollDetail = observer(function PayrollDetail() {
+  const { payrollFull, isLoading } = PayrollController.instance;
+  const summary = [
+    { title: 'Payslip', subtitle: String(payrollFull.pno), icon: PayrollIcons.payslip },
+    {
+      title: 'Date',
+      subtitle: `${payrollFull.fromDt} - ${payrollFull.toDt}`,
+      icon: PayrollIcons.date,
+    },
+    { title: 'Net Pay', subtitle: payrollFull.netPay, icon: PayrollIcons.netPay },
+  ];
+  return (
+    <div className="payroll-detail">
+      {summary.map((row) => (
+        <XProfileListTile
+          key={row.title}
+          title={row.title}
+          subtitle={row.subtitle}
+          icon={row.icon}
+          trailingIcon={PayrollIcons.chevron}
+          showTrailing={false}
+          useIconColor={false}
+          iconColor={XColors.white}
+          isLoading={isLoading}
+        />
+      ))}
+      <XSkeleton isLoading={isLoading} className="payroll-detail__heading">
+        <h2 className="x-text-headlineSmall x-bone">Details</h2>
+      </XSkeleton>
+      <div className="payroll-detail__lines">
+        {isLoading
+          ? Array.from({ length: placeholderLines }, (_, index) => (
+              <LineTile key={index} title="" subtitle="" isLoading />
+            ))
+          : payrollFull.logs.map((line, index) => (
+              <LineTile
+                key={index}
+                title={line.title}
+                subtitle={`${line.amount} USD`}
+                isLoading={false}
+              />
+            ))}
+      </div>
+    </div>
+  );
+});
+
+/** One payslip in detail, with its lines. */
+export function PayrollDetailPage() {
+  return (
+    <TabPageFrame
+      title="Payroll"
+      subtitle="detailed information"
+      leadingIcon={XIcons.back}
+      leadingOnPressed={() => (PayrollController.instance.pageIndex = PayrollPageIndex.list)}
+      onRefresh={() => PayrollController.instance.getPayrollFull()}
+    >
+      <PayrollDetail />
+    </TabPageFrame>
+  );
+}

@@ -1,0 +1,77 @@
+import { observer } from 'mobx-react-lite';
+import { PagedListView, type PagedListRowProps } from '../../../../common/widgets/paged_list_view';
+import {
+  TabEmptyState,
+  TabPageFrame,
+  TabTapTarget,
+} from '../../../../common/widgets/tab_page_frame';
+import { XIcons } from '../../../../common/widgets/x_icons';
+import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
+import { NavigationController } from '../../../../navigation_controller';
+import { XColors } from '../../../../utils/theme/colors';
+import { PayrollController } from '../../controllers/payroll/payroll_controller';
+import type { Payroll } from '../../models/payroll/payroll_model';
+import { PayrollIcons } from './payroll_icons';
+
+/** One payslip: its net pay as the server wrote it, and its period. */
+export const PayrollRow = observer(function PayrollRow({ row }: PagedListRowProps<Payroll>) {
+  return (
+    <TabTapTarget onTap={() => void PayrollController.instance.openPayroll(row)}>
+      <XProfileListTile
+        title={row.netPay}
+        subtitle={`${row.fromDt} - ${row.toDt}`}
+        icon={PayrollIcons.payslip}
+        trailingIcon={PayrollIcons.chevron}
+        showTrailing
+        useIconColor={false}
+        iconColor={XColors.white}
+        isLoading={false}
+      />
+    </TabTapTarget>
+  );
+});
+
+const placeholderRow = (
+  <XProfileListTile
+    title=""
+    subtitle=""
+    icon={PayrollIcons.payslip}
+    trailingIcon={PayrollIcons.chevron}
+    showTrailing
+    useIconColor={false}
+    iconColor={XColors.white}
+    isLoading
+  />
+);
+
+const emptyState = (
+  <TabEmptyState icon={PayrollIcons.noPayroll} text="No payrolls available" heightPercent={80} />
+);
+
+const PayrollList = observer(function PayrollList() {
+  const controller = PayrollController.instance;
+  return (
+    <PagedListView
+      controller={controller}
+      rows={controller.payrolls}
+      Row={PayrollRow}
+      placeholderRow={placeholderRow}
+      empty={emptyState}
+    />
+  );
+});
+
+/** The user's payslips, page by page. */
+export function PayrollPage() {
+  return (
+    <TabPageFrame
+      title="Payroll"
+      subtitle="list of payslips"
+      leadingIcon={XIcons.home}
+      leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+      onRefresh={() => PayrollController.instance.onRefresh()}
+    >
+      <PayrollList />
+    </TabPageFrame>
+  );
+}
