@@ -1,0 +1,88 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '../../../../core/registry';
+import { fakeFetch, json, setUpApp } from '../../../../test/app_test_kit';
+import { XColors } from '../../../../utils/theme/colors';
+import { LeaseController, LeasePageIndex } from '../../controllers/lease/lease_controller';
+import { LeaseFull } from '../../models/lease/lease_full_model';
+import { LeaseHistory } from '../../models/lease/lease_history_model';
+import { Logs } from '../../models/lease/logs_model';
+import { LeaseDetailPage } from './lease_detail_page';
+import { LeaseHistoryPage } from './lease_history_page';
+
+function leaseFull(status: string): LeaseFull {
+  return new LeaseFull(
+    '9.00 USD',
+    '1.00 USD',
+    '2025-01-06',
+    '2027-01-04',
+    'week',
+    1042,
+    'V1',
+    '',
+    '3.00 USD',
+    status,
+  );
+}
+
+function history(rows: number): LeaseHistory {
+  return new LeaseHistory(
+    Array.from({ length: rows }, (_, i) => new Logs('250.00', `2025-02-${i + 1}`)),
+  );
+}
+
+async function readyController(): Promise<LeaseController> {
+  fakeFetch(() => json([]));
+  const controller = registry.put(LeaseController);
+  await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+  return controller;
+}
+
+describe('lease screens', () => {
+  let controller: LeaseController;
+
+  beforeEach(async () => {
+    setUpApp().store.write('userid', 42);
+    controller = await readyController();
+  });
+
+  afterEach(() => {
+    cleanup();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    ['open', XColors.green],
+    ['Open', XColors.red],
+    ['open ', XColors.red],
+    ['closed', XColors.red],
+  ])('the detail shows status %j in %s', (status, color) => {
+    controller.leaseFull = leaseFull(status);
+    render(<LeaseDetailPage />);
+    expect(screen.getByText('#1042')).toBeInTheDocument();
+    expect(screen.getByText('1.00 USD / week')).toBeInTheDocument();
+    expect(screen.getByText(status, { normalizer: (text) => text })).toHaveStyle({ color });
+  });
+
+  it('shows 15 placeholder rows while the first history page loads, however short it is', () => {
+    controller.leaseFull = leaseFull('open');
+    controller.leaseHistory = history(3);
+    controller.isLoading = true;
+    const { container } = render(<LeaseHistoryPage />);
+    expect(container.querySelectorAll('[data-skeleton]')).toHaveLength(15);
+    expect(screen.queryByText('250.00 USD')).toBeNull();
+    expect(screen.getByText('of 1042 (V1)')).toBeInTheDocument();
+  });
+
+  it('shows the rows in USD and "No more data" after the last page, and goes back to the list', () => {
+    controller.leaseFull = leaseFull('open');
+    controller.leaseHistory = history(14);
+    controller.hasMore = false;
+    controller.pageIndex = LeasePageIndex.history;
+    render(<LeaseHistoryPage />);
+    expect(screen.getAllByText('250.00 USD')).toHaveLength(14);
+    expect(screen.getByText('No more data')).toBeInTheDocument();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'back' })));
+    expect(controller.pageIndex).toBe(LeasePageIndex.list);
+  });
+});
