@@ -1,11 +1,12 @@
 import { lockClosedOutline } from 'ionicons/icons';
+import { observer } from 'mobx-react-lite';
 import { XTextField } from '../../../../common/widgets/x_text_field';
 import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
 import { BackAppBar } from '../widgets/back_app_bar';
 import '../widgets/auth_page.css';
 
 /** The new password, twice; the reset screen stays open after it has been set. */
-export default function ResetPasswordScreen() {
+const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const controller = ForgotPasswordController.instance;
   return (
     <main className="auth-page" aria-label="reset password">
@@ -28,6 +29,8 @@ export default function ResetPasswordScreen() {
             holder={controller.newPasswordInput}
             field={controller.newPasswordField}
             obscureText
+            obscured={controller.hideNewPassword}
+            onObscuredChange={() => (controller.hideNewPassword = !controller.hideNewPassword)}
             prefixIcon={lockClosedOutline}
             autoComplete="new-password"
           />
@@ -36,6 +39,10 @@ export default function ResetPasswordScreen() {
             holder={controller.confirmPasswordInput}
             field={controller.confirmPasswordField}
             obscureText
+            obscured={controller.hideConfirmPassword}
+            onObscuredChange={() =>
+              (controller.hideConfirmPassword = !controller.hideConfirmPassword)
+            }
             prefixIcon={lockClosedOutline}
             autoComplete="new-password"
           />
@@ -46,4 +53,6 @@ export default function ResetPasswordScreen() {
       </div>
     </main>
   );
-}
+});
+
+export default ResetPasswordScreen;

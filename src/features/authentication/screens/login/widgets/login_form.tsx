@@ -29,6 +29,8 @@ export const XLoginForm = observer(function XLoginForm() {
         holder={controller.passwordInput}
         field={controller.passwordField}
         obscureText
+        obscured={controller.hidePassword}
+        onObscuredChange={() => (controller.hidePassword = !controller.hidePassword)}
         prefixIcon={lockClosedOutline}
         autoComplete="current-password"
       />

@@ -47,6 +47,8 @@ export const XSignupForm = observer(function XSignupForm({
         holder={controller.passwordInput}
         field={controller.passwordField}
         obscureText
+        obscured={controller.hidePassword}
+        onObscuredChange={() => (controller.hidePassword = !controller.hidePassword)}
         prefixIcon={lockClosedOutline}
         autoComplete="new-password"
       />
