@@ -1,6 +1,6 @@
 import { chevronForwardOutline, documentTextOutline, folderOpenOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { TabEmptyState } from '../../../../../common/widgets/tab_page_frame';
+import { TabEmptyState, TabTapTarget } from '../../../../../common/widgets/tab_page_frame';
 import { XProfileListTile } from '../../../../../common/widgets/x_profile_list_tile';
 import { XColors } from '../../../../../utils/theme/colors';
 import {
@@ -44,17 +44,15 @@ const DocumentRows = observer(function DocumentRows() {
     );
   }
   return controller.driverDocs.map((doc) => (
-    <button
+    <TabTapTarget
       key={doc.docId}
-      type="button"
-      className="profile-doc-row"
-      onClick={() => {
+      onTap={() => {
         controller.pageIndex = ProfilePageIndex.driverEdit;
         void controller.getDriverDoc(doc.docId);
       }}
     >
       <DocumentTile title={doc.title} subtitle={`expires ${doc.expDt}`} isLoading={false} />
-    </button>
+    </TabTapTarget>
   ));
 });
 
