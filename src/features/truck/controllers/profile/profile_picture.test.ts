@@ -66,6 +66,7 @@ describe('profile picture', () => {
 
       expect(controller.user.toJson()).toEqual({ ...profile, src: newPicture });
       expect(controller.selectedFile).toBeUndefined();
+      expect(controller.selectedFileName).toBe('click to select media');
       expect(controller.isUploadingPicture).toBe(false);
       expect(snackBars().at(-1)).toMatchObject({
         kind: 'success',
@@ -156,6 +157,22 @@ describe('profile picture', () => {
       expect(controller.isUploadingPicture).toBe(false);
       expect(snackBars().map((s) => [s.kind, s.message])).toEqual([
         ['warning', 'Please select a file to proceed'],
+      ]);
+    });
+
+    it('leaves a kept picture named on the document file button, never a stale name', async () => {
+      const controller = await readyProfileController();
+      fake.filePicker.next = new File(['%PDF-'], 'scan.pdf');
+      await controller.pickFile();
+      fake.filePicker.next = photo;
+      const { requests } = fakeFetch(() => json('refused', 500));
+      await controller.pickCropSendImage();
+      await vi.waitFor(() => expect(requests).toHaveLength(1));
+      await vi.waitFor(() => expect(controller.isUploadingPicture).toBe(false));
+      expect(controller.selectedFile).toBe(cropped);
+      expect([controller.selectedFileName, controller.selectedFileExtension]).toEqual([
+        'holiday.jpg',
+        'jpg',
       ]);
     });
 

@@ -61,7 +61,9 @@ describe('ProfileScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'Driver' }));
     expect(screen.getByText('expires 2026-06-30')).toBeInTheDocument();
 
-    const { requests } = fakeFetch(() => json({ doc_id: 12, title: 'Medical', status: '' }));
+    const { requests } = fakeFetch(() =>
+      json({ doc_id: 12, title: 'Medical', status: '', is_dt: '2024-07-01', descn: 'x' }),
+    );
     await user.click(screen.getByRole('button', { name: /Medical Examiner's Certificate/ }));
     await act(settle);
 
@@ -70,6 +72,11 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('heading', { name: 'Medical' }).parentElement).toHaveTextContent(
       'Medical ()',
     );
+
+    expect(screen.getByLabelText('Issued Date')).toHaveValue('2024-07-01');
+    await user.click(screen.getByRole('button', { name: 'back' }));
+    expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
+    expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);
   });
 
   it('shows the empty state when the user has no documents', async () => {
