@@ -10,6 +10,7 @@ import {
   type RecordedRequest,
 } from '../../../../test/app_test_kit';
 import { settings } from '../../../../utils/constants/settings';
+import { Lease } from '../../models/lease/lease_model';
 import { LeaseController, LeasePageIndex } from './lease_controller';
 
 const base = settings.VITE_API_BASE_URL;
@@ -263,6 +264,28 @@ describe('LeaseController', () => {
       await controller.onInfinityScroll();
       expect(requests.map(pageOf)).toEqual([1, 2, 1, 2]);
       expect(controller.leaseHistory.logs).toHaveLength(30);
+    });
+
+    it('drops a late page of the lease viewed before', async () => {
+      const { controller } = await historyOf({ 1: 15 });
+      let answerLate: (() => void) | undefined;
+      fakeFetch(
+        () =>
+          new Promise<FakeAnswer>(
+            (resolve) => (answerLate = () => resolve(json(historyPage(1, 15)))),
+          ),
+      );
+      const late = controller.onRefresh();
+      controller.pageIndex = LeasePageIndex.list;
+      fakeFetch(() => json({ ...detail, hpno: 987 }));
+      await controller.openLease(Lease.fromJson({ ...lease, hpno: 987 }));
+      fakeFetch(() => json({ ...historyPage(1, 4), hpno: 987 }));
+      await controller.openHistory();
+      answerLate?.();
+      await late;
+      expect(controller.hpno).toBe(987);
+      expect(controller.leaseHistory.logs).toHaveLength(4);
+      expect(controller.hasMore).toBe(false);
     });
   });
 });

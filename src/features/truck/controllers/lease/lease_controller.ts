@@ -73,10 +73,12 @@ export class LeaseController extends PagedListController {
   }
 
   protected async fetchPage(): Promise<void> {
-    // Read before the wait: a refresh may reset `page` while this page is on its way.
-    const page = this.page;
-    const url = apiUrl`lease/${storedUserId()}/history?token=${ApiConstants.deviceToken}&hpno=${this.hpno}&p=${page}`;
+    // Read before the wait: a refresh may reset `page`, or another lease be opened, meanwhile.
+    const { page, hpno } = this;
+    const url = apiUrl`lease/${storedUserId()}/history?token=${ApiConstants.deviceToken}&hpno=${hpno}&p=${page}`;
     const data = dataObjectOf(await ApiService.getData(url));
+    // A late answer for the lease viewed before must not fill this lease's history.
+    if (hpno !== this.hpno) return;
     if (page === 1) {
       this.leaseHistory = LeaseHistory.fromJson(data);
       this.notePageSize(this.leaseHistory.logs.length);
