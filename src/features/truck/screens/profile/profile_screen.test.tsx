@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '../../../../core/navigator_host';
@@ -44,6 +44,21 @@ describe('ProfileScreen', () => {
 
     expect(screen.getByRole('tab', { name: 'Security' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByLabelText('Old Password')).toBeInTheDocument();
+  });
+
+  it('switches the tab by a horizontal swipe over the tab area, not by a vertical one', async () => {
+    await showProfile();
+    const area = screen.getByRole('tabpanel');
+    const swipe = (from: [number, number], to: [number, number]) => {
+      fireEvent.pointerDown(area, { clientX: from[0], clientY: from[1] });
+      fireEvent.pointerUp(area, { clientX: to[0], clientY: to[1] });
+    };
+    swipe([300, 100], [100, 110]);
+    expect(screen.getByRole('tab', { name: 'Driver' })).toHaveAttribute('aria-selected', 'true');
+    swipe([200, 100], [120, 400]);
+    expect(screen.getByRole('tab', { name: 'Driver' })).toHaveAttribute('aria-selected', 'true');
+    swipe([100, 100], [300, 100]);
+    expect(screen.getByRole('tab', { name: 'Basic' })).toHaveAttribute('aria-selected', 'true');
   });
 
   it('masks each password input while its controller flag is set', async () => {
