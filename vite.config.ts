@@ -32,9 +32,9 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     rolldownOptions: {
       treeshake: {
-        // Ionic's entry points import every component; declaring them pure keeps only those used.
+        // Ionic's component modules only define elements; declaring them pure keeps those used.
         moduleSideEffects: (id: string) =>
-          !/node_modules\/@ionic\/(react|core\/components)\//.test(id) || /\.css$/.test(id),
+          !/node_modules\/@ionic\/core\/components\//.test(id) || /\.css$/.test(id),
       },
     },
   },

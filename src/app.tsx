@@ -1,4 +1,4 @@
-import { IonApp } from '@ionic/react';
+import { IonApp } from './common/ionic/ion_app';
 import { useEffect, useState } from 'react';
 import { GeneralBindings } from './bindings/general_bindings';
 import { navigation } from './core/navigation';

@@ -1,4 +1,4 @@
-import { setupIonicReact } from '@ionic/react';
+import { setupIonic } from './common/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { navigation } from './core/navigation';
@@ -9,7 +9,7 @@ import './styles.css';
 
 async function main(): Promise<void> {
   // The back button goes through our navigation stack, not Ionic's.
-  setupIonicReact({ mode: 'md', hardwareBackButton: false });
+  setupIonic({ mode: 'md', hardwareBackButton: false });
   installPlatform(createDevicePlatform());
   await platform.store.load();
   // The launch screen stays up (auto-hide is off) until the session holder releases it.

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense } from 'react';

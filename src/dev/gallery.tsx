@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../common/ionic/ion_icon';
 import { logOutOutline, personOutline, chevronForwardOutline } from 'ionicons/icons';
 import { assetUrl } from '../common/widgets/asset_url';
 import { MyTimelineEventChild } from '../common/widgets/my_timeline_event_child';

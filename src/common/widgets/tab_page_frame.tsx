@@ -18,8 +18,10 @@
  * of such a page, and `TabTapTarget` makes a card or row of it open something. A list that pages on scroll reaches the content's scroll element through
  * `useFrameScrollElement()` (`PagedListView` does it for you).
  */
-import { IonContent, IonIcon, IonRefresher, IonRefresherContent } from '@ionic/react';
-import type { RefresherCustomEvent } from '@ionic/react';
+import { IonContent } from '../ionic/ion_content';
+import { IonIcon } from '../ionic/ion_icon';
+import { IonRefresher } from '../ionic/ion_refresher';
+import type { RefresherCustomEvent } from '@ionic/core/components';
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
 import { XColors } from '../../utils/theme/colors';
 import { XAppBar } from './x_app_bar';
@@ -84,9 +86,7 @@ export function TabPageFrame({
         />
       </div>
       <IonContent ref={contentRef} className="tab-page__content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh}>
-          <IonRefresherContent />
-        </IonRefresher>
+        <IonRefresher slot="fixed" onIonRefresh={refresh} />
         <ScrollElementContext.Provider value={getScrollElement}>
           <div className="tab-page__body">{children}</div>
         </ScrollElementContext.Provider>

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import type { ReactNode } from 'react';
 import { XIcons, type XIconGlyph } from './x_icons';
 

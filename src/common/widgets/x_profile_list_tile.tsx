@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import type { XIconGlyph } from './x_icons';
 import { XSkeleton } from './x_skeleton';
 import './x_profile_list_tile.css';

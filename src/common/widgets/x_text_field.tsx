@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type HTMLInputAutoCompleteAttribute, type KeyboardEvent } from 'react';
 import type { FormField, TextInputHolder } from '../../core/forms';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../ionic/ion_icon';
 import { assetUrl } from './asset_url';
 import { XIcons } from './x_icons';
 import { XSkeleton } from './x_skeleton';

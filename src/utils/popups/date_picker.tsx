@@ -1,4 +1,4 @@
-import { IonDatetime } from '@ionic/react';
+import { IonDatetime } from '../../common/ionic/ion_datetime';
 import { useState } from 'react';
 import { navigation } from '../../core/navigation';
 import { XFormatter } from '../formatters/formatter';
@@ -43,8 +43,8 @@ function DatePickerDialog({
           value={value}
           min={isoDay(options.firstDate)}
           max={isoDay(options.lastDate)}
-          onIonChange={(event) => {
-            const picked = event.detail.value;
+          onIonChange={(detail) => {
+            const picked = detail.value;
             if (typeof picked === 'string') setValue(picked);
           }}
         />

@@ -1,4 +1,5 @@
-import { IonIcon, IonSpinner } from '@ionic/react';
+import { IonIcon } from '../../../../common/ionic/ion_icon';
+import { IonSpinner } from '../../../../common/ionic/ion_spinner';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '../../../../common/widgets/asset_url';

@@ -1,5 +1,5 @@
 import { closeOutline } from 'ionicons/icons';
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../common/ionic/ion_icon';
 import type { ReactNode } from 'react';
 import { assetUrl } from '../../../../common/widgets/asset_url';
 import { XAppBar } from '../../../../common/widgets/x_app_bar';

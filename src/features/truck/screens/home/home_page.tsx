@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../common/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { XPrimaryHeaderContainer } from '../../../../common/widgets/x_primary_header_container';
 import { HomeController } from '../../controllers/home/home_controller';

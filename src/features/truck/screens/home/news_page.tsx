@@ -1,4 +1,4 @@
-import { IonContent } from '@ionic/react';
+import { IonContent } from '../../../../common/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { XAppBar } from '../../../../common/widgets/x_app_bar';
 import { XIcons } from '../../../../common/widgets/x_icons';

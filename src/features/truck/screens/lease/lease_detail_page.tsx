@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../common/ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
 import { RowDetailImage } from '../../../../common/widgets/row_detail_image';
 import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../common/ionic/ion_icon';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { XAnimationLoaderWidget } from '../../../../common/widgets/x_animation_loader_widget';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../common/ionic/ion_icon';
 import { logOutOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { XAppBar } from '../../../../../common/widgets/x_app_bar';

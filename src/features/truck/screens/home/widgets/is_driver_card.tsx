@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../common/ionic/ion_icon';
 import { arrowForwardOutline, busOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { HomeController } from '../../../controllers/home/home_controller';

@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../common/ionic/ion_icon';
 import { newspaperOutline } from 'ionicons/icons';
 import { HomeController } from '../../../controllers/home/home_controller';
 import type { NewsModel } from '../../../models/home/news_model';

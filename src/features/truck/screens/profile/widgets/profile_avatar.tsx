@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../common/ionic/ion_icon';
 import { createOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { XSkeleton } from '../../../../../common/widgets/x_skeleton';

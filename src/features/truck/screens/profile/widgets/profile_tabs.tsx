@@ -1,4 +1,4 @@
-import { IonIcon } from '@ionic/react';
+import { IonIcon } from '../../../../../common/ionic/ion_icon';
 import { addOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type PointerEvent, type ReactNode } from 'react';

@@ -1,0 +1,9 @@
+import { defineCustomElement } from '@ionic/core/components/ion-spinner.js';
+import { createElement } from 'react';
+
+defineCustomElement();
+
+export function IonSpinner(props: { name?: string; className?: string; 'aria-label'?: string }) {
+  const { className, ...rest } = props;
+  return createElement('ion-spinner', { ...rest, class: className });
+}
