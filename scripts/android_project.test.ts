@@ -41,6 +41,15 @@ describe('Android project', () => {
     }
   });
 
+  it('refuses mixed content except in debug builds', () => {
+    const config = readFileSync(new URL('../capacitor.config.ts', import.meta.url), 'utf8');
+    expect(config).toContain('allowMixedContent: false');
+    const activity = read('app/src/main/java/com/memberportal/app/MainActivity.java');
+    expect(activity).toMatch(
+      /if \(BuildConfig\.DEBUG\) \{\s*[^}]*MIXED_CONTENT_COMPATIBILITY_MODE/,
+    );
+  });
+
   it('builds for 64-bit ARM only', () => {
     expect(read('app/build.gradle')).toMatch(/abiFilters 'arm64-v8a'/);
   });

@@ -1,5 +1,19 @@
 package com.memberportal.app;
 
+import android.os.Bundle;
+import android.webkit.WebSettings;
 import com.getcapacitor.BridgeActivity;
 
-public class MainActivity extends BridgeActivity {}
+public class MainActivity extends BridgeActivity {
+
+    @Override
+    public void onCreate(Bundle savedInstanceState) {
+        super.onCreate(savedInstanceState);
+        // Release builds refuse HTTP content in the app's HTTPS page (the Capacitor default).
+        // Debug builds may talk to the demo server on the emulator host, which speaks plain HTTP;
+        // the network security config still limits cleartext to that one host.
+        if (BuildConfig.DEBUG) {
+            getBridge().getWebView().getSettings().setMixedContentMode(WebSettings.MIXED_CONTENT_COMPATIBILITY_MODE);
+        }
+    }
+}
