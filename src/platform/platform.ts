@@ -1,7 +1,8 @@
+import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
-import { FakeFilePicker, InputFilePicker, type FilePicker } from './file_picker';
+import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
   MemoryKeyValueStore,
@@ -45,7 +46,7 @@ export function createDevicePlatform(): Platform {
     launchScreen: new CapacitorLaunchScreen(),
     device: new CapacitorDeviceInfo(),
     mediaPermissions: new CapacitorMediaPermissions(),
-    filePicker: new InputFilePicker(),
+    filePicker: Capacitor.isNativePlatform() ? new NativeFilePicker() : new InputFilePicker(),
     imageCropper: new InAppImageCropper(),
   };
 }
