@@ -1,4 +1,5 @@
 import { mailOutline } from 'ionicons/icons';
+import { XForm } from '../../../../common/widgets/x_form';
 import { XTextField } from '../../../../common/widgets/x_text_field';
 import { useController } from '../../../../core/owner_context';
 import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
@@ -17,14 +18,7 @@ export default function ForgetPasswordScreen() {
           Dont worry sometimes people can forget too, enter your email and we will send you a
           password rest link
         </p>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void controller.sendPasswordResetEmail();
-          }}
-        >
+        <XForm className="auth-form" onSubmit={() => void controller.sendPasswordResetEmail()}>
           <XTextField
             label="E-Mail"
             holder={controller.emailInput}
@@ -36,7 +30,7 @@ export default function ForgetPasswordScreen() {
           <button type="submit" className="x-button-filled auth-wide">
             Submit
           </button>
-        </form>
+        </XForm>
       </div>
     </main>
   );

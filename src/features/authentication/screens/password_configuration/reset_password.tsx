@@ -1,5 +1,6 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { XForm } from '../../../../common/widgets/x_form';
 import { XTextField } from '../../../../common/widgets/x_text_field';
 import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
 import { BackAppBar } from '../widgets/back_app_bar';
@@ -16,14 +17,7 @@ const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         <p className="x-text-labelMedium">
           Please fill the form carefully with new desired password.
         </p>
-        <form
-          className="auth-form"
-          noValidate
-          onSubmit={(event) => {
-            event.preventDefault();
-            void controller.resetPasswordResetEmail();
-          }}
-        >
+        <XForm className="auth-form" onSubmit={() => void controller.resetPasswordResetEmail()}>
           <XTextField
             label="New Password"
             holder={controller.newPasswordInput}
@@ -49,7 +43,7 @@ const ResetPasswordScreen = observer(function ResetPasswordScreen() {
           <button type="submit" className="x-button-filled auth-wide">
             Submit
           </button>
-        </form>
+        </XForm>
       </div>
     </main>
   );

@@ -1,5 +1,6 @@
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { AppRoutes } from '../../../../../bindings/app_routes';
 import { useController } from '../../../../../core/owner_context';
@@ -8,14 +9,7 @@ import { LoginController } from '../../../controllers/login/login_controller';
 export const XLoginForm = observer(function XLoginForm() {
   const controller = useController(LoginController);
   return (
-    <form
-      className="auth-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void controller.emailAndPasswordSignIn();
-      }}
-    >
+    <XForm className="auth-form" onSubmit={() => void controller.emailAndPasswordSignIn()}>
       <XTextField
         label="E-Mail"
         holder={controller.emailInput}
@@ -54,6 +48,6 @@ export const XLoginForm = observer(function XLoginForm() {
       <button type="button" className="x-button-outlined auth-wide" onClick={AppRoutes.toSignup}>
         Create Account
       </button>
-    </form>
+    </XForm>
   );
 });

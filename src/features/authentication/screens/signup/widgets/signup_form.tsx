@@ -1,5 +1,6 @@
 import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import type { SignupController } from '../../../controllers/signup/signup_controller';
 import { XTermsAndConditionCheckbox } from './terms_conditions_checkbox';
@@ -10,14 +11,7 @@ export const XSignupForm = observer(function XSignupForm({
   controller: SignupController;
 }) {
   return (
-    <form
-      className="auth-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void controller.signup();
-      }}
-    >
+    <XForm className="auth-form" onSubmit={() => void controller.signup()}>
       <div className="auth-form__row">
         <XTextField
           label="First Name"
@@ -56,6 +50,6 @@ export const XSignupForm = observer(function XSignupForm({
       <button type="submit" className="x-button-filled auth-wide">
         Create Account
       </button>
-    </form>
+    </XForm>
   );
 });

@@ -1,5 +1,6 @@
 import { shieldCheckmarkOutline } from 'ionicons/icons';
 import { openDialog } from '../../../../../common/widgets/x_dialog';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { HomeController } from '../../../controllers/home/home_controller';
 
@@ -11,14 +12,7 @@ export function openDriverApplicationDialog(): void {
     title: 'Fill the Form',
     dismissible: false,
     content: () => (
-      <form
-        className="home-application-form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void controller.applyDriver();
-        }}
-      >
+      <XForm className="home-application-form" onSubmit={() => void controller.applyDriver()}>
         <XTextField
           label="SSN"
           holder={controller.ssnController}
@@ -26,7 +20,7 @@ export function openDriverApplicationDialog(): void {
           prefixIcon={shieldCheckmarkOutline}
           autoComplete="off"
         />
-      </form>
+      </XForm>
     ),
     actions: (close) => (
       <>

@@ -8,6 +8,7 @@ import {
   personOutline,
   trailSignOutline,
 } from 'ionicons/icons';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 
@@ -16,14 +17,7 @@ export function XBasicEditForm() {
   const controller = ProfileController.instance;
   const fields = controller.basicFields;
   return (
-    <form
-      className="profile-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void controller.basicProfileUpdate();
-      }}
-    >
+    <XForm className="profile-form" onSubmit={() => void controller.basicProfileUpdate()}>
       <XTextField
         label="First Name"
         holder={controller.firstNameInput}
@@ -89,6 +83,6 @@ export function XBasicEditForm() {
       <button type="submit" className="x-button-filled profile-form__submit">
         Update Profile
       </button>
-    </form>
+    </XForm>
   );
 }

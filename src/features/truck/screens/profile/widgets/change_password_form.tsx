@@ -1,5 +1,6 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 
@@ -8,14 +9,7 @@ export const XChangePasswordForm = observer(function XChangePasswordForm() {
   const controller = ProfileController.instance;
   const fields = controller.passwordFields;
   return (
-    <form
-      className="profile-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void controller.profilePasswordUpdate();
-      }}
-    >
+    <XForm className="profile-form" onSubmit={() => void controller.profilePasswordUpdate()}>
       <XTextField
         label="Old Password"
         holder={controller.oldPasswordInput}
@@ -49,6 +43,6 @@ export const XChangePasswordForm = observer(function XChangePasswordForm() {
       <button type="submit" className="x-button-filled profile-form__submit profile-gap-48">
         Submit
       </button>
-    </form>
+    </XForm>
   );
 });

@@ -7,6 +7,7 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { XColors } from '../../../../../utils/theme/colors';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
@@ -76,14 +77,7 @@ export function XDriverAddForm() {
   const controller = ProfileController.instance;
   const fields = controller.docAddFields;
   return (
-    <form
-      className="profile-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void controller.addDriverDoc();
-      }}
-    >
+    <XForm className="profile-form" onSubmit={() => void controller.addDriverDoc()}>
       <DocumentTypeField />
       <DocumentDateInputs fields={fields} />
       <XTextField
@@ -96,6 +90,6 @@ export function XDriverAddForm() {
       <button type="submit" className="x-button-filled profile-form__submit">
         Submit
       </button>
-    </form>
+    </XForm>
   );
 }

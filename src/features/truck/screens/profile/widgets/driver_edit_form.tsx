@@ -1,4 +1,5 @@
 import { informationCircleOutline } from 'ionicons/icons';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { ProfileController } from '../../../controllers/profile/profile_controller';
 import { DocumentDateInputs } from './document_date_inputs';
@@ -8,13 +9,9 @@ export function XDriverEditForm() {
   const controller = ProfileController.instance;
   const fields = controller.docEditFields;
   return (
-    <form
+    <XForm
       className="profile-form"
-      noValidate
-      onSubmit={(event) => {
-        event.preventDefault();
-        void controller.driverProfileDocUpdate(controller.driverDoc.docId);
-      }}
+      onSubmit={() => void controller.driverProfileDocUpdate(controller.driverDoc.docId)}
     >
       <DocumentDateInputs fields={fields} />
       <XTextField
@@ -27,6 +24,6 @@ export function XDriverEditForm() {
       <button type="submit" className="x-button-filled profile-form__submit">
         Update Doc
       </button>
-    </form>
+    </XForm>
   );
 }

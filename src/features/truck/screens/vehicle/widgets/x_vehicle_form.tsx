@@ -1,4 +1,4 @@
-import type { FormEvent } from 'react';
+import { XForm } from '../../../../../common/widgets/x_form';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import { VehicleController } from '../../../controllers/vehicle/vehicle_controller';
 
@@ -6,12 +6,8 @@ import { VehicleController } from '../../../controllers/vehicle/vehicle_controll
 export function XVehicleForm() {
   const controller = VehicleController.instance;
   const { maintenanceFields } = controller;
-  const submit = (event: FormEvent) => {
-    event.preventDefault();
-    void controller.addVehicleMaintenance();
-  };
   return (
-    <form className="x-vehicle-form" noValidate onSubmit={submit}>
+    <XForm className="x-vehicle-form" onSubmit={() => void controller.addVehicleMaintenance()}>
       <div className="x-vehicle-form__fields">
         <XTextField label="Title:" holder={controller.titleInput} field={maintenanceFields.title} />
         <XTextField
@@ -29,6 +25,6 @@ export function XVehicleForm() {
       <button type="submit" className="x-button-filled x-vehicle-form__submit">
         Submit
       </button>
-    </form>
+    </XForm>
   );
 }
