@@ -1,4 +1,5 @@
 import { readStrict, UnreadableAnswerError, type JsonMap } from '../../../../utils/helpers/json';
+import { VehicleRecord, type VehicleFields } from './vehicle_record';
 
 /** A required array whose every element is a string. */
 function readTexts(json: JsonMap, key: string): string[] {
@@ -10,62 +11,45 @@ function readTexts(json: JsonMap, key: string): string[] {
 }
 
 /** The vehicle's detail with its photos. */
-export class VehicleFull {
+export class VehicleFull extends VehicleRecord {
   constructor(
-    readonly model: string,
-    readonly year: number,
-    readonly color: string,
+    fields: VehicleFields,
     readonly assignedDate: string,
     readonly unitNumber: string,
     readonly note: string,
-    readonly type: string,
-    readonly make: string,
-    readonly vno: number,
-    readonly vh: string,
-    readonly thumbnail: string,
-    readonly status: string,
     readonly onLease: boolean,
     /** Picture URLs. */
     readonly images: readonly string[],
-  ) {}
+  ) {
+    super(...fields);
+  }
 
   static empty(): VehicleFull {
-    return new VehicleFull('', 0, '', '', '', '', '', '', 0, '', '', '', false, []);
+    return new VehicleFull(VehicleRecord.emptyFields(''), '', '', '', false, []);
   }
 
   static fromJson(json: JsonMap): VehicleFull {
     return new VehicleFull(
-      readStrict.text(json, 'model'),
-      readStrict.int(json, 'year'),
-      readStrict.text(json, 'color'),
+      VehicleRecord.fields(json),
       readStrict.text(json, 'assigned_on'),
       readStrict.text(json, 'unit_no'),
       readStrict.text(json, 'note'),
-      readStrict.text(json, 'type'),
-      readStrict.text(json, 'make'),
-      readStrict.int(json, 'vno'),
-      readStrict.text(json, 'vh'),
-      readStrict.text(json, 'thumbnail'),
-      readStrict.text(json, 'status'),
       readStrict.bool(json, 'onlease'),
       readTexts(json, 'images'),
     );
   }
 
   toJson() {
+    // The detail answer has its own fields right after the colour.
+    const { model, year, color, ...rest } = this.fieldsJson();
     return {
-      model: this.model,
-      year: this.year,
-      color: this.color,
+      model,
+      year,
+      color,
       assigned_on: this.assignedDate,
       unit_no: this.unitNumber,
       note: this.note,
-      type: this.type,
-      make: this.make,
-      vno: this.vno,
-      vh: this.vh,
-      thumbnail: this.thumbnail,
-      status: this.status,
+      ...rest,
       onlease: this.onLease,
       images: [...this.images],
     };

@@ -1,39 +1,23 @@
 import { readStrict, type JsonMap } from '../../../../utils/helpers/json';
 import { MaintenanceEntry } from './maintenance_model';
+import { VehicleRecord, type VehicleFields } from './vehicle_record';
 
 /** The maintenance log: its rows so far and the vehicle they belong to (from the first page). */
-export class VehicleMaintenance {
+export class VehicleMaintenance extends VehicleRecord {
   constructor(
+    fields: VehicleFields,
     /** Later pages are appended here in place. */
     readonly maintenance: MaintenanceEntry[],
-    readonly model: string,
-    readonly year: number,
-    readonly color: string,
-    readonly type: string,
-    readonly make: string,
-    readonly vno: number,
-    readonly vh: string,
-    readonly thumbnail: string,
-    readonly status: string,
-  ) {}
+  ) {
+    super(...fields);
+  }
 
   static empty(): VehicleMaintenance {
-    return new VehicleMaintenance([], '', 0, '', '', '', 0, '', '', 'inactive');
+    return new VehicleMaintenance(VehicleRecord.emptyFields('inactive'), []);
   }
 
   static fromJson(json: JsonMap): VehicleMaintenance {
-    return new VehicleMaintenance(
-      VehicleMaintenance.entriesOf(json),
-      readStrict.text(json, 'model'),
-      readStrict.int(json, 'year'),
-      readStrict.text(json, 'color'),
-      readStrict.text(json, 'type'),
-      readStrict.text(json, 'make'),
-      readStrict.int(json, 'vno'),
-      readStrict.text(json, 'vh'),
-      readStrict.text(json, 'thumbnail'),
-      readStrict.text(json, 'status'),
-    );
+    return new VehicleMaintenance(VehicleRecord.fields(json), VehicleMaintenance.entriesOf(json));
   }
 
   /** The rows of one page of the log. */
@@ -43,15 +27,7 @@ export class VehicleMaintenance {
 
   toJson() {
     return {
-      model: this.model,
-      year: this.year,
-      color: this.color,
-      type: this.type,
-      make: this.make,
-      vno: this.vno,
-      vh: this.vh,
-      thumbnail: this.thumbnail,
-      status: this.status,
+      ...this.fieldsJson(),
       maintenance: this.maintenance.map((entry) => entry.toJson()),
     };
   }

@@ -1,46 +1,30 @@
 import { observable, type IObservableArray } from 'mobx';
 import { readStrict, type JsonMap } from '../../../../utils/helpers/json';
 import { Maintenance } from './maintenance_model';
+import { VehicleRecord, type VehicleFields } from './vehicle_record';
 
 /** The user's vehicle as the summary shows it, with its latest maintenance entries. */
-export class Vehicle {
+export class Vehicle extends VehicleRecord {
   /** Observable, so that the timeline redraws when an addition refills it. */
   readonly maintenance: IObservableArray<Maintenance>;
 
   constructor(
-    readonly model: string,
-    readonly year: number,
-    readonly color: string,
-    readonly type: string,
-    readonly make: string,
-    /** Identifies the vehicle to the server. */
-    readonly vno: number,
-    /** The text under which the vehicle is shown. */
-    readonly vh: string,
-    readonly thumbnail: string,
-    readonly status: string,
+    fields: VehicleFields,
     readonly onLease: boolean,
     maintenance: readonly Maintenance[],
   ) {
+    super(...fields);
     this.maintenance = observable.array([...maintenance], { deep: false });
   }
 
   /** A new empty vehicle each time, as its maintenance list can be refilled. */
   static empty(): Vehicle {
-    return new Vehicle('', 0, '', '', '', 0, '', '', '', false, []);
+    return new Vehicle(VehicleRecord.emptyFields(''), false, []);
   }
 
   static fromJson(json: JsonMap): Vehicle {
     return new Vehicle(
-      readStrict.text(json, 'model'),
-      readStrict.int(json, 'year'),
-      readStrict.text(json, 'color'),
-      readStrict.text(json, 'type'),
-      readStrict.text(json, 'make'),
-      readStrict.int(json, 'vno'),
-      readStrict.text(json, 'vh'),
-      readStrict.text(json, 'thumbnail'),
-      readStrict.text(json, 'status'),
+      VehicleRecord.fields(json),
       readStrict.bool(json, 'onlease'),
       readStrict.list(json, 'maintenance', Maintenance.fromJson),
     );
@@ -48,15 +32,7 @@ export class Vehicle {
 
   toJson() {
     return {
-      model: this.model,
-      year: this.year,
-      color: this.color,
-      type: this.type,
-      make: this.make,
-      vno: this.vno,
-      vh: this.vh,
-      thumbnail: this.thumbnail,
-      status: this.status,
+      ...this.fieldsJson(),
       onlease: this.onLease,
       maintenance: this.maintenance.map((entry) => entry.toJson()),
     };
