@@ -13,19 +13,9 @@ import {
 import { ApiConstants } from '../../../../utils/constants/api_constants';
 import { settings } from '../../../../utils/constants/settings';
 import { VehicleController } from './vehicle_controller';
+import { vehicleBasics as basics } from '../../models/vehicle/vehicle_test_fixture';
 
 const base = settings.VITE_API_BASE_URL;
-const basics = {
-  model: 'T680',
-  year: 2021,
-  color: 'White',
-  type: 'Sleeper tractor',
-  make: 'Kenworth',
-  vno: 7301,
-  vh: 'TRK-7301',
-  thumbnail: 'https://cdn.example.com/truck.png',
-  status: 'active',
-};
 
 function summaryEntry(id: number, amount: number = 100) {
   return { m_id: id, title: `Job ${id}`, amount, note: null, m_dt: '2026-03-01' };

@@ -5,6 +5,7 @@ import { Maintenance, MaintenanceEntry } from './maintenance_model';
 import { VehicleFull } from './vehicle_full_model';
 import { VehicleMaintenance } from './vehicle_maintenance_model';
 import { Vehicle } from './vehicle_model';
+import { vehicleBasics as basics } from './vehicle_test_fixture';
 
 const summaryEntry = {
   m_id: 3,
@@ -14,17 +15,6 @@ const summaryEntry = {
   m_dt: '2026-03-01',
 };
 const logEntry = { ...summaryEntry, amount: '120.50' };
-const basics = {
-  model: 'T680',
-  year: 2021,
-  color: 'White',
-  type: 'Sleeper tractor',
-  make: 'Kenworth',
-  vno: 7301,
-  vh: 'TRK-7301',
-  thumbnail: 'https://cdn.example.com/truck.png',
-  status: 'active',
-};
 const vehicle = { ...basics, onlease: true, maintenance: [summaryEntry] };
 const vehicleFull = {
   model: 'T680',

@@ -6,20 +6,9 @@ import { VehicleController } from '../../controllers/vehicle/vehicle_controller'
 import { MaintenanceEntry } from '../../models/vehicle/maintenance_model';
 import { VehicleMaintenance } from '../../models/vehicle/vehicle_maintenance_model';
 import { Vehicle } from '../../models/vehicle/vehicle_model';
+import { vehicleBasics as basics } from '../../models/vehicle/vehicle_test_fixture';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';
-
-const basics = {
-  model: 'T680',
-  year: 2021,
-  color: 'White',
-  type: 'Sleeper tractor',
-  make: 'Kenworth',
-  vno: 7301,
-  vh: 'TRK-7301',
-  thumbnail: 'https://cdn.example.com/truck.png',
-  status: 'active',
-};
 
 function entry(id: number, amount: string) {
   return { m_id: id, title: `Job ${id}`, amount, m_dt: '2026-03-01' };
