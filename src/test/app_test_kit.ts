@@ -68,6 +68,13 @@ export function snackBars(): SnackBar[] {
   return [...snackBarQueue.items];
 }
 
+/** The messages of the "Oh Snap" snack bars a failed operation shows. */
+export function errorMessages(): string[] {
+  return snackBars()
+    .filter((s) => s.kind === 'error' && s.title === 'Oh Snap')
+    .map((s) => s.message);
+}
+
 /** Lets pending promise continuations run. */
 export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();

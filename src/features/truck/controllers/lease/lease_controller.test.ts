@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/registry';
 import {
+  errorMessages,
   fakeFetch,
   json,
   settle,
@@ -81,12 +82,6 @@ async function readyController(): Promise<LeaseController> {
   const controller = registry.put(LeaseController);
   await vi.waitFor(() => expect(controller.isLoading).toBe(false));
   return controller;
-}
-
-function errorMessages(): string[] {
-  return snackBars()
-    .filter((s) => s.kind === 'error' && s.title === 'Oh Snap')
-    .map((s) => s.message);
 }
 
 describe('LeaseController', () => {

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '../../../../core/registry';
 import {
+  errorMessages,
   fakeFetch,
   json,
   settle,
@@ -68,12 +69,6 @@ function scrollable(controller: PayrollController) {
     element.scrollTop = top;
     element.dispatchEvent(new Event('scroll'));
   };
-}
-
-function errorMessages(): string[] {
-  return snackBars()
-    .filter((s) => s.kind === 'error' && s.title === 'Oh Snap')
-    .map((s) => s.message);
 }
 
 describe('PayrollController', () => {
