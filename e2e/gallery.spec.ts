@@ -77,6 +77,15 @@ test.describe('widget gallery', () => {
     });
   }
 
+  test('sizes of the vehicle card caption and the timeline indicator', async ({ page }) => {
+    await openGallery(page, 'light');
+    // A caption row 25 high inside 24 of padding on every side.
+    const caption = await page.locator('.x-vehicle-item__caption').first().boundingBox();
+    expect(caption?.height).toBe(25 + 2 * 24);
+    const icon = await page.locator('.x-timeline-tile__indicator ion-icon').first().boundingBox();
+    expect([icon?.width, icon?.height]).toEqual([32, 32]);
+  });
+
   test('follows a switch of the system theme without a reload', async ({ page }) => {
     await openGallery(page, 'light');
     await expect(page.getByText('it is now light')).toBeVisible();

@@ -21,6 +21,10 @@ export interface XTextFieldProps {
   /** Shown inside the input while it has the focus and no text. */
   hint?: string;
   multiline?: boolean;
+  /** Visible lines of a multiline input; more text scrolls inside it. */
+  lines?: number;
+  /** Puts the label above the box instead of floating it on the border. */
+  labelAbove?: boolean;
   readOnly?: boolean;
   disabled?: boolean;
   /** For read-only inputs that open a picker when tapped. */
@@ -41,6 +45,8 @@ export const XTextField = observer(function XTextField({
   prefixIcon,
   hint,
   multiline = false,
+  lines = 3,
+  labelAbove = false,
   readOnly,
   disabled,
   onClick,
@@ -80,8 +86,15 @@ export const XTextField = observer(function XTextField({
   const classes = ['x-text-field'];
   if (error !== undefined) classes.push('x-text-field--error');
   if (prefixIcon !== undefined) classes.push('x-text-field--prefixed');
+  if (labelAbove) classes.push('x-text-field--label-above');
+  const labelElement = (
+    <label className="x-text-field__label" htmlFor={id}>
+      {label}
+    </label>
+  );
   return (
     <div className={classes.join(' ')}>
+      {labelAbove && labelElement}
       <div className="x-text-field__box">
         {prefixIcon !== undefined && (
           <span className="x-text-field__prefix" aria-hidden="true">
@@ -89,7 +102,7 @@ export const XTextField = observer(function XTextField({
           </span>
         )}
         {multiline ? (
-          <textarea {...shared} rows={3} onChange={(event) => holder.set(event.target.value)} />
+          <textarea {...shared} rows={lines} onChange={(event) => holder.set(event.target.value)} />
         ) : (
           <input
             {...shared}
@@ -97,9 +110,7 @@ export const XTextField = observer(function XTextField({
             onChange={(event) => holder.set(event.target.value)}
           />
         )}
-        <label className="x-text-field__label" htmlFor={id}>
-          {label}
-        </label>
+        {!labelAbove && labelElement}
         {obscureText && (
           <span className="x-text-field__suffix">
             <button

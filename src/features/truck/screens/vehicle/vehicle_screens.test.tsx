@@ -9,6 +9,7 @@ import { Vehicle } from '../../models/vehicle/vehicle_model';
 import { vehicleBasics as basics } from '../../models/vehicle/vehicle_test_fixture';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';
+import { XVehicleForm } from './widgets/x_vehicle_form';
 
 function entry(id: number, amount: string) {
   return { m_id: id, title: `Job ${id}`, amount, m_dt: '2026-03-01' };
@@ -94,5 +95,20 @@ describe('vehicle screens', () => {
     expect(hiddenLines()).toBe(2);
     expect(within(tiles[2] as HTMLElement).getByText('$9.99')).toBeInTheDocument();
     expect(screen.getByText('No more data')).toBeInTheDocument();
+  });
+
+  it.each([
+    ['Title:', 'INPUT', null],
+    ['Amount:', 'INPUT', null],
+    ['Note:', 'TEXTAREA', '4'],
+  ])('sets the form label %s above its input box', async (label, tag, rows) => {
+    await idleController();
+    render(<XVehicleForm />);
+    const input = screen.getByLabelText(label);
+    expect(input.tagName).toBe(tag);
+    expect(input.getAttribute('rows')).toBe(rows);
+    const box = input.closest('.x-text-field__box');
+    expect(box?.previousElementSibling).toHaveTextContent(label);
+    expect(box).not.toHaveTextContent(label);
   });
 });

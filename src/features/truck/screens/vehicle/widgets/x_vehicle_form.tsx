@@ -9,17 +9,25 @@ export function XVehicleForm() {
   return (
     <XForm className="x-vehicle-form" onSubmit={() => void controller.addVehicleMaintenance()}>
       <div className="x-vehicle-form__fields">
-        <XTextField label="Title:" holder={controller.titleInput} field={maintenanceFields.title} />
+        <XTextField
+          label="Title:"
+          holder={controller.titleInput}
+          field={maintenanceFields.title}
+          labelAbove
+        />
         <XTextField
           label="Amount:"
           holder={controller.amountInput}
           field={maintenanceFields.amount}
+          labelAbove
         />
         <XTextField
           label="Note:"
           holder={controller.noteInput}
           field={maintenanceFields.note}
           multiline
+          lines={4}
+          labelAbove
         />
       </div>
       <button type="submit" className="x-button-filled x-vehicle-form__submit">
