@@ -89,6 +89,7 @@ describe('ProfileScreen', () => {
     );
 
     expect(screen.getByLabelText('Issued Date')).toHaveValue('2024-07-01');
+    expect(screen.getByLabelText('Information')).toHaveAttribute('rows', '2');
     await user.click(screen.getByRole('button', { name: 'back' }));
     expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
     expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);

@@ -1,6 +1,7 @@
 import { chevronForwardOutline, documentTextOutline, folderOpenOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { TabEmptyState, TabTapTarget } from '../../../../../common/widgets/tab_page_frame';
+import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { TabTapTarget } from '../../../../../common/widgets/tab_page_frame';
 import { XProfileListTile } from '../../../../../common/widgets/x_profile_list_tile';
 import { XColors } from '../../../../../utils/theme/colors';
 import {
@@ -40,7 +41,10 @@ const DocumentRows = observer(function DocumentRows() {
   }
   if (controller.driverDocs.length === 0) {
     return (
-      <TabEmptyState icon={folderOpenOutline} text="You Don't Have Any Files" heightPercent={30} />
+      <div className="profile-empty">
+        <IonIcon icon={folderOpenOutline} aria-hidden="true" className="profile-empty__icon" />
+        <p className="x-text-headlineSmall profile-empty__text">You Don&apos;t Have Any Files</p>
+      </div>
     );
   }
   return controller.driverDocs.map((doc) => (

@@ -20,6 +20,7 @@ export function XDriverEditForm() {
         field={fields.info}
         prefixIcon={informationCircleOutline}
         multiline
+        lines={2}
       />
       <button type="submit" className="x-button-filled profile-form__submit">
         Update Doc
