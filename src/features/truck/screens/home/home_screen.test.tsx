@@ -83,7 +83,7 @@ describe('HomeScreen', () => {
     [99, true],
     [0, true],
     [101, true],
-  ])('with %i%% complete shows the prompt: %s', async (percent, shown) => {
+  ])('with %i percent complete shows the prompt: %s', async (percent, shown) => {
     await showHome({ profile_comp: percent });
     expect(screen.queryByText(`${percent}% profile completion`) !== null).toBe(shown);
   });
@@ -167,7 +167,7 @@ describe('HomeScreen', () => {
   });
 
   describe('logout', () => {
-    it('"No" closes the dialog and "Yes" logs out', async () => {
+    it('"No" and a tap outside close the dialog, "Yes" logs out', async () => {
       const logout = vi.fn();
       vi.spyOn(AuthenticationRepository, 'instance', 'get').mockReturnValue({
         logout,
@@ -177,6 +177,10 @@ describe('HomeScreen', () => {
       const dialog = screen.getByRole('dialog', { name: 'Logout' });
       expect(within(dialog).getByText('Are you sure you want to proceed?')).toBeVisible();
       await user.click(within(dialog).getByRole('button', { name: 'No' }));
+      expect(screen.queryByRole('dialog')).toBeNull();
+      expect(logout).not.toHaveBeenCalled();
+      await user.click(screen.getByRole('button', { name: 'logout' }));
+      await user.click(document.querySelector('.x-dialog__backdrop') as HTMLElement);
       expect(screen.queryByRole('dialog')).toBeNull();
       expect(logout).not.toHaveBeenCalled();
       await user.click(screen.getByRole('button', { name: 'logout' }));
