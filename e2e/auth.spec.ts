@@ -62,6 +62,11 @@ test('shows the field messages, then the refusal of a wrong password, and stays 
   await expect(page.getByText('Email is required')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
 
+  // The e-mail is checked as typed: a trailing space is refused before anything is sent.
+  await fillLogin(page, `${demoAccounts.demo.email} `, 'Wrong#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByText('invalid email address')).toBeVisible();
+
   await fillLogin(page, demoAccounts.demo.email, 'Wrong#2026');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('alert')).toContainText('Oh Snap');

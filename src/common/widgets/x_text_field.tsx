@@ -106,7 +106,9 @@ export const XTextField = observer(function XTextField({
         ) : (
           <input
             {...shared}
-            type={obscureText && !revealed ? 'password' : type}
+            // A browser trims an email input's value; the validators must see the text as typed.
+            type={obscureText && !revealed ? 'password' : type === 'email' ? 'text' : type}
+            inputMode={type === 'email' ? 'email' : undefined}
             onChange={(event) => holder.set(event.target.value)}
           />
         )}
