@@ -61,6 +61,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   installErrorHandler(app);
   installCors(app);
+  // An answer given before the body was read in full (a refused upload) ends the connection:
+  // otherwise the unread rest keeps it open, and closing the server waits for it.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.raw.complete === false) reply.header('connection', 'close');
+    return payload;
+  });
   app.register(multipart, {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
   });

@@ -1,7 +1,9 @@
 import { readdirSync } from 'node:fs';
+import { Agent, request, type IncomingMessage } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
-import { describe, expect, it } from 'vitest';
-import { files, multipartForm, tokenFor, useSeededServer } from './harness.ts';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bearer, files, multipartForm, tokenFor, useSeededServer } from './harness.ts';
 
 const seeded = useSeededServer();
 
@@ -104,6 +106,54 @@ describe('document upload', () => {
     expect(noFile.statusCode).toBe(400);
     const json = await seeded.demo.api.post(`driver/${seeded.demo.userid}/upload-doc`, docFields());
     expect(json.statusCode).toBe(415);
+  });
+});
+
+describe('a refused upload over HTTP', () => {
+  const big = Buffer.concat([files.png, Buffer.alloc(5 * 1024 * 1024)]);
+  let port = 0;
+  beforeAll(async () => {
+    await seeded.server.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (seeded.server.app.server.address() as AddressInfo).port;
+  });
+
+  /** Sends the form on a keep-alive connection; resolves once the server has closed it. */
+  function refusedUpload(path: string, token: string): Promise<IncomingMessage> {
+    const form = multipartForm({ token }, { name: 'pic', bytes: big });
+    const agent = new Agent({ keepAlive: true });
+    return new Promise((resolve, reject) => {
+      const sent = request(
+        {
+          agent,
+          port,
+          host: '127.0.0.1',
+          method: 'POST',
+          path: `/mobile/${path}`,
+          headers: {
+            ...bearer,
+            'content-type': `multipart/form-data; boundary=${form.boundary}`,
+          },
+        },
+        (response) => {
+          response.resume();
+          sent.socket?.once('close', () => resolve(response));
+        },
+      );
+      sent.on('error', (error: NodeJS.ErrnoException) => {
+        // The server may close before the client has written the whole body.
+        if (error.code !== 'EPIPE' && error.code !== 'ECONNRESET') reject(error);
+      });
+      sent.end(form.body);
+    });
+  }
+
+  it.each([
+    ['a wrong token', () => `user/${seeded.demo.userid}/upload-pic`, 'x'],
+    ['an unknown user', () => 'user/nobody/upload-pic', tokenFor()],
+  ])('with %s is answered 403 and its connection closed', async (_case, path, token) => {
+    const response = await refusedUpload(path(), token);
+    expect(response.statusCode).toBe(403);
+    expect(response.headers.connection).toBe('close');
   });
 });
 
