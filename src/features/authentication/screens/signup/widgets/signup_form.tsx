@@ -1,6 +1,7 @@
-import { lockClosedOutline, mailOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { XForm } from '../../../../../common/widgets/x_form';
+import { EmailPasswordFields } from '../../widgets/email_password_fields';
 import { XTextField } from '../../../../../common/widgets/x_text_field';
 import type { SignupController } from '../../../controllers/signup/signup_controller';
 import { XTermsAndConditionCheckbox } from './terms_conditions_checkbox';
@@ -28,24 +29,7 @@ export const XSignupForm = observer(function XSignupForm({
           autoComplete="family-name"
         />
       </div>
-      <XTextField
-        label="E-Mail"
-        holder={controller.emailInput}
-        field={controller.emailField}
-        type="email"
-        prefixIcon={mailOutline}
-        autoComplete="email"
-      />
-      <XTextField
-        label="Password"
-        holder={controller.passwordInput}
-        field={controller.passwordField}
-        obscureText
-        obscured={controller.hidePassword}
-        onObscuredChange={() => (controller.hidePassword = !controller.hidePassword)}
-        prefixIcon={lockClosedOutline}
-        autoComplete="new-password"
-      />
+      <EmailPasswordFields controller={controller} passwordAutoComplete="new-password" />
       <XTermsAndConditionCheckbox controller={controller} />
       <button type="submit" className="x-button-filled auth-wide">
         Create Account
