@@ -1,6 +1,7 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/utils/constants/settings_rules.ts';
 
 // Stops the build or dev server when a setting is missing or malformed.
@@ -28,6 +29,7 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [react(), settingsGuard(mode)],
+  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../core/navigation';
-import { NavigatorHost } from '../../core/navigator_host';
+import { navigation } from '@/core/navigation';
+import { NavigatorHost } from '@/core/navigator_host';
 import { openBottomSheet } from './x_bottom_sheet';
 import { openDialog } from './x_dialog';
 

@@ -2,8 +2,8 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PagedListController } from '../../core/paged_list_controller';
-import { setUpApp } from '../../test/app_test_kit';
+import { PagedListController } from '@/core/paged_list_controller';
+import { setUpApp } from '@/test/app_test_kit';
 import { PagedListView, type PagedListRowProps } from './paged_list_view';
 
 interface Item {

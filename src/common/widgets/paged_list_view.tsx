@@ -22,8 +22,8 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { PagedListController } from '../../core/paged_list_controller';
-import type { ScrollController } from '../../core/scroll_controller';
+import type { PagedListController } from '@/core/paged_list_controller';
+import type { ScrollController } from '@/core/scroll_controller';
 import { useFrameScrollElement } from './tab_page_frame';
 import { XBouncingDots } from './x_bouncing_dots';
 import './paged_list_view.css';

@@ -1,4 +1,4 @@
-import { XColors } from '../../utils/theme/colors';
+import { XColors } from '@/utils/theme/colors';
 import { XSkeleton } from './x_skeleton';
 import './row_detail_image.css';
 

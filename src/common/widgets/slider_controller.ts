@@ -1,6 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/controller';
-import { registry } from '../../core/registry';
+import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
 
 /** The index of the picture shown, shared by every picture slider. */
 export class SliderController extends Controller {

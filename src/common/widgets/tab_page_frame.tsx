@@ -23,7 +23,7 @@ import { IonIcon } from '../ionic/ion_icon';
 import { IonRefresher } from '../ionic/ion_refresher';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
-import { XColors } from '../../utils/theme/colors';
+import { XColors } from '@/utils/theme/colors';
 import { XAppBar } from './x_app_bar';
 import type { XIconGlyph } from './x_icons';
 import './tab_page_frame.css';

@@ -1,5 +1,5 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 import type { ModalHandle } from './x_dialog';
 import { useModalFocus } from './modal_focus';
 import './x_bottom_sheet.css';

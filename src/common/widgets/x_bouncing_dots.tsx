@@ -1,4 +1,4 @@
-import { XColors } from '../../utils/theme/colors';
+import { XColors } from '@/utils/theme/colors';
 import './x_bouncing_dots.css';
 
 export interface XBouncingDotsProps {

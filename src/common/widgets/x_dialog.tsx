@@ -1,5 +1,5 @@
 import { useId, type ReactNode } from 'react';
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 import { useModalFocus } from './modal_focus';
 import './x_dialog.css';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../core/registry';
+import { registry } from '@/core/registry';
 import { SliderController } from './slider_controller';
 import { XImageSlider } from './x_image_slider';
 

@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { FormHandle, TextInputHolder } from '../../core/forms';
+import { FormHandle, TextInputHolder } from '@/core/forms';
 import { XTextField } from './x_text_field';
 
 afterEach(cleanup);

@@ -1,7 +1,7 @@
 import { IonIcon } from '../ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type HTMLInputAutoCompleteAttribute, type KeyboardEvent } from 'react';
-import type { FormField, TextInputHolder } from '../../core/forms';
+import type { FormField, TextInputHolder } from '@/core/forms';
 import { XIcons, type XIconGlyph } from './x_icons';
 
 export interface XTextFieldProps {

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch } from '../../test/app_test_kit';
-import { settings } from '../../utils/constants/settings';
+import { fakeFetch } from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
 import { ApiService } from './api_service';
 import { apiUrl } from './api_url';
 

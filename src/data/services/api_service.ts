@@ -1,4 +1,4 @@
-import { settings } from '../../utils/constants/settings';
+import { settings } from '@/utils/constants/settings';
 import { decodeBody } from './response_text';
 
 export type JsonBody = Record<string, unknown>;

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { registry } from '../../core/registry';
-import type { ConnectionKind } from '../../platform/connectivity';
-import { PlatformError } from '../../platform/platform_error';
-import type { FakePlatform } from '../../platform/platform';
-import { setUpApp } from '../../test/app_test_kit';
+import { registry } from '@/core/registry';
+import type { ConnectionKind } from '@/platform/connectivity';
+import { PlatformError } from '@/platform/platform_error';
+import type { FakePlatform } from '@/platform/platform';
+import { setUpApp } from '@/test/app_test_kit';
 import { toastQueue } from '../popups/loaders';
 import { NetworkManager } from './network_manager';
 

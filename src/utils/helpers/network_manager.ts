@@ -1,9 +1,9 @@
 import { action, makeObservable, observable } from 'mobx';
-import { Controller } from '../../core/controller';
-import { registry } from '../../core/registry';
-import { platform } from '../../platform/platform';
-import type { ConnectionKind, Unsubscribe } from '../../platform/connectivity';
-import { PlatformError } from '../../platform/platform_error';
+import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
+import { platform } from '@/platform/platform';
+import type { ConnectionKind, Unsubscribe } from '@/platform/connectivity';
+import { PlatformError } from '@/platform/platform_error';
 import { XLoaders } from '../popups/loaders';
 
 /** Watches connectivity, warns when it is lost, and answers "is there a connection now?". */

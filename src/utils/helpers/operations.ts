@@ -1,4 +1,4 @@
-import type { FormHandle } from '../../core/forms';
+import type { FormHandle } from '@/core/forms';
 import { XFullScreenLoader } from '../popups/full_screen_loader';
 import { showFailure } from '../popups/loaders';
 import { NetworkManager } from './network_manager';

@@ -1,6 +1,6 @@
-import { IonDatetime } from '../../common/ionic/ion_datetime';
+import { IonDatetime } from '@/common/ionic/ion_datetime';
 import { useState } from 'react';
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 import { XFormatter } from '../formatters/formatter';
 import './date_picker.css';
 

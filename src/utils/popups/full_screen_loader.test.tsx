@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../core/navigation';
-import { NavigatorHost } from '../../core/navigator_host';
+import { navigation } from '@/core/navigation';
+import { NavigatorHost } from '@/core/navigator_host';
 import { XFullScreenLoader } from './full_screen_loader';
 import { loaderText } from './full_screen_loader_view';
 

@@ -1,4 +1,4 @@
-import { navigation } from '../../core/navigation';
+import { navigation } from '@/core/navigation';
 import { FullScreenLoaderView } from './full_screen_loader_view';
 
 export const XFullScreenLoader = {

@@ -1,4 +1,4 @@
-import { XAnimationLoaderWidget } from '../../common/widgets/x_animation_loader_widget';
+import { XAnimationLoaderWidget } from '@/common/widgets/x_animation_loader_widget';
 import './full_screen_loader.css';
 
 export const loaderText = 'We are processing your information...';

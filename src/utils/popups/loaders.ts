@@ -1,4 +1,4 @@
-import { TimedQueue } from '../../core/timed_queue';
+import { TimedQueue } from '@/core/timed_queue';
 
 export type SnackBarKind = 'success' | 'warning' | 'error';
 

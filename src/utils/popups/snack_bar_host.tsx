@@ -1,7 +1,7 @@
-import { IonIcon } from '../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type PointerEvent } from 'react';
-import { XIcons } from '../../common/widgets/x_icons';
+import { XIcons } from '@/common/widgets/x_icons';
 import { snackBarQueue, toastQueue, type SnackBar, type SnackBarKind } from './loaders';
 import './snack_bar.css';
 

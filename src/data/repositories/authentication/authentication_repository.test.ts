@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../core/navigation';
-import { registry } from '../../../core/registry';
-import type { FakePlatform } from '../../../platform/platform';
-import { fakeFetch, settle, setUpApp, type FakeAnswer } from '../../../test/app_test_kit';
-import { settings } from '../../../utils/constants/settings';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, settle, setUpApp, type FakeAnswer } from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
 import { AuthenticationRepository } from './authentication_repository';
 
 function topScreen(): string | undefined {

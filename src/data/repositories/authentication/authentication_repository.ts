@@ -1,15 +1,15 @@
-import { Controller } from '../../../core/controller';
-import { registry } from '../../../core/registry';
-import { platform } from '../../../platform/platform';
-import type { LifecycleState } from '../../../platform/app_lifecycle';
-import type { Unsubscribe } from '../../../platform/connectivity';
-import type { KeyValueStore } from '../../../platform/key_value_store';
-import { StorageKeys } from '../../../utils/constants/storage_keys';
-import { AppRoutes } from '../../../bindings/app_routes';
-import { ApiConstants } from '../../../utils/constants/api_constants';
-import { decodeObject, type JsonMap } from '../../../utils/helpers/json';
-import { ApiService, type JsonBody } from '../../services/api_service';
-import { apiUrl } from '../../services/api_url';
+import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
+import { platform } from '@/platform/platform';
+import type { LifecycleState } from '@/platform/app_lifecycle';
+import type { Unsubscribe } from '@/platform/connectivity';
+import type { KeyValueStore } from '@/platform/key_value_store';
+import { StorageKeys } from '@/utils/constants/storage_keys';
+import { AppRoutes } from '@/bindings/app_routes';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { decodeObject, type JsonMap } from '@/utils/helpers/json';
+import { ApiService, type JsonBody } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
 
 /** Posts a body; a request that cannot be made fails with the caller's fixed message. */
 async function postOrFail(

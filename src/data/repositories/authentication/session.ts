@@ -1,5 +1,5 @@
-import { platform } from '../../../platform/platform';
-import { StorageKeys } from '../../../utils/constants/storage_keys';
+import { platform } from '@/platform/platform';
+import { StorageKeys } from '@/utils/constants/storage_keys';
 
 /** The signed-in user's id as the server sent it, as text for URL paths. */
 export function storedUserId(): string {

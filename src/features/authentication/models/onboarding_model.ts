@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 
 /** One onboarding page as the server sends it; `content` is HTML. */
 export class OnboardingModel {

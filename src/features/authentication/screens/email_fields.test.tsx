@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import type { FormField, TextInputHolder } from '../../../core/forms';
-import { registry } from '../../../core/registry';
-import { setUpApp } from '../../../test/app_test_kit';
+import type { FormField, TextInputHolder } from '@/core/forms';
+import { registry } from '@/core/registry';
+import { setUpApp } from '@/test/app_test_kit';
 import { ForgotPasswordController } from '../controllers/forget_password/forgot_password_controller';
 import { LoginController } from '../controllers/login/login_controller';
 import { SignupController } from '../controllers/signup/signup_controller';

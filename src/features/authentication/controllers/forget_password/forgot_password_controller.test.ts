@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
-import { navigation, type NavEntry } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import type { FakePlatform } from '../../../../platform/platform';
+import { navigation, type NavEntry } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
   json,
   setUpApp,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../../../test/app_test_kit';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { settings } from '../../../../utils/constants/settings';
-import { unreadableMessage } from '../../../../utils/helpers/json';
-import { snackBarQueue } from '../../../../utils/popups/loaders';
+} from '@/test/app_test_kit';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { settings } from '@/utils/constants/settings';
+import { unreadableMessage } from '@/utils/helpers/json';
+import { snackBarQueue } from '@/utils/popups/loaders';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 const base = settings.VITE_API_BASE_URL;

@@ -1,15 +1,15 @@
 import { makeObservable, observable } from 'mobx';
-import { AppRoutes } from '../../../../bindings/app_routes';
-import { Controller } from '../../../../core/controller';
-import { FormHandle, TextInputHolder } from '../../../../core/forms';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { readStrict } from '../../../../utils/helpers/json';
-import { NetworkManager } from '../../../../utils/helpers/network_manager';
-import { runFormOperation } from '../../../../utils/helpers/operations';
-import { showFailure, XLoaders } from '../../../../utils/popups/loaders';
-import { XValidator } from '../../../../utils/validators/validation';
+import { AppRoutes } from '@/bindings/app_routes';
+import { Controller } from '@/core/controller';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { readStrict } from '@/utils/helpers/json';
+import { NetworkManager } from '@/utils/helpers/network_manager';
+import { runFormOperation } from '@/utils/helpers/operations';
+import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { XValidator } from '@/utils/validators/validation';
 
 const pollPeriodMs = 15_000;
 

@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import type { FakePlatform } from '../../../../platform/platform';
-import {
-  fakeFetch,
-  json,
-  settle,
-  setUpApp,
-  snackBars,
-  type FakeAnswer,
-} from '../../../../test/app_test_kit';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { settings } from '../../../../utils/constants/settings';
-import { refusedMessage, unreadableMessage } from '../../../../utils/helpers/json';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, json, settle, setUpApp, snackBars, type FakeAnswer } from '@/test/app_test_kit';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { settings } from '@/utils/constants/settings';
+import { refusedMessage, unreadableMessage } from '@/utils/helpers/json';
 import { LoginController } from './login_controller';
 
 describe('LoginController', () => {

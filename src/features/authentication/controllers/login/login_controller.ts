@@ -1,18 +1,13 @@
 import { makeObservable, observable } from 'mobx';
-import { Controller } from '../../../../core/controller';
-import { FormHandle, TextInputHolder } from '../../../../core/forms';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import { platform } from '../../../../platform/platform';
-import { StorageKeys } from '../../../../utils/constants/storage_keys';
-import {
-  dataObjectOf,
-  read,
-  UnreadableAnswerError,
-  type JsonMap,
-} from '../../../../utils/helpers/json';
-import { runFormOperation } from '../../../../utils/helpers/operations';
-import { XValidator } from '../../../../utils/validators/validation';
+import { Controller } from '@/core/controller';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { platform } from '@/platform/platform';
+import { StorageKeys } from '@/utils/constants/storage_keys';
+import { dataObjectOf, read, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
+import { runFormOperation } from '@/utils/helpers/operations';
+import { XValidator } from '@/utils/validators/validation';
 
 /** The user id as the server sent it, text or number; absent when the answer has none. */
 function userIdOf(data: JsonMap): string | number | undefined {

@@ -1,19 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import type { FakePlatform } from '../../../../platform/platform';
-import {
-  fakeFetch,
-  json,
-  settle,
-  setUpApp,
-  snackBars,
-  type FakeAnswer,
-} from '../../../../test/app_test_kit';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { settings } from '../../../../utils/constants/settings';
-import { refusedMessage, unreadableMessage } from '../../../../utils/helpers/json';
-import { OnboardingModel } from '../../models/onboarding_model';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, json, settle, setUpApp, snackBars, type FakeAnswer } from '@/test/app_test_kit';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { settings } from '@/utils/constants/settings';
+import { refusedMessage, unreadableMessage } from '@/utils/helpers/json';
+import { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 import { OnBoardingController } from './onboarding_controller';
 
 const pages = [

@@ -1,15 +1,15 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { AppRoutes } from '../../../../bindings/app_routes';
-import { Controller } from '../../../../core/controller';
-import { registry } from '../../../../core/registry';
-import { ApiService } from '../../../../data/services/api_service';
-import { apiUrl } from '../../../../data/services/api_url';
-import { platform } from '../../../../platform/platform';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { StorageKeys } from '../../../../utils/constants/storage_keys';
-import { asMap, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
-import { runFetch } from '../../../../utils/helpers/operations';
-import { OnboardingModel } from '../../models/onboarding_model';
+import { AppRoutes } from '@/bindings/app_routes';
+import { Controller } from '@/core/controller';
+import { registry } from '@/core/registry';
+import { ApiService } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
+import { platform } from '@/platform/platform';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { StorageKeys } from '@/utils/constants/storage_keys';
+import { asMap, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
+import { runFetch } from '@/utils/helpers/operations';
+import { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 import { PageController } from './page_controller';
 
 /** The first-run pages from the server and the page shown. */

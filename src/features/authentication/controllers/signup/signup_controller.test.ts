@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import type { FakePlatform } from '../../../../platform/platform';
-import { fakeFetch, json, setUpApp, snackBars } from '../../../../test/app_test_kit';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { settings } from '../../../../utils/constants/settings';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, json, setUpApp, snackBars } from '@/test/app_test_kit';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { settings } from '@/utils/constants/settings';
 import { SignupController } from './signup_controller';
 
 describe('SignupController', () => {

@@ -1,14 +1,14 @@
 import { makeObservable, observable } from 'mobx';
-import { AppRoutes } from '../../../../bindings/app_routes';
-import { Controller } from '../../../../core/controller';
-import { FormHandle, TextInputHolder } from '../../../../core/forms';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { XFormatter } from '../../../../utils/formatters/formatter';
-import { runFormOperation } from '../../../../utils/helpers/operations';
-import { XLoaders } from '../../../../utils/popups/loaders';
-import { XValidator } from '../../../../utils/validators/validation';
+import { AppRoutes } from '@/bindings/app_routes';
+import { Controller } from '@/core/controller';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { XFormatter } from '@/utils/formatters/formatter';
+import { runFormOperation } from '@/utils/helpers/operations';
+import { XLoaders } from '@/utils/popups/loaders';
+import { XValidator } from '@/utils/validators/validation';
 
 /** The sign-up form, the registration and the resend of the verification e-mail. */
 export class SignupController extends Controller {

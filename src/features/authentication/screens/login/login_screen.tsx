@@ -1,6 +1,6 @@
-import { XSpacingStyle } from '../../../../common/styles/spacing_styles';
-import { XFormDivider } from '../../../../common/widgets/x_form_divider';
-import { XSocialButtons } from '../../../../common/widgets/x_social_buttons';
+import { XSpacingStyle } from '@/common/styles/spacing_styles';
+import { XFormDivider } from '@/common/widgets/x_form_divider';
+import { XSocialButtons } from '@/common/widgets/x_social_buttons';
 import '../widgets/auth_page.css';
 import { capitalizeWords } from '../widgets/capitalize_words';
 import './login_screen.css';

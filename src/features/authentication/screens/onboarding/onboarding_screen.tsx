@@ -1,10 +1,10 @@
-import { IonIcon } from '../../../../common/ionic/ion_icon';
-import { IonSpinner } from '../../../../common/ionic/ion_spinner';
+import { IonIcon } from '@/common/ionic/ion_icon';
+import { IonSpinner } from '@/common/ionic/ion_spinner';
 import { arrowForwardOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../common/widgets/asset_url';
-import { useController } from '../../../../core/owner_context';
-import { OnBoardingController } from '../../controllers/onboarding/onboarding_controller';
+import { assetUrl } from '@/common/widgets/asset_url';
+import { useController } from '@/core/owner_context';
+import { OnBoardingController } from '@/features/authentication/controllers/onboarding/onboarding_controller';
 import './onboarding_screen.css';
 import { OnBoardingDotNavigation } from './widgets/onboarding_dot_navigation';
 import { OnBoardingPageView } from './widgets/onboarding_page_view';

@@ -1,8 +1,8 @@
 import { mailOutline } from 'ionicons/icons';
-import { XForm } from '../../../../common/widgets/x_form';
-import { XTextField } from '../../../../common/widgets/x_text_field';
-import { useController } from '../../../../core/owner_context';
-import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { useController } from '@/core/owner_context';
+import { ForgotPasswordController } from '@/features/authentication/controllers/forget_password/forgot_password_controller';
 import { BackAppBar } from '../widgets/back_app_bar';
 import '../widgets/auth_page.css';
 

@@ -1,5 +1,5 @@
-import { navigation } from '../../../../core/navigation';
-import { ForgotPasswordController } from '../../controllers/forget_password/forgot_password_controller';
+import { navigation } from '@/core/navigation';
+import { ForgotPasswordController } from '@/features/authentication/controllers/forget_password/forgot_password_controller';
 import { MailSentLayout } from '../widgets/mail_sent_layout';
 
 /** Waiting for the reset link to be followed; the controller polls meanwhile. */

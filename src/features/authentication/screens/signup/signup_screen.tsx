@@ -1,7 +1,7 @@
-import { XFormDivider } from '../../../../common/widgets/x_form_divider';
-import { XSocialButtons } from '../../../../common/widgets/x_social_buttons';
-import { useController } from '../../../../core/owner_context';
-import { SignupController } from '../../controllers/signup/signup_controller';
+import { XFormDivider } from '@/common/widgets/x_form_divider';
+import { XSocialButtons } from '@/common/widgets/x_social_buttons';
+import { useController } from '@/core/owner_context';
+import { SignupController } from '@/features/authentication/controllers/signup/signup_controller';
 import { BackAppBar } from '../widgets/back_app_bar';
 import '../widgets/auth_page.css';
 import { capitalizeWords } from '../widgets/capitalize_words';

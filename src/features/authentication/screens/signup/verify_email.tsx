@@ -1,6 +1,6 @@
-import { AppRoutes } from '../../../../bindings/app_routes';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import { SignupController } from '../../controllers/signup/signup_controller';
+import { AppRoutes } from '@/bindings/app_routes';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { SignupController } from '@/features/authentication/controllers/signup/signup_controller';
 import { MailSentLayout } from '../widgets/mail_sent_layout';
 
 /** After sign-up: the verification mail is on its way; resend it or go on to sign in. */

@@ -1,7 +1,7 @@
 import { lockClosedOutline, mailOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import type { FormField, TextInputHolder } from '../../../../core/forms';
-import { XTextField } from '../../../../common/widgets/x_text_field';
+import type { FormField, TextInputHolder } from '@/core/forms';
+import { XTextField } from '@/common/widgets/x_text_field';
 
 /** What the sign-in and sign-up forms share: an e-mail and a password with its eye button. */
 export interface EmailPasswordInputs {

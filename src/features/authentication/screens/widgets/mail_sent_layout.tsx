@@ -1,8 +1,8 @@
 import { closeOutline } from 'ionicons/icons';
-import { IonIcon } from '../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import type { ReactNode } from 'react';
-import { assetUrl } from '../../../../common/widgets/asset_url';
-import { XAppBar } from '../../../../common/widgets/x_app_bar';
+import { assetUrl } from '@/common/widgets/asset_url';
+import { XAppBar } from '@/common/widgets/x_app_bar';
 import './auth_page.css';
 import './mail_sent_layout.css';
 

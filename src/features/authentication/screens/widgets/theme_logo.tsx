@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../common/widgets/asset_url';
-import { XHelperFunction } from '../../../../utils/helpers/helper_functions';
+import { assetUrl } from '@/common/widgets/asset_url';
+import { XHelperFunction } from '@/utils/helpers/helper_functions';
 
 /** The logo in the colour that stands out on the theme's background. */
 export const ThemeLogo = observer(function ThemeLogo({ height }: { height: number }) {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import type { FakePlatform } from '../../../../platform/platform';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
   json,
@@ -10,8 +10,8 @@ import {
   snackBars,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../../../test/app_test_kit';
-import { settings } from '../../../../utils/constants/settings';
+} from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
 import { HomeController, HomePageIndex } from './home_controller';
 
 const dashboard = {

@@ -1,19 +1,19 @@
 import { action, makeObservable, observable, observableRef } from 'mobx';
-import { Controller } from '../../../../core/controller';
-import { FormHandle, TextInputHolder } from '../../../../core/forms';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import { storedUserId } from '../../../../data/repositories/authentication/session';
-import { ApiService } from '../../../../data/services/api_service';
-import { apiUrl } from '../../../../data/services/api_url';
-import { platform } from '../../../../platform/platform';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { htmlToText } from '../../../../utils/helpers/html';
-import { dataObjectOf, decodeObject } from '../../../../utils/helpers/json';
-import { runFetch, runFormOperation } from '../../../../utils/helpers/operations';
-import { XLoaders } from '../../../../utils/popups/loaders';
-import { XValidator } from '../../../../utils/validators/validation';
-import { HomeModel } from '../../models/home/home_model';
+import { Controller } from '@/core/controller';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import { storedUserId } from '@/data/repositories/authentication/session';
+import { ApiService } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
+import { platform } from '@/platform/platform';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { htmlToText } from '@/utils/helpers/html';
+import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
+import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { XLoaders } from '@/utils/popups/loaders';
+import { XValidator } from '@/utils/validators/validation';
+import { HomeModel } from '@/features/truck/models/home/home_model';
 
 /** The pages of the home tab, by `pageIndex`. */
 export const HomePageIndex = { dashboard: 0, news: 1 } as const;

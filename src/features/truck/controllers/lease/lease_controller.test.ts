@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/registry';
+import { registry } from '@/core/registry';
 import {
   errorMessages,
   fakeFetch,
@@ -9,9 +9,9 @@ import {
   snackBars,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../../../test/app_test_kit';
-import { settings } from '../../../../utils/constants/settings';
-import { Lease } from '../../models/lease/lease_model';
+} from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
+import { Lease } from '@/features/truck/models/lease/lease_model';
 import { LeaseController, LeasePageIndex } from './lease_controller';
 
 const base = settings.VITE_API_BASE_URL;

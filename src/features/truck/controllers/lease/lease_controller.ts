@@ -1,15 +1,15 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController } from '../../../../core/paged_list_controller';
-import { registry } from '../../../../core/registry';
-import { storedUserId } from '../../../../data/repositories/authentication/session';
-import { ApiService } from '../../../../data/services/api_service';
-import { apiUrl } from '../../../../data/services/api_url';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
-import { runFetch } from '../../../../utils/helpers/operations';
-import { LeaseFull } from '../../models/lease/lease_full_model';
-import { LeaseHistory } from '../../models/lease/lease_history_model';
-import { Lease } from '../../models/lease/lease_model';
+import { PagedListController } from '@/core/paged_list_controller';
+import { registry } from '@/core/registry';
+import { storedUserId } from '@/data/repositories/authentication/session';
+import { ApiService } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
+import { runFetch } from '@/utils/helpers/operations';
+import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
+import { LeaseHistory } from '@/features/truck/models/lease/lease_history_model';
+import { Lease } from '@/features/truck/models/lease/lease_model';
 
 /** Lease pages shown by the lease tab, by `pageIndex`. */
 export const LeasePageIndex = { list: 0, detail: 1, history: 2 } as const;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/registry';
+import { registry } from '@/core/registry';
 import {
   errorMessages,
   fakeFetch,
@@ -9,9 +9,9 @@ import {
   snackBars,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../../../test/app_test_kit';
-import { settings } from '../../../../utils/constants/settings';
-import { Payroll } from '../../models/payroll/payroll_model';
+} from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
+import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { PayrollController, PayrollPageIndex } from './payroll_controller';
 
 const base = settings.VITE_API_BASE_URL;

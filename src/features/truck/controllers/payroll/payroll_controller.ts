@@ -1,14 +1,14 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController } from '../../../../core/paged_list_controller';
-import { registry } from '../../../../core/registry';
-import { storedUserId } from '../../../../data/repositories/authentication/session';
-import { ApiService } from '../../../../data/services/api_service';
-import { apiUrl } from '../../../../data/services/api_url';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
-import { runFetch } from '../../../../utils/helpers/operations';
-import { PayrollFull } from '../../models/payroll/payroll_full_model';
-import { Payroll } from '../../models/payroll/payroll_model';
+import { PagedListController } from '@/core/paged_list_controller';
+import { registry } from '@/core/registry';
+import { storedUserId } from '@/data/repositories/authentication/session';
+import { ApiService } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
+import { runFetch } from '@/utils/helpers/operations';
+import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
+import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;

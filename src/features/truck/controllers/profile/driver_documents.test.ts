@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import type { FakePlatform } from '../../../../platform/platform';
-import { fakeFetch, json, setUpApp, snackBars } from '../../../../test/app_test_kit';
-import { settings } from '../../../../utils/constants/settings';
-import { XDatePicker } from '../../../../utils/popups/date_picker';
-import { DriverDocs } from '../../models/profile/driver_docs';
+import { navigation } from '@/core/navigation';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, json, setUpApp, snackBars } from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
+import { XDatePicker } from '@/utils/popups/date_picker';
+import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
 import type { ProfileController } from './profile_controller';
 import { documentList, readyProfileController } from './profile_test_fixture';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import type { FakePlatform } from '../../../../platform/platform';
-import { fakeFetch, json, settle, setUpApp, snackBars } from '../../../../test/app_test_kit';
-import { settings } from '../../../../utils/constants/settings';
-import { XDatePicker } from '../../../../utils/popups/date_picker';
-import { User } from '../../models/profile/user_model';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
+import { settings } from '@/utils/constants/settings';
+import { XDatePicker } from '@/utils/popups/date_picker';
+import { User } from '@/features/truck/models/profile/user_model';
 import { ProfileController, strToDateManipulate } from './profile_controller';
 import { profile, readyProfileController } from './profile_test_fixture';
 

@@ -6,32 +6,32 @@ import {
   reaction,
   type IReactionDisposer,
 } from 'mobx';
-import { Controller } from '../../../../core/controller';
-import { FormHandle, TextInputHolder } from '../../../../core/forms';
-import { registry } from '../../../../core/registry';
-import { TabController } from '../../../../core/tab_controller';
-import { storedUserId } from '../../../../data/repositories/authentication/session';
-import { ApiService } from '../../../../data/services/api_service';
-import { apiUrl } from '../../../../data/services/api_url';
-import { platform } from '../../../../platform/platform';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { XFormatter } from '../../../../utils/formatters/formatter';
+import { Controller } from '@/core/controller';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { registry } from '@/core/registry';
+import { TabController } from '@/core/tab_controller';
+import { storedUserId } from '@/data/repositories/authentication/session';
+import { ApiService } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
+import { platform } from '@/platform/platform';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { XFormatter } from '@/utils/formatters/formatter';
 import {
   dataObjectOf,
   decodeObject,
   readStrict,
   UnreadableAnswerError,
-} from '../../../../utils/helpers/json';
-import { NetworkManager } from '../../../../utils/helpers/network_manager';
-import { runFetch, runFormOperation } from '../../../../utils/helpers/operations';
-import { XDatePicker } from '../../../../utils/popups/date_picker';
-import { showFailure, XLoaders } from '../../../../utils/popups/loaders';
-import { XColors } from '../../../../utils/theme/colors';
-import { XValidator } from '../../../../utils/validators/validation';
-import { DriverDoc } from '../../models/profile/driver_doc';
-import { DriverDocTitles } from '../../models/profile/driver_doc_titles';
-import { DriverDocs } from '../../models/profile/driver_docs';
-import { User } from '../../models/profile/user_model';
+} from '@/utils/helpers/json';
+import { NetworkManager } from '@/utils/helpers/network_manager';
+import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { XDatePicker } from '@/utils/popups/date_picker';
+import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { XColors } from '@/utils/theme/colors';
+import { XValidator } from '@/utils/validators/validation';
+import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
+import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
+import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
+import { User } from '@/features/truck/models/profile/user_model';
 import { fileExtension } from './file_extension';
 
 /** Profile pages shown by the profile tab, by `pageIndex`. */

@@ -1,12 +1,12 @@
-import { afterNextFrame } from '../../../../core/frame';
-import { registry } from '../../../../core/registry';
+import { afterNextFrame } from '@/core/frame';
+import { registry } from '@/core/registry';
 import {
   fakeFetch,
   json,
   settle,
   type FakeAnswer,
   type RecordedRequest,
-} from '../../../../test/app_test_kit';
+} from '@/test/app_test_kit';
 import { ProfileController } from './profile_controller';
 
 export const profile = {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { registry } from '../../../../core/registry';
-import type { FakePlatform } from '../../../../platform/platform';
+import { navigation } from '@/core/navigation';
+import { registry } from '@/core/registry';
+import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
   json,
@@ -9,11 +9,11 @@ import {
   setUpApp,
   snackBars,
   type RecordedRequest,
-} from '../../../../test/app_test_kit';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { settings } from '../../../../utils/constants/settings';
+} from '@/test/app_test_kit';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { settings } from '@/utils/constants/settings';
 import { VehicleController } from './vehicle_controller';
-import { vehicleBasics as basics } from '../../models/vehicle/vehicle_test_fixture';
+import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 
 const base = settings.VITE_API_BASE_URL;
 

@@ -1,20 +1,20 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { FormHandle, TextInputHolder } from '../../../../core/forms';
-import { navigation } from '../../../../core/navigation';
-import { PagedListController } from '../../../../core/paged_list_controller';
-import { registry } from '../../../../core/registry';
-import { storedUserId } from '../../../../data/repositories/authentication/session';
-import { ApiService } from '../../../../data/services/api_service';
-import { apiUrl } from '../../../../data/services/api_url';
-import { ApiConstants } from '../../../../utils/constants/api_constants';
-import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '../../../../utils/helpers/json';
-import { runFetch, runFormOperation } from '../../../../utils/helpers/operations';
-import { XLoaders } from '../../../../utils/popups/loaders';
-import { XValidator } from '../../../../utils/validators/validation';
-import { Maintenance } from '../../models/vehicle/maintenance_model';
-import { VehicleFull } from '../../models/vehicle/vehicle_full_model';
-import { VehicleMaintenance } from '../../models/vehicle/vehicle_maintenance_model';
-import { Vehicle } from '../../models/vehicle/vehicle_model';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { navigation } from '@/core/navigation';
+import { PagedListController } from '@/core/paged_list_controller';
+import { registry } from '@/core/registry';
+import { storedUserId } from '@/data/repositories/authentication/session';
+import { ApiService } from '@/data/services/api_service';
+import { apiUrl } from '@/data/services/api_url';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
+import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { XLoaders } from '@/utils/popups/loaders';
+import { XValidator } from '@/utils/validators/validation';
+import { Maintenance } from '@/features/truck/models/vehicle/maintenance_model';
+import { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
+import { VehicleMaintenance } from '@/features/truck/models/vehicle/vehicle_maintenance_model';
+import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 
 /** Vehicle pages shown by the vehicle tab, by `pageIndex`. */
 export const VehiclePageIndex = { vehicle: 0, detail: 1, maintenance: 2 } as const;

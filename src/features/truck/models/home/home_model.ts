@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 import { BannerModel } from './banner_model';
 import { NewsModel } from './news_model';
 

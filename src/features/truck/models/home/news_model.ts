@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 
 /** One company news item; `content` is an HTML fragment. */
 export class NewsModel {

@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 import { Logs } from './logs_model';
 
 /** A lease's payment history: the rows of the pages received so far. */

@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 
 /** One of the user's leases, as listed. */
 export class Lease {

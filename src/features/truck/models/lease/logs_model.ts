@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 
 /** One payment of a lease's history. */
 export class Logs {

@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 
 /** How far a lease has been paid; read to check the answer, not shown. */
 export class Progress {

@@ -1,4 +1,4 @@
-import { read, type JsonMap } from '../../../../utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
 import { PayrollLog } from './payroll_log_model';
 
 /** One payslip in detail, with its lines. */

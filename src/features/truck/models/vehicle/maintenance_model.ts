@@ -1,4 +1,4 @@
-import { read, readStrict, type JsonMap } from '../../../../utils/helpers/json';
+import { read, readStrict, type JsonMap } from '@/utils/helpers/json';
 
 type AmountReader<Amount> = (json: JsonMap, key: string) => Amount;
 

@@ -1,4 +1,4 @@
-import { readStrict, UnreadableAnswerError, type JsonMap } from '../../../../utils/helpers/json';
+import { readStrict, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
 import { VehicleRecord, type VehicleFields } from './vehicle_record';
 
 /** A required array whose every element is a string. */

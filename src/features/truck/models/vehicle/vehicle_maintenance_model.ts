@@ -1,4 +1,4 @@
-import { readStrict, type JsonMap } from '../../../../utils/helpers/json';
+import { readStrict, type JsonMap } from '@/utils/helpers/json';
 import { MaintenanceEntry } from './maintenance_model';
 import { VehicleRecord, type VehicleFields } from './vehicle_record';
 

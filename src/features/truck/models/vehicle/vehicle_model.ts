@@ -1,5 +1,5 @@
 import { observable, type IObservableArray } from 'mobx';
-import { readStrict, type JsonMap } from '../../../../utils/helpers/json';
+import { readStrict, type JsonMap } from '@/utils/helpers/json';
 import { Maintenance } from './maintenance_model';
 import { VehicleRecord, type VehicleFields } from './vehicle_record';
 

@@ -1,6 +1,6 @@
 import { isObservableArray } from 'mobx';
 import { describe, expect, it } from 'vitest';
-import type { JsonMap } from '../../../../utils/helpers/json';
+import type { JsonMap } from '@/utils/helpers/json';
 import { Maintenance, MaintenanceEntry } from './maintenance_model';
 import { VehicleFull } from './vehicle_full_model';
 import { VehicleMaintenance } from './vehicle_maintenance_model';

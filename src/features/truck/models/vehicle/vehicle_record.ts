@@ -1,4 +1,4 @@
-import { readStrict, type JsonMap } from '../../../../utils/helpers/json';
+import { readStrict, type JsonMap } from '@/utils/helpers/json';
 
 /** The fields every view of the vehicle carries, under the same keys in each answer. */
 export abstract class VehicleRecord {

@@ -1,5 +1,8 @@
-import { NavigationController } from '../../../../navigation_controller';
-import { ProfileController, ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import { NavigationController } from '@/navigation_controller';
+import {
+  ProfileController,
+  ProfilePageIndex,
+} from '@/features/truck/controllers/profile/profile_controller';
 
 /** The shell's tabs the home page leads to. */
 const profileTab = 4;

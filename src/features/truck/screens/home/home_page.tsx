@@ -1,7 +1,7 @@
-import { IonContent } from '../../../../common/ionic/ion_content';
+import { IonContent } from '@/common/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
-import { XPrimaryHeaderContainer } from '../../../../common/widgets/x_primary_header_container';
-import { HomeController } from '../../controllers/home/home_controller';
+import { XPrimaryHeaderContainer } from '@/common/widgets/x_primary_header_container';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomeAppBar } from './widgets/home_app_bar';
 import { HomeBanners } from './widgets/home_banners';
 import { IsDriverCard } from './widgets/is_driver_card';

@@ -1,14 +1,17 @@
 import { act, cleanup, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { navigation } from '../../../../core/navigation';
-import { NavigatorHost } from '../../../../core/navigator_host';
-import { registry } from '../../../../core/registry';
-import { AuthenticationRepository } from '../../../../data/repositories/authentication/authentication_repository';
-import { NavigationController } from '../../../../navigation_controller';
-import { fakeFetch, json, settle, setUpApp } from '../../../../test/app_test_kit';
-import { HomeController } from '../../controllers/home/home_controller';
-import { ProfileController, ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import { navigation } from '@/core/navigation';
+import { NavigatorHost } from '@/core/navigator_host';
+import { registry } from '@/core/registry';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { NavigationController } from '@/navigation_controller';
+import { fakeFetch, json, settle, setUpApp } from '@/test/app_test_kit';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
+import {
+  ProfileController,
+  ProfilePageIndex,
+} from '@/features/truck/controllers/profile/profile_controller';
 import HomeScreen from './home_screen';
 
 const dashboard = {

@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { useController } from '../../../../core/owner_context';
-import { HomeController } from '../../controllers/home/home_controller';
+import { useController } from '@/core/owner_context';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomePage } from './home_page';
 import { NewsPage } from './news_page';
 import './home.css';

@@ -1,11 +1,11 @@
-import { IonContent } from '../../../../common/ionic/ion_content';
+import { IonContent } from '@/common/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
-import { XAppBar } from '../../../../common/widgets/x_app_bar';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { settings } from '../../../../utils/constants/settings';
-import { sanitizeHtml } from '../../../../utils/helpers/html';
-import { XColors } from '../../../../utils/theme/colors';
-import { HomeController } from '../../controllers/home/home_controller';
+import { XAppBar } from '@/common/widgets/x_app_bar';
+import { XIcons } from '@/common/widgets/x_icons';
+import { settings } from '@/utils/constants/settings';
+import { sanitizeHtml } from '@/utils/helpers/html';
+import { XColors } from '@/utils/theme/colors';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
 
 /** One news item in full; its HTML is sanitised before it reaches the page. */
 export const NewsPage = observer(function NewsPage() {

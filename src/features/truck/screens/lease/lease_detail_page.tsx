@@ -1,12 +1,15 @@
-import { IonIcon } from '../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
-import { RowDetailImage } from '../../../../common/widgets/row_detail_image';
-import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
-import { XSkeleton } from '../../../../common/widgets/x_skeleton';
-import { XColors } from '../../../../utils/theme/colors';
-import { LeaseController, LeasePageIndex } from '../../controllers/lease/lease_controller';
+import { RowDetailImage } from '@/common/widgets/row_detail_image';
+import { TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XColors } from '@/utils/theme/colors';
+import {
+  LeaseController,
+  LeasePageIndex,
+} from '@/features/truck/controllers/lease/lease_controller';
 import { LeaseIcons } from './lease_icons';
 
 /** Green for a running lease; any other status, whatever its letter case, is red. */

@@ -1,11 +1,14 @@
 import { observer } from 'mobx-react-lite';
-import { PagedListView, type PagedListRowProps } from '../../../../common/widgets/paged_list_view';
-import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
-import { XColors } from '../../../../utils/theme/colors';
-import { LeaseController, LeasePageIndex } from '../../controllers/lease/lease_controller';
-import type { Logs } from '../../models/lease/logs_model';
+import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_list_view';
+import { TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XColors } from '@/utils/theme/colors';
+import {
+  LeaseController,
+  LeasePageIndex,
+} from '@/features/truck/controllers/lease/lease_controller';
+import type { Logs } from '@/features/truck/models/lease/logs_model';
 import { LeaseIcons } from './lease_icons';
 
 /** One payment of the history. */

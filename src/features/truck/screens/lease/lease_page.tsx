@@ -1,13 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import {
-  TabEmptyState,
-  TabPageFrame,
-  TabTapTarget,
-} from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XVehicleItem } from '../../../../common/widgets/x_vehicle_item';
-import { NavigationController } from '../../../../navigation_controller';
-import { LeaseController } from '../../controllers/lease/lease_controller';
+import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
+import { NavigationController } from '@/navigation_controller';
+import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import { LeaseIcons } from './lease_icons';
 
 const placeholderCards = 4;

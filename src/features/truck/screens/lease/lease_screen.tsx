@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../core/owner_context';
-import { LeaseController } from '../../controllers/lease/lease_controller';
+import { useController } from '@/core/owner_context';
+import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import { LeaseDetailPage } from './lease_detail_page';
 import { LeaseHistoryPage } from './lease_history_page';
 import { LeasePage } from './lease_page';

@@ -1,12 +1,15 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/registry';
-import { fakeFetch, json, setUpApp } from '../../../../test/app_test_kit';
-import { XColors } from '../../../../utils/theme/colors';
-import { LeaseController, LeasePageIndex } from '../../controllers/lease/lease_controller';
-import { LeaseFull } from '../../models/lease/lease_full_model';
-import { LeaseHistory } from '../../models/lease/lease_history_model';
-import { Logs } from '../../models/lease/logs_model';
+import { registry } from '@/core/registry';
+import { fakeFetch, json, setUpApp } from '@/test/app_test_kit';
+import { XColors } from '@/utils/theme/colors';
+import {
+  LeaseController,
+  LeasePageIndex,
+} from '@/features/truck/controllers/lease/lease_controller';
+import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
+import { LeaseHistory } from '@/features/truck/models/lease/lease_history_model';
+import { Logs } from '@/features/truck/models/lease/logs_model';
 import { LeaseDetailPage } from './lease_detail_page';
 import { LeaseHistoryPage } from './lease_history_page';
 

@@ -1,10 +1,13 @@
 import { observer } from 'mobx-react-lite';
-import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
-import { XSkeleton } from '../../../../common/widgets/x_skeleton';
-import { XColors } from '../../../../utils/theme/colors';
-import { PayrollController, PayrollPageIndex } from '../../controllers/payroll/payroll_controller';
+import { TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XColors } from '@/utils/theme/colors';
+import {
+  PayrollController,
+  PayrollPageIndex,
+} from '@/features/truck/controllers/payroll/payroll_controller';
 import { PayrollIcons } from './payroll_icons';
 
 const placeholderLines = 3;

@@ -1,16 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import { PagedListView, type PagedListRowProps } from '../../../../common/widgets/paged_list_view';
-import {
-  TabEmptyState,
-  TabPageFrame,
-  TabTapTarget,
-} from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
-import { NavigationController } from '../../../../navigation_controller';
-import { XColors } from '../../../../utils/theme/colors';
-import { PayrollController } from '../../controllers/payroll/payroll_controller';
-import type { Payroll } from '../../models/payroll/payroll_model';
+import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_list_view';
+import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { NavigationController } from '@/navigation_controller';
+import { XColors } from '@/utils/theme/colors';
+import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
+import type { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { PayrollIcons } from './payroll_icons';
 
 /** One payslip: its net pay as the server wrote it, and its period. */

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { useController } from '../../../../core/owner_context';
-import { PayrollController } from '../../controllers/payroll/payroll_controller';
+import { useController } from '@/core/owner_context';
+import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import { PayrollDetailPage } from './payroll_detail_page';
 import { PayrollPage } from './payroll_page';
 import './payroll.css';

@@ -1,10 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '../../../../core/registry';
-import { fakeFetch, json, setUpApp, type RecordedRequest } from '../../../../test/app_test_kit';
-import { PayrollController, PayrollPageIndex } from '../../controllers/payroll/payroll_controller';
-import { PayrollFull } from '../../models/payroll/payroll_full_model';
-import { PayrollLog } from '../../models/payroll/payroll_log_model';
+import { registry } from '@/core/registry';
+import { fakeFetch, json, setUpApp, type RecordedRequest } from '@/test/app_test_kit';
+import {
+  PayrollController,
+  PayrollPageIndex,
+} from '@/features/truck/controllers/payroll/payroll_controller';
+import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
+import { PayrollLog } from '@/features/truck/models/payroll/payroll_log_model';
 import { PayrollDetailPage } from './payroll_detail_page';
 import { PayrollPage } from './payroll_page';
 

@@ -1,4 +1,7 @@
-import { ProfileController, ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import {
+  ProfileController,
+  ProfilePageIndex,
+} from '@/features/truck/controllers/profile/profile_controller';
 import { ProfileEditFrame } from './widgets/profile_edit_frame';
 import { XBasicEditForm } from './widgets/basic_edit_form';
 

@@ -1,6 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { XAnimationLoaderWidget } from '../../../../common/widgets/x_animation_loader_widget';
-import { ProfileController, ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import { XAnimationLoaderWidget } from '@/common/widgets/x_animation_loader_widget';
+import {
+  ProfileController,
+  ProfilePageIndex,
+} from '@/features/truck/controllers/profile/profile_controller';
 import { XDriverAddForm } from './widgets/driver_add_form';
 import { ProfileEditFrame } from './widgets/profile_edit_frame';
 

@@ -1,8 +1,11 @@
-import { IonIcon } from '../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XAnimationLoaderWidget } from '../../../../common/widgets/x_animation_loader_widget';
-import { ProfileController, ProfilePageIndex } from '../../controllers/profile/profile_controller';
+import { XAnimationLoaderWidget } from '@/common/widgets/x_animation_loader_widget';
+import {
+  ProfileController,
+  ProfilePageIndex,
+} from '@/features/truck/controllers/profile/profile_controller';
 import { openDocumentViewer } from './widgets/document_viewer';
 import { XDriverEditForm } from './widgets/driver_edit_form';
 import { ProfileEditFrame } from './widgets/profile_edit_frame';

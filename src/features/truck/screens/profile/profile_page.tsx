@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
-import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { ProfileController } from '../../controllers/profile/profile_controller';
+import { TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { fullName } from './widgets/full_name';
 import { XProfileAvatar } from './widgets/profile_avatar';
 import { XProfileTabs } from './widgets/profile_tabs';

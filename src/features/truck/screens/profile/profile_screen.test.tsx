@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { NavigatorHost } from '../../../../core/navigator_host';
-import type { FakePlatform } from '../../../../platform/platform';
-import { fakeFetch, json, settle, setUpApp } from '../../../../test/app_test_kit';
-import { ProfilePageIndex } from '../../controllers/profile/profile_controller';
-import { readyProfileController } from '../../controllers/profile/profile_test_fixture';
+import { NavigatorHost } from '@/core/navigator_host';
+import type { FakePlatform } from '@/platform/platform';
+import { fakeFetch, json, settle, setUpApp } from '@/test/app_test_kit';
+import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_controller';
+import { readyProfileController } from '@/features/truck/controllers/profile/profile_test_fixture';
 import ProfileScreen from './profile_screen';
 
 async function showProfile() {

@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { ProfileController } from '../../controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { ProfileBasicEditPage } from './profile_basic_edit';
 import { ProfileDriverAddPage } from './profile_driver_add';
 import { ProfileDriverEditPage } from './profile_driver_edit';

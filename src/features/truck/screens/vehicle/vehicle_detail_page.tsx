@@ -1,14 +1,17 @@
 import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../common/widgets/asset_url';
-import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XImageSlider } from '../../../../common/widgets/x_image_slider';
-import { XProfileListTile } from '../../../../common/widgets/x_profile_list_tile';
-import { XSkeleton } from '../../../../common/widgets/x_skeleton';
-import { XColors } from '../../../../utils/theme/colors';
-import { VehicleController, VehiclePageIndex } from '../../controllers/vehicle/vehicle_controller';
-import type { VehicleFull } from '../../models/vehicle/vehicle_full_model';
+import { assetUrl } from '@/common/widgets/asset_url';
+import { TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XImageSlider } from '@/common/widgets/x_image_slider';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XColors } from '@/utils/theme/colors';
+import {
+  VehicleController,
+  VehiclePageIndex,
+} from '@/features/truck/controllers/vehicle/vehicle_controller';
+import type { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
 
 const sliderHeight = 250;
 

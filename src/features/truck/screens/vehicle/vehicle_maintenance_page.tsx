@@ -1,14 +1,17 @@
 import { computed } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { useState } from 'react';
-import { PagedListView, type PagedListRowProps } from '../../../../common/widgets/paged_list_view';
-import { RowDetailImage } from '../../../../common/widgets/row_detail_image';
-import { TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XSkeleton } from '../../../../common/widgets/x_skeleton';
-import { XColors } from '../../../../utils/theme/colors';
-import { VehicleController, VehiclePageIndex } from '../../controllers/vehicle/vehicle_controller';
-import type { MaintenanceEntry } from '../../models/vehicle/maintenance_model';
+import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_list_view';
+import { RowDetailImage } from '@/common/widgets/row_detail_image';
+import { TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XColors } from '@/utils/theme/colors';
+import {
+  VehicleController,
+  VehiclePageIndex,
+} from '@/features/truck/controllers/vehicle/vehicle_controller';
+import type { MaintenanceEntry } from '@/features/truck/models/vehicle/maintenance_model';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
 
 function isFirstPageLoading(controller: VehicleController): boolean {

@@ -1,15 +1,18 @@
-import { IonIcon } from '../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { addOutline, carOutline, phonePortraitSharp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import type { KeyboardEvent } from 'react';
-import { TabEmptyState, TabPageFrame } from '../../../../common/widgets/tab_page_frame';
-import { XIcons } from '../../../../common/widgets/x_icons';
-import { XSkeleton } from '../../../../common/widgets/x_skeleton';
-import { XVehicleItem } from '../../../../common/widgets/x_vehicle_item';
-import { NavigationController } from '../../../../navigation_controller';
-import { XColors } from '../../../../utils/theme/colors';
-import { VehicleController, VehiclePageIndex } from '../../controllers/vehicle/vehicle_controller';
-import type { Vehicle } from '../../models/vehicle/vehicle_model';
+import { TabEmptyState, TabPageFrame } from '@/common/widgets/tab_page_frame';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
+import { NavigationController } from '@/navigation_controller';
+import { XColors } from '@/utils/theme/colors';
+import {
+  VehicleController,
+  VehiclePageIndex,
+} from '@/features/truck/controllers/vehicle/vehicle_controller';
+import type { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { openAddMaintenanceSheet } from './widgets/add_maintenance_sheet';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
 

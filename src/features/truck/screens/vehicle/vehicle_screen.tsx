@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import type { ComponentType } from 'react';
-import { useController } from '../../../../core/owner_context';
-import { VehicleController } from '../../controllers/vehicle/vehicle_controller';
+import { useController } from '@/core/owner_context';
+import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import { VehicleDetailPage } from './vehicle_detail_page';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';

@@ -1,9 +1,9 @@
 import { observer } from 'mobx-react-lite';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { EmailPasswordFields } from '../../widgets/email_password_fields';
-import { AppRoutes } from '../../../../../bindings/app_routes';
-import { useController } from '../../../../../core/owner_context';
-import { LoginController } from '../../../controllers/login/login_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { EmailPasswordFields } from '@/features/authentication/screens/widgets/email_password_fields';
+import { AppRoutes } from '@/bindings/app_routes';
+import { useController } from '@/core/owner_context';
+import { LoginController } from '@/features/authentication/controllers/login/login_controller';
 
 export const XLoginForm = observer(function XLoginForm() {
   const controller = useController(LoginController);

@@ -1,4 +1,4 @@
-import { ThemeLogo } from '../../widgets/theme_logo';
+import { ThemeLogo } from '@/features/authentication/screens/widgets/theme_logo';
 
 export function XLoginHeader() {
   return (

@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { OnBoardingController } from '../../../controllers/onboarding/onboarding_controller';
+import type { OnBoardingController } from '@/features/authentication/controllers/onboarding/onboarding_controller';
 
 /** One dot per page; the current one is stretched. */
 export const OnBoardingDotNavigation = observer(function OnBoardingDotNavigation({

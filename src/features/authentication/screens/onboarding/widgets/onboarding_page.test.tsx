@@ -1,6 +1,6 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { OnboardingModel } from '../../../models/onboarding_model';
+import { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 import { OnBoardingPage } from './onboarding_page';
 
 afterEach(cleanup);

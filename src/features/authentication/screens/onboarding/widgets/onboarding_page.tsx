@@ -1,5 +1,5 @@
-import { sanitizeHtml } from '../../../../../utils/helpers/html';
-import type { OnboardingModel } from '../../../models/onboarding_model';
+import { sanitizeHtml } from '@/utils/helpers/html';
+import type { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 
 interface OnBoardingPageProps {
   page: OnboardingModel;

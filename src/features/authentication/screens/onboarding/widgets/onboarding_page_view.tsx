@@ -1,6 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef } from 'react';
-import type { OnBoardingController } from '../../../controllers/onboarding/onboarding_controller';
+import type { OnBoardingController } from '@/features/authentication/controllers/onboarding/onboarding_controller';
 import { OnBoardingPage } from './onboarding_page';
 
 function pageInView(view: HTMLElement): number {

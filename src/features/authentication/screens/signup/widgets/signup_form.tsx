@@ -1,9 +1,9 @@
 import { personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { EmailPasswordFields } from '../../widgets/email_password_fields';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import type { SignupController } from '../../../controllers/signup/signup_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { EmailPasswordFields } from '@/features/authentication/screens/widgets/email_password_fields';
+import { XTextField } from '@/common/widgets/x_text_field';
+import type { SignupController } from '@/features/authentication/controllers/signup/signup_controller';
 import { XTermsAndConditionCheckbox } from './terms_conditions_checkbox';
 
 export const XSignupForm = observer(function XSignupForm({

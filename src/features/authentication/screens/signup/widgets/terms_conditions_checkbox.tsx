@@ -1,5 +1,5 @@
 import { observer } from 'mobx-react-lite';
-import type { SignupController } from '../../../controllers/signup/signup_controller';
+import type { SignupController } from '@/features/authentication/controllers/signup/signup_controller';
 
 /** The consent to the privacy policy and terms of use; the underlined parts open nothing. */
 export const XTermsAndConditionCheckbox = observer(function XTermsAndConditionCheckbox({

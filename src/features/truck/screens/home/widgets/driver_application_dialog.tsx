@@ -1,8 +1,8 @@
 import { shieldCheckmarkOutline } from 'ionicons/icons';
-import { openDialog } from '../../../../../common/widgets/x_dialog';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { HomeController } from '../../../controllers/home/home_controller';
+import { openDialog } from '@/common/widgets/x_dialog';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
 
 /** The SSN form; only its own buttons close it, and a successful submit clears it. */
 export function openDriverApplicationDialog(): void {

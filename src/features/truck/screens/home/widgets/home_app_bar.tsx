@@ -1,11 +1,11 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { logOutOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XAppBar } from '../../../../../common/widgets/x_app_bar';
-import { openDialog } from '../../../../../common/widgets/x_dialog';
-import { XSkeleton } from '../../../../../common/widgets/x_skeleton';
-import { AuthenticationRepository } from '../../../../../data/repositories/authentication/authentication_repository';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XAppBar } from '@/common/widgets/x_app_bar';
+import { openDialog } from '@/common/widgets/x_dialog';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 const Avatar = observer(function Avatar() {
   const { isLoading, user } = ProfileController.instance;

@@ -1,8 +1,8 @@
 import { observer } from 'mobx-react-lite';
-import { assetUrl } from '../../../../../common/widgets/asset_url';
-import { XImageSlider } from '../../../../../common/widgets/x_image_slider';
-import { XSkeleton } from '../../../../../common/widgets/x_skeleton';
-import { HomeController } from '../../../controllers/home/home_controller';
+import { assetUrl } from '@/common/widgets/asset_url';
+import { XImageSlider } from '@/common/widgets/x_image_slider';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
 
 /** The banner slider, or its placeholder while the dashboard loads. */
 export const HomeBanners = observer(function HomeBanners() {

@@ -1,8 +1,8 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { arrowForwardOutline, busOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { HomeController } from '../../../controllers/home/home_controller';
-import { DriverStatus, type HomeModel } from '../../../models/home/home_model';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
+import { DriverStatus, type HomeModel } from '@/features/truck/models/home/home_model';
 import { openDriverDocumentAdd, openVehicleTab } from '../home_links';
 import { openDriverApplicationDialog } from './driver_application_dialog';
 

@@ -1,4 +1,4 @@
-import { settings } from '../../../../../utils/constants/settings';
+import { settings } from '@/utils/constants/settings';
 
 export interface NewsCardProps {
   title: string;

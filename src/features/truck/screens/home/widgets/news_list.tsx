@@ -1,7 +1,7 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { newspaperOutline } from 'ionicons/icons';
-import { HomeController } from '../../../controllers/home/home_controller';
-import type { NewsModel } from '../../../models/home/news_model';
+import { HomeController } from '@/features/truck/controllers/home/home_controller';
+import type { NewsModel } from '@/features/truck/models/home/news_model';
 import { NewsCard } from './news_card';
 
 /** The news teasers in server order; a tap opens the item. */

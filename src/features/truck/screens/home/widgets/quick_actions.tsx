@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { businessOutline, personOutline } from 'ionicons/icons';
 import { openProfileEdit } from '../home_links';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import {
   calendarOutline,
   callOutline,
@@ -11,14 +11,14 @@ import {
   trailSignOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XProfileListTile } from '../../../../../common/widgets/x_profile_list_tile';
-import { XSkeleton } from '../../../../../common/widgets/x_skeleton';
-import { XColors } from '../../../../../utils/theme/colors';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XColors } from '@/utils/theme/colors';
 import {
   ProfileController,
   ProfilePageIndex,
-} from '../../../controllers/profile/profile_controller';
-import type { User } from '../../../models/profile/user_model';
+} from '@/features/truck/controllers/profile/profile_controller';
+import type { User } from '@/features/truck/models/profile/user_model';
 
 function rows(user: User): [string, string, string][] {
   return [

@@ -8,9 +8,9 @@ import {
   personOutline,
   trailSignOutline,
 } from 'ionicons/icons';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 /** The basic details form; validated only on "Update Profile". */
 export function XBasicEditForm() {

@@ -1,8 +1,8 @@
 import { lockClosedOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 /** Old, new and confirmed password; each masked while its controller flag is set. */
 export const XChangePasswordForm = observer(function XChangePasswordForm() {

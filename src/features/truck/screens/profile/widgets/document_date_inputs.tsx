@@ -1,7 +1,7 @@
 import { calendarOutline } from 'ionicons/icons';
-import type { FormField } from '../../../../../core/forms';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import type { FormField } from '@/core/forms';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 /** The read-only issue and expiry inputs of both document forms; a tap opens the picker. */
 export function DocumentDateInputs({

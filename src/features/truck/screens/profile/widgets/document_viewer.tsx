@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
-import { openBottomSheet } from '../../../../../common/widgets/x_bottom_sheet';
-import { XVehicleItem } from '../../../../../common/widgets/x_vehicle_item';
-import type { DriverDoc } from '../../../models/profile/driver_doc';
+import { openBottomSheet } from '@/common/widgets/x_bottom_sheet';
+import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
+import type { DriverDoc } from '@/features/truck/models/profile/driver_doc';
 
 type FileView = 'checking' | 'picture' | 'link' | 'missing';
 

@@ -1,4 +1,4 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import {
   chevronDownCircleOutline,
   documentAttachOutline,
@@ -7,10 +7,10 @@ import {
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { XColors } from '../../../../../utils/theme/colors';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { XColors } from '@/utils/theme/colors';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { DocumentDateInputs } from './document_date_inputs';
 
 const DocumentTypeField = observer(function DocumentTypeField() {

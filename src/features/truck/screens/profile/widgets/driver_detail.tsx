@@ -1,13 +1,13 @@
 import { chevronForwardOutline, documentTextOutline, folderOpenOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
-import { TabTapTarget } from '../../../../../common/widgets/tab_page_frame';
-import { XProfileListTile } from '../../../../../common/widgets/x_profile_list_tile';
-import { XColors } from '../../../../../utils/theme/colors';
+import { IonIcon } from '@/common/ionic/ion_icon';
+import { TabTapTarget } from '@/common/widgets/tab_page_frame';
+import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XColors } from '@/utils/theme/colors';
 import {
   ProfileController,
   ProfilePageIndex,
-} from '../../../controllers/profile/profile_controller';
+} from '@/features/truck/controllers/profile/profile_controller';
 
 const placeholderRows = [0, 1, 2, 3];
 

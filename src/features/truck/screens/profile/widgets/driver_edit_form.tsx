@@ -1,7 +1,7 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { XForm } from '../../../../../common/widgets/x_form';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { DocumentDateInputs } from './document_date_inputs';
 
 /** New dates and information of the open document; validated only on "Update Doc". */

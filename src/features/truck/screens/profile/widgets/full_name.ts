@@ -1,4 +1,4 @@
-import type { User } from '../../../models/profile/user_model';
+import type { User } from '@/features/truck/models/profile/user_model';
 
 export function fullName(user: User): string {
   return `${user.firstName} ${user.lastName}`;

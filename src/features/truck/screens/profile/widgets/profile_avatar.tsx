@@ -1,8 +1,8 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { createOutline, personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XSkeleton } from '../../../../../common/widgets/x_skeleton';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 /** The profile picture with its edit button; a placeholder while loading or uploading. */
 export const XProfileAvatar = observer(function XProfileAvatar() {

@@ -1,10 +1,10 @@
 import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
-import { XSpacingStyle } from '../../../../../common/styles/spacing_styles';
-import { XAppBar } from '../../../../../common/widgets/x_app_bar';
-import { XIcons } from '../../../../../common/widgets/x_icons';
-import { XColors } from '../../../../../utils/theme/colors';
-import { ProfileController } from '../../../controllers/profile/profile_controller';
+import { XSpacingStyle } from '@/common/styles/spacing_styles';
+import { XAppBar } from '@/common/widgets/x_app_bar';
+import { XIcons } from '@/common/widgets/x_icons';
+import { XColors } from '@/utils/theme/colors';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { fullName } from './full_name';
 
 /** The frame of the profile's edit pages: header band with a back button, scrolling body. */

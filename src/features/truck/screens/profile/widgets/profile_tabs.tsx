@@ -1,11 +1,11 @@
-import { IonIcon } from '../../../../../common/ionic/ion_icon';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { addOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type PointerEvent, type ReactNode } from 'react';
 import {
   ProfileController,
   ProfilePageIndex,
-} from '../../../controllers/profile/profile_controller';
+} from '@/features/truck/controllers/profile/profile_controller';
 import { XBasicDetail } from './basic_detail';
 import { XChangePasswordDetail } from './change_password_details';
 import { XDriverDetail } from './driver_detail';

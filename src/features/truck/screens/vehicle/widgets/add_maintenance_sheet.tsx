@@ -1,4 +1,4 @@
-import { openBottomSheet } from '../../../../../common/widgets/x_bottom_sheet';
+import { openBottomSheet } from '@/common/widgets/x_bottom_sheet';
 import { XVehicleForm } from './x_vehicle_form';
 
 const heading = 'Add New';

@@ -1,6 +1,6 @@
-import { MyTimelineEventChild } from '../../../../../common/widgets/my_timeline_event_child';
-import { MyTimelineTile } from '../../../../../common/widgets/my_timeline_tile';
-import { XSkeleton } from '../../../../../common/widgets/x_skeleton';
+import { MyTimelineEventChild } from '@/common/widgets/my_timeline_event_child';
+import { MyTimelineTile } from '@/common/widgets/my_timeline_tile';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XVehicleTileChild } from './x_vehicle_tile_child';
 
 export interface MaintenanceTimelineTileProps {

@@ -1,6 +1,6 @@
-import { XForm } from '../../../../../common/widgets/x_form';
-import { XTextField } from '../../../../../common/widgets/x_text_field';
-import { VehicleController } from '../../../controllers/vehicle/vehicle_controller';
+import { XForm } from '@/common/widgets/x_form';
+import { XTextField } from '@/common/widgets/x_text_field';
+import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 
 /** The add-maintenance form on the controller's inputs; validated only on submit. */
 export function XVehicleForm() {

@@ -1,5 +1,5 @@
 import { useId, useState } from 'react';
-import { XColors } from '../../../../../utils/theme/colors';
+import { XColors } from '@/utils/theme/colors';
 
 export interface XVehicleTileChildProps {
   title: string;
