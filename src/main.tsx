@@ -1,6 +1,8 @@
 import { setupIonic } from './common/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
+import { installScreenTable } from './app_routes';
+import { screenTable } from './bindings/screen_table';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
@@ -15,6 +17,7 @@ async function main(): Promise<void> {
   // The launch screen stays up (auto-hide is off) until the session holder releases it.
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();
+  installScreenTable(screenTable);
   registry.put(AuthenticationRepository);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);

@@ -1,39 +1,19 @@
 import { makeObservable, observable } from 'mobx';
-import { lazy, type ComponentType } from 'react';
 import { Controller } from './core/controller';
 import { registry } from './core/registry';
 
-export interface ShellTab {
-  readonly label: string;
-  readonly screen: ComponentType;
-}
+/** The shell's tabs, by their place in the bottom bar. */
+export const ShellTabIndex = { home: 0, vehicle: 1, payroll: 2, lease: 3, profile: 4 } as const;
 
-// Tab screens load on demand: the first screen after sign-in needs only the home tab.
-const tabs: readonly ShellTab[] = [
-  { label: 'home', screen: lazy(() => import('./features/truck/screens/home/home_screen')) },
-  {
-    label: 'vehicle',
-    screen: lazy(() => import('./features/truck/screens/vehicle/vehicle_screen')),
-  },
-  {
-    label: 'payroll',
-    screen: lazy(() => import('./features/truck/screens/payroll/payroll_screen')),
-  },
-  { label: 'lease', screen: lazy(() => import('./features/truck/screens/lease/lease_screen')) },
-  {
-    label: 'profile',
-    screen: lazy(() => import('./features/truck/screens/profile/profile_screen')),
-  },
-];
+export type ShellTabName = keyof typeof ShellTabIndex;
 
-/** The selected tab of the shell: 0 home, 1 vehicle, 2 payroll, 3 lease, 4 profile. */
+/** The selected tab of the shell (see `ShellTabIndex`). */
 export class NavigationController extends Controller {
   static get instance(): NavigationController {
     return registry.get(NavigationController);
   }
 
-  selectedIndex = 0;
-  readonly screens: readonly ShellTab[] = tabs;
+  selectedIndex: number = ShellTabIndex.home;
 
   constructor() {
     super();

@@ -1,20 +1,53 @@
 import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense } from 'react';
+import { lazy, Suspense, type ComponentType } from 'react';
 import { useController } from './core/owner_context';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
-import { NavigationController } from './navigation_controller';
+import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
 import './navigation_menu.css';
 
-const icons = [homeOutline, carOutline, walletOutline, cashOutline, personOutline];
+interface ShellTab {
+  readonly label: ShellTabName;
+  readonly icon: string;
+  readonly screen: ComponentType;
+}
+
+// Tab screens load on demand: the first screen after sign-in needs only the home tab.
+const tabsByName: Record<ShellTabName, Omit<ShellTab, 'label'>> = {
+  home: {
+    icon: homeOutline,
+    screen: lazy(() => import('./features/truck/screens/home/home_screen')),
+  },
+  vehicle: {
+    icon: carOutline,
+    screen: lazy(() => import('./features/truck/screens/vehicle/vehicle_screen')),
+  },
+  payroll: {
+    icon: walletOutline,
+    screen: lazy(() => import('./features/truck/screens/payroll/payroll_screen')),
+  },
+  lease: {
+    icon: cashOutline,
+    screen: lazy(() => import('./features/truck/screens/lease/lease_screen')),
+  },
+  profile: {
+    icon: personOutline,
+    screen: lazy(() => import('./features/truck/screens/profile/profile_screen')),
+  },
+};
+
+/** The bar's tabs, each at its place in `ShellTabIndex`. */
+const tabs: readonly ShellTab[] = (Object.keys(ShellTabIndex) as ShellTabName[])
+  .sort((a, b) => ShellTabIndex[a] - ShellTabIndex[b])
+  .map((label) => ({ label, ...tabsByName[label] }));
 
 const ShellBody = observer(function ShellBody({
   controller,
 }: {
   controller: NavigationController;
 }) {
-  const Screen = controller.screens[controller.selectedIndex].screen;
+  const Screen = tabs[controller.selectedIndex].screen;
   return (
     <Suspense fallback={<div className="shell__loading" aria-busy="true" />}>
       <Screen />
@@ -25,7 +58,7 @@ const ShellBody = observer(function ShellBody({
 const ShellBar = observer(function ShellBar({ controller }: { controller: NavigationController }) {
   return (
     <nav className="shell__bar" role="tablist" aria-label="main">
-      {controller.screens.map((tab, index) => {
+      {tabs.map((tab, index) => {
         const selected = controller.selectedIndex === index;
         return (
           <button
@@ -37,7 +70,7 @@ const ShellBar = observer(function ShellBar({ controller }: { controller: Naviga
             onClick={() => (controller.selectedIndex = index)}
           >
             <span className="shell__indicator">
-              <IonIcon icon={icons[index]} aria-hidden="true" />
+              <IonIcon icon={tab.icon} aria-hidden="true" />
             </span>
             <span className="shell__label">{tab.label}</span>
           </button>

@@ -5,7 +5,7 @@
  *     title="Lease"
  *     subtitle="brief insight on my lease"
  *     leadingIcon={XIcons.home}
- *     leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+ *     leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
  *     onRefresh={() => controller.getLease()}
  *   >
  *     ...the page's content...

@@ -5,7 +5,7 @@ import type { LifecycleState } from '@/platform/app_lifecycle';
 import type { Unsubscribe } from '@/platform/connectivity';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { StorageKeys } from '@/utils/constants/storage_keys';
-import { AppRoutes } from '@/bindings/app_routes';
+import { AppRoutes } from '@/app_routes';
 import { ApiConstants } from '@/utils/constants/api_constants';
 import { decodeObject, type JsonMap } from '@/utils/helpers/json';
 import { ApiService, type JsonBody } from '@/data/services/api_service';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableShallow } from 'mobx';
-import { AppRoutes } from '@/bindings/app_routes';
+import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';

@@ -1,5 +1,5 @@
 import { makeObservable, observable } from 'mobx';
-import { AppRoutes } from '@/bindings/app_routes';
+import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';

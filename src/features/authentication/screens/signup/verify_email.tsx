@@ -1,4 +1,4 @@
-import { AppRoutes } from '@/bindings/app_routes';
+import { AppRoutes } from '@/app_routes';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { SignupController } from '@/features/authentication/controllers/signup/signup_controller';
 import { MailSentLayout } from '../widgets/mail_sent_layout';

@@ -2,7 +2,7 @@ import { observer } from 'mobx-react-lite';
 import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
-import { NavigationController } from '@/navigation_controller';
+import { NavigationController, ShellTabIndex } from '@/navigation_controller';
 import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import { LeaseIcons } from './lease_icons';
 
@@ -41,7 +41,7 @@ export function LeasePage() {
       title="Lease"
       subtitle="brief insight on my lease"
       leadingIcon={XIcons.home}
-      leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+      leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => LeaseController.instance.getLease()}
     >
       <LeaseCards />

@@ -3,7 +3,7 @@ import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_li
 import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
-import { NavigationController } from '@/navigation_controller';
+import { NavigationController, ShellTabIndex } from '@/navigation_controller';
 import { XColors } from '@/utils/theme/colors';
 import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import type { Payroll } from '@/features/truck/models/payroll/payroll_model';
@@ -64,7 +64,7 @@ export function PayrollPage() {
       title="Payroll"
       subtitle="list of payslips"
       leadingIcon={XIcons.home}
-      leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+      leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => PayrollController.instance.onRefresh()}
     >
       <PayrollList />

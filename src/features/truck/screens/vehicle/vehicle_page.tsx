@@ -6,7 +6,7 @@ import { TabEmptyState, TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
-import { NavigationController } from '@/navigation_controller';
+import { NavigationController, ShellTabIndex } from '@/navigation_controller';
 import { XColors } from '@/utils/theme/colors';
 import {
   VehicleController,
@@ -133,7 +133,7 @@ export const VehiclePage = observer(function VehiclePage() {
       title="Vehicle"
       subtitle="brief insight on my vehicle"
       leadingIcon={XIcons.home}
-      leadingOnPressed={() => (NavigationController.instance.selectedIndex = 0)}
+      leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => controller.getVehicle()}
     >
       {noVehicle ? (

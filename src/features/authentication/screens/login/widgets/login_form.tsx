@@ -1,7 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { XForm } from '@/common/widgets/x_form';
 import { EmailPasswordFields } from '@/features/authentication/screens/widgets/email_password_fields';
-import { AppRoutes } from '@/bindings/app_routes';
+import { AppRoutes } from '@/app_routes';
 import { useController } from '@/core/owner_context';
 import { LoginController } from '@/features/authentication/controllers/login/login_controller';
 
