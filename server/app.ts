@@ -38,6 +38,7 @@ export function databasePath(dataDir: string): string {
   return join(resolve(dataDir), 'members.sqlite');
 }
 
+const API_PATH = /^\/mobile(\/|\?|$)/;
 const SERVER_PATHS = /^\/(mobile|static|uploads|dev)(\/|$)/;
 
 function wantsAppPage(request: FastifyRequest): boolean {
@@ -61,6 +62,11 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   app.addHook('onClose', async () => db.close());
   installErrorHandler(app);
   installCors(app);
+  // Answers of the API are the member's own data: no browser or proxy may keep a copy.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
+    return payload;
+  });
   // An answer given before the body was read in full (a refused upload) ends the connection:
   // otherwise the unread rest keeps it open, and closing the server waits for it.
   app.addHook('onSend', async (request, reply, payload) => {

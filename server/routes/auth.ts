@@ -9,6 +9,7 @@ import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from '../accounts/pass
 import { answer } from '../http/answers.ts';
 import { badRequest, forbidden, HttpError } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
+import { TEXT } from '../http/limits.ts';
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -19,13 +20,16 @@ function checkEmail(email: string): void {
 /** Sign-in, registration, verification and password recovery. */
 export function registerAuthRoutes(api: FastifyInstance, { db }: ApiContext): void {
   api.get('/is-auth/:userid/:token', { config: { requestToken: 'none' } }, async (request) => {
-    const { userid, token } = readFields(request.params, { userid: 'text', token: 'text' });
+    const { userid, token } = readFields(request.params, { userid: TEXT.id, token: TEXT.id });
     const user = findUserByPublicId(db, userid);
     return answer(user !== undefined && isLiveSession(db, user.id, token));
   });
 
   api.post('/login', async (request) => {
-    const { email, password } = readFields(request.body, { email: 'text', password: 'text' });
+    const { email, password } = readFields(request.body, {
+      email: TEXT.email,
+      password: TEXT.password,
+    });
     const user = findUserByEmail(db, email);
     const matches = await verifyPassword(password, user?.password_hash ?? UNMATCHABLE_HASH);
     if (user === undefined || !matches) throw new HttpError(401, 'wrong e-mail or password');
@@ -35,10 +39,10 @@ export function registerAuthRoutes(api: FastifyInstance, { db }: ApiContext): vo
 
   api.post('/register', { config: { requestToken: 'date' } }, async (request, reply) => {
     const body = readFields(request.body, {
-      firstname: 'text',
-      lastname: 'text',
-      email: 'text',
-      password: 'text',
+      firstname: TEXT.name,
+      lastname: TEXT.name,
+      email: TEXT.email,
+      password: TEXT.password,
     });
     if (body.firstname.trim() === '' || body.lastname.trim() === '') {
       throw badRequest('first and last name are required');
@@ -66,29 +70,29 @@ export function registerAuthRoutes(api: FastifyInstance, { db }: ApiContext): vo
   // Both mail requests answer alike whether or not the address has an account, so they cannot
   // be used to find out who is a member.
   api.post('/register/resend', async (request) => {
-    const { email } = readFields(request.body, { email: 'text' });
+    const { email } = readFields(request.body, { email: TEXT.email });
     const user = findUserByEmail(db, email);
     if (user !== undefined && user.verified !== 1) addMail(db, user.email, 'verify');
     return answer('if the address needs verifying, a new e-mail is on its way');
   });
 
   api.post('/login/recover', async (request) => {
-    const { email } = readFields(request.body, { email: 'text' });
+    const { email } = readFields(request.body, { email: TEXT.email });
     const user = findUserByEmail(db, email);
     if (user !== undefined) addMail(db, user.email, 'reset');
     return answer('if the address has an account, a reset e-mail is on its way');
   });
 
   api.get('/login/confirm', async (request) => {
-    const { email } = readFields(request.query, { email: 'text' });
+    const { email } = readFields(request.query, { email: TEXT.email });
     return answer(confirmedReset(db, email) !== undefined);
   });
 
   api.post('/login/reset', async (request) => {
     const body = readFields(request.body, {
-      email: 'text',
-      new_password: 'text',
-      confirm_password: 'text',
+      email: TEXT.email,
+      new_password: TEXT.password,
+      confirm_password: TEXT.password,
     });
     const user = findUserByEmail(db, body.email);
     const mail = confirmedReset(db, body.email);

@@ -6,6 +6,7 @@ import { findVehicleOf } from '../data/vehicles.ts';
 import { answer } from '../http/answers.ts';
 import { badRequest, HttpError } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
+import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { absoluteUrl } from '../http/urls.ts';
 
@@ -47,7 +48,7 @@ export function registerDashboardRoutes(api: FastifyInstance, { db }: ApiContext
 
   api.post('/driver/:userid/apply', async (request) => {
     const user = requireMember(db, request);
-    const ssn = readFields(request.body, { ssn: 'text' }).ssn.trim();
+    const ssn = readFields(request.body, { ssn: TEXT.ssn }).ssn.trim();
     if (ssn === '') throw badRequest('the social security number is required');
     if (user.driver_status !== DRIVER_STATUS.none) {
       throw new HttpError(409, 'a driver application is already on file');

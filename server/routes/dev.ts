@@ -4,6 +4,7 @@ import { confirmMail, findMailByCode, listMails, type MailRow } from '../data/ou
 import { markVerified } from '../data/users.ts';
 import { answer } from '../http/answers.ts';
 import { readFields } from '../http/fields.ts';
+import { TEXT } from '../http/limits.ts';
 import { absoluteUrl } from '../http/urls.ts';
 
 export interface DevRouteOptions {
@@ -62,7 +63,7 @@ export function registerDevRoutes(app: FastifyInstance, { db, reseed }: DevRoute
   });
 
   app.get('/dev/confirm/:code', async (request, reply) => {
-    const { code } = readFields(request.params, { code: 'text' });
+    const { code } = readFields(request.params, { code: TEXT.id });
     const mail = findMailByCode(db, code);
     reply.type('text/html; charset=utf-8');
     if (mail === undefined || !confirmMail(db, mail)) {

@@ -12,7 +12,8 @@ import {
 import { saveUpload } from '../uploads.ts';
 import { answer } from '../http/answers.ts';
 import { badRequest, notFound } from '../http/errors.ts';
-import { readFields } from '../http/fields.ts';
+import { field, readFields } from '../http/fields.ts';
+import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
 import { absoluteUrl } from '../http/urls.ts';
@@ -56,7 +57,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
 
   api.get('/driver/:userid/doc', async (request) => {
     const user = requireMember(db, request);
-    const { id } = readFields(request.query, { id: 'digits' });
+    const { id } = readFields(request.query, { id: field.digits });
     const document = findDocumentOf(db, user.id, id);
     if (document === undefined) throw notFound('no such document');
     return answer({
@@ -79,10 +80,10 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
       accepted: ['jpg', 'png', 'pdf'],
     });
     const fields = readFields(form.fields, {
-      doctype: 'digits',
-      issued: 'text',
-      expiry: 'text',
-      info: 'text',
+      doctype: field.digits,
+      issued: TEXT.date,
+      expiry: TEXT.date,
+      info: TEXT.info,
     });
     const type = findDocumentType(db, fields.doctype);
     if (type === undefined) throw badRequest('unknown document type');
@@ -102,8 +103,12 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
 
   api.put('/driver/:userid/update-doc', async (request) => {
     const user = requireMember(db, request);
-    const { id } = readFields(request.query, { id: 'digits' });
-    const body = readFields(request.body, { issued: 'text', expiry: 'text', info: 'text' });
+    const { id } = readFields(request.query, { id: field.digits });
+    const body = readFields(request.body, {
+      issued: TEXT.date,
+      expiry: TEXT.date,
+      info: TEXT.info,
+    });
     if (findDocumentOf(db, user.id, id) === undefined) throw notFound('no such document');
     checkDocumentDates(body);
     updateDocument(db, id, { ...body, updated: timestampText(new Date()) });

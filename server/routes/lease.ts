@@ -4,7 +4,7 @@ import { findLeaseOf, leasePaymentPage, listLeasesOf, type LeaseRow } from '../d
 import { formatCents } from '../money.ts';
 import { answer } from '../http/answers.ts';
 import { notFound } from '../http/errors.ts';
-import { readFields } from '../http/fields.ts';
+import { field, readFields } from '../http/fields.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
 import { absoluteUrl } from '../http/urls.ts';
@@ -28,7 +28,7 @@ function leaseSummary(request: FastifyRequest, lease: LeaseRow) {
 export function registerLeaseRoutes(api: FastifyInstance, { db }: ApiContext): void {
   function memberLease(request: FastifyRequest): LeaseRow {
     const user = requireMember(db, request);
-    const { hpno } = readFields(request.query, { hpno: 'digits' });
+    const { hpno } = readFields(request.query, { hpno: field.digits });
     const lease = findLeaseOf(db, user.id, hpno);
     if (lease === undefined) throw notFound('no such lease');
     return lease;
@@ -67,7 +67,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db }: ApiContext): v
 
   api.get('/lease/:userid/history', async (request) => {
     const lease = memberLease(request);
-    const { p } = readFields(request.query, { p: 'digits' });
+    const { p } = readFields(request.query, { p: field.digits });
     return answer({
       ...leaseSummary(request, lease),
       logs: leasePaymentPage(db, lease.hpno, pageWindow(p)).map((payment) => ({

@@ -4,7 +4,7 @@ import { countPayslipsOf, findPayslipOf, listPayslipLines, payslipPage } from '.
 import { formatCents } from '../money.ts';
 import { answer } from '../http/answers.ts';
 import { notFound } from '../http/errors.ts';
-import { readFields } from '../http/fields.ts';
+import { field, readFields } from '../http/fields.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
 
@@ -14,7 +14,7 @@ const netPay = (dollars: number) => formatCents(dollars * 100);
 export function registerPayrollRoutes(api: FastifyInstance, { db }: ApiContext): void {
   api.get('/payroll/:userid', async (request) => {
     const user = requireMember(db, request);
-    const { p } = readFields(request.query, { p: 'digits' });
+    const { p } = readFields(request.query, { p: field.digits });
     const page = pageWindow(p);
     // "Nothing to list" is said with a text; a page past the end of a real list is just empty.
     if (countPayslipsOf(db, user.id) === 0) return answer('no payslip available');
@@ -31,7 +31,7 @@ export function registerPayrollRoutes(api: FastifyInstance, { db }: ApiContext):
 
   api.get('/payroll/:userid/q', async (request) => {
     const user = requireMember(db, request);
-    const { id } = readFields(request.query, { id: 'digits' });
+    const { id } = readFields(request.query, { id: field.digits });
     const slip = findPayslipOf(db, user.id, id);
     if (slip === undefined) throw notFound('no such payslip');
     return answer({

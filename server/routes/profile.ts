@@ -8,6 +8,7 @@ import { saveUpload } from '../uploads.ts';
 import { answer } from '../http/answers.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
+import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
 import { absoluteUrl } from '../http/urls.ts';
@@ -37,15 +38,15 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
   api.put('/user/:userid/update', async (request) => {
     const user = requireMember(db, request);
     const body = readFields(request.body, {
-      firstname: 'text',
-      lastname: 'text',
-      phone: 'text',
-      dob: 'text',
-      city: 'text',
-      gender: 'text',
-      region: 'text',
-      address: 'text',
-      zipcode: 'text',
+      firstname: TEXT.name,
+      lastname: TEXT.name,
+      phone: TEXT.phone,
+      dob: TEXT.date,
+      city: TEXT.city,
+      gender: TEXT.gender,
+      region: TEXT.region,
+      address: TEXT.address,
+      zipcode: TEXT.zipcode,
     });
     if (body.firstname.trim() === '' || body.lastname.trim() === '') {
       throw badRequest('first and last name are required');
@@ -68,9 +69,9 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
   api.put('/user/:userid/security', async (request) => {
     const user = requireMember(db, request);
     const body = readFields(request.body, {
-      old_password: 'text',
-      new_password: 'text',
-      confirm_password: 'text',
+      old_password: TEXT.password,
+      new_password: TEXT.password,
+      confirm_password: TEXT.password,
     });
     if (!(await verifyPassword(body.old_password, user.password_hash))) {
       throw forbidden('the old password is not correct');

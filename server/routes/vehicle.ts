@@ -13,7 +13,8 @@ import {
 import { parseAmount, plainCents } from '../money.ts';
 import { answer } from '../http/answers.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
-import { readFields } from '../http/fields.ts';
+import { field, readFields } from '../http/fields.ts';
+import { MAX_AMOUNT_CENTS, ROW_ID, TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
 import { absoluteUrl } from '../http/urls.ts';
@@ -81,7 +82,7 @@ export function registerVehicleRoutes(api: FastifyInstance, { db }: ApiContext):
 
   api.get('/vehicle/:userid/maintenance', async (request) => {
     const vehicle = findVehicleOf(db, requireMember(db, request).id);
-    const { p } = readFields(request.query, { p: 'digits' });
+    const { p } = readFields(request.query, { p: field.digits });
     const page = pageWindow(p);
     if (vehicle === undefined) return answer(NO_VEHICLE);
     return answer({
@@ -93,10 +94,10 @@ export function registerVehicleRoutes(api: FastifyInstance, { db }: ApiContext):
   api.post('/vehicle/:userid/add-maintenance', async (request) => {
     const user = requireMember(db, request);
     const body = readFields(request.body, {
-      title: 'text',
-      amount: 'text',
-      note: 'text',
-      vno: 'integer',
+      title: TEXT.title,
+      amount: TEXT.amount,
+      note: TEXT.note,
+      vno: ROW_ID,
     });
     const vehicle = findVehicleOf(db, user.id);
     if (vehicle === undefined || vehicle.vno !== body.vno) {
@@ -106,6 +107,7 @@ export function registerVehicleRoutes(api: FastifyInstance, { db }: ApiContext):
     if (title === '') throw badRequest('"title" is required');
     const amountCents = parseAmount(body.amount.trim());
     if (amountCents === undefined) throw badRequest('"amount" must be an amount such as 120.50');
+    if (amountCents > MAX_AMOUNT_CENTS) throw badRequest('"amount" must lie between 0 and 1000000');
     const note = body.note.trim();
     insertMaintenance(db, {
       vno: vehicle.vno,
