@@ -12,7 +12,7 @@ import {
 } from '@/test/app_test_kit';
 import { ApiConstants } from '@/utils/constants/api_constants';
 import { settings } from '@/utils/constants/settings';
-import { VehicleController } from './vehicle_controller';
+import { VehicleController, VehiclePageIndex } from './vehicle_controller';
 import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 
 const base = settings.VITE_API_BASE_URL;
@@ -106,6 +106,54 @@ describe('VehicleController', () => {
         title: 'Oh Snap',
         message: 'The server refused the request.',
       });
+    });
+  });
+
+  describe('page switches', () => {
+    const full = {
+      ...basics,
+      assigned_on: '2024-02-01',
+      unit_no: 'U-7301',
+      note: 'n',
+      onlease: true,
+      images: [],
+    };
+    const logPage = { ...basics, maintenance: logEntries(1, 15) };
+
+    it.each<[string, (c: VehicleController) => Promise<void>, number, object, string]>([
+      ['openDetail', (c) => c.openDetail(), VehiclePageIndex.detail, full, 'vehicle/42/full'],
+      [
+        'openLog',
+        (c) => c.openLog(),
+        VehiclePageIndex.maintenance,
+        logPage,
+        'vehicle/42/maintenance',
+      ],
+    ])('%s shows its page at once and fetches it', async (_, open, page, answer, path) => {
+      const controller = await readyWithVehicle();
+      const { requests } = fakeFetch(() => json(answer));
+      const opening = open(controller);
+      expect(controller.pageIndex).toBe(page);
+      await opening;
+      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+        new URL(`${base}${path}`).pathname,
+      ]);
+      expect(errorTitles()).toEqual([]);
+    });
+
+    it('back to the vehicle fetches nothing, and the log opens again from its first page', async () => {
+      const controller = await readyWithVehicle();
+      const { requests } = fakeFetch((request) =>
+        json({ ...basics, maintenance: logEntries(pageOf(request), 15) }),
+      );
+      await controller.openLog();
+      await controller.getVehicleMaintenance();
+      controller.showVehicle();
+      expect(controller.pageIndex).toBe(VehiclePageIndex.vehicle);
+      expect(requests.map(pageOf)).toEqual([1, 2]);
+      await controller.openLog();
+      expect(requests.map(pageOf)).toEqual([1, 2, 1]);
+      expect(controller.vehicleMaintenance.maintenance).toHaveLength(15);
     });
   });
 

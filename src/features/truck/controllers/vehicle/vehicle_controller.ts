@@ -81,6 +81,23 @@ export class VehicleController extends PagedListController {
     });
   }
 
+  /** Shows the vehicle's detail and fetches it. */
+  openDetail(): Promise<void> {
+    this.pageIndex = VehiclePageIndex.detail;
+    return this.getVehicleFull();
+  }
+
+  /** Shows the whole maintenance log, from its first page. */
+  openLog(): Promise<void> {
+    this.pageIndex = VehiclePageIndex.maintenance;
+    return this.onRefresh();
+  }
+
+  /** Back from the detail or the log to the vehicle page. */
+  showVehicle(): void {
+    this.pageIndex = VehiclePageIndex.vehicle;
+  }
+
   /** Requests maintenance page `page`. */
   getVehicleMaintenance(): Promise<void> {
     return this.requestPage();

@@ -7,10 +7,7 @@ import { XImageSlider } from '@/common/widgets/x_image_slider';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors } from '@/utils/theme/colors';
-import {
-  VehicleController,
-  VehiclePageIndex,
-} from '@/features/truck/controllers/vehicle/vehicle_controller';
+import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
 
 const sliderHeight = 250;
@@ -74,7 +71,7 @@ export const VehicleDetailPage = observer(function VehicleDetailPage() {
       title="Vehicle"
       subtitle={`detailed information on ${controller.vehicleFull.vh}`}
       leadingIcon={XIcons.back}
-      leadingOnPressed={() => (controller.pageIndex = VehiclePageIndex.vehicle)}
+      leadingOnPressed={() => controller.showVehicle()}
       onRefresh={() => controller.getVehicleFull()}
     >
       <div className="vehicle-detail">

@@ -7,10 +7,7 @@ import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors } from '@/utils/theme/colors';
-import {
-  VehicleController,
-  VehiclePageIndex,
-} from '@/features/truck/controllers/vehicle/vehicle_controller';
+import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { MaintenanceEntry } from '@/features/truck/models/vehicle/maintenance_model';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
 
@@ -78,7 +75,7 @@ export const VehicleMaintenancePage = observer(function VehicleMaintenancePage()
       title="Vehicle"
       subtitle="all maintenance logs"
       leadingIcon={XIcons.back}
-      leadingOnPressed={() => (controller.pageIndex = VehiclePageIndex.vehicle)}
+      leadingOnPressed={() => controller.showVehicle()}
       onRefresh={() => controller.onRefresh()}
     >
       <LogVehicle />

@@ -8,10 +8,7 @@ import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
 import { NavigationController, ShellTabIndex } from '@/navigation_controller';
 import { XColors } from '@/utils/theme/colors';
-import {
-  VehicleController,
-  VehiclePageIndex,
-} from '@/features/truck/controllers/vehicle/vehicle_controller';
+import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { openAddMaintenanceSheet } from './widgets/add_maintenance_sheet';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
@@ -23,15 +20,11 @@ function vehicleCardTitle({ vh, make, model, year }: Vehicle): string {
 }
 
 function openDetail(): void {
-  const controller = VehicleController.instance;
-  controller.pageIndex = VehiclePageIndex.detail;
-  void controller.getVehicleFull();
+  void VehicleController.instance.openDetail();
 }
 
 function openLog(): void {
-  const controller = VehicleController.instance;
-  controller.pageIndex = VehiclePageIndex.maintenance;
-  void controller.onRefresh();
+  void VehicleController.instance.openLog();
 }
 
 function onActivateKey(action: () => void) {
