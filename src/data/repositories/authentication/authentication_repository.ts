@@ -6,10 +6,10 @@ import type { Unsubscribe } from '@/platform/connectivity';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { StorageKeys } from '@/utils/constants/storage_keys';
 import { AppRoutes } from '@/app_routes';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { decodeObject, type JsonMap } from '@/utils/helpers/json';
 import { ApiService, type JsonBody } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import { session } from '@/data/repositories/authentication/session';
 
 /** Posts a body; a request that cannot be made fails with the caller's fixed message. */
 async function postOrFail(
@@ -63,7 +63,7 @@ export class AuthenticationRepository extends Controller {
     }
     if (this.storage.read(StorageKeys.isFirstTime) === true) {
       AppRoutes.toOnboarding();
-    } else if (this.storage.read(StorageKeys.userId) === undefined) {
+    } else if (session.userId() === undefined) {
       AppRoutes.toLogin();
     } else {
       AppRoutes.toShell();
@@ -72,7 +72,7 @@ export class AuthenticationRepository extends Controller {
 
   /** Ends the session when the server says the stored token is no longer valid. */
   async _checkSession(): Promise<void> {
-    if (this.storage.read(StorageKeys.token) === undefined) return;
+    if (session.token() === undefined) return;
     try {
       const body = await this.isAuth();
       if (body === undefined) return;
@@ -86,42 +86,39 @@ export class AuthenticationRepository extends Controller {
   }
 
   async isAuth(): Promise<string | undefined> {
-    const userId = String(this.storage.read(StorageKeys.userId) ?? '');
-    const token = String(this.storage.read(StorageKeys.token) ?? '');
     try {
-      return await ApiService.getData(apiUrl`is-auth/${userId}/${token}`);
+      return await ApiService.getData(Endpoints.isAuth());
     } catch {
       throw new Error('Something went wrong. Please try again.');
     }
   }
 
   logout(): void {
-    this.storage.remove(StorageKeys.userId);
-    this.storage.remove(StorageKeys.token);
+    session.clear();
     AppRoutes.toLogin();
   }
 
   async loginWithEmailAndPassword(email: string, password: string): Promise<string | undefined> {
-    const body = { token: ApiConstants.deviceToken, email, password };
-    return postOrFail(body, apiUrl`login`, 'Something went wrong, Please try again');
+    const body = withRequestToken({ email, password });
+    return postOrFail(body, Endpoints.login(), 'Something went wrong, Please try again');
   }
 
   async registerWithEmailAndPassword(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, apiUrl`register`, 'Something went wrong');
+    return postOrFail(body, Endpoints.register(), 'Something went wrong');
   }
 
   async resendEmailVerification(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, apiUrl`register/resend`, tryAgain);
+    return postOrFail(body, Endpoints.registerResend(), tryAgain);
   }
 
   async sendPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, apiUrl`login/recover`, tryAgain);
+    return postOrFail(body, Endpoints.loginRecover(), tryAgain);
   }
 
   /** Whether the reset link has been followed: the answer as a JSON object. */
   async confirmPasswordResetEmail(body: { email: string; token: string }): Promise<JsonMap> {
     try {
-      const url = apiUrl`login/confirm?email=${body.email}&token=${body.token}`;
+      const url = Endpoints.loginConfirm(body.email, body.token);
       return decodeObject(await ApiService.getData(url));
     } catch {
       throw new Error('Something went wrong. trying... again.');
@@ -129,6 +126,6 @@ export class AuthenticationRepository extends Controller {
   }
 
   async resetPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, apiUrl`login/reset`, tryAgain);
+    return postOrFail(body, Endpoints.loginReset(), tryAgain);
   }
 }

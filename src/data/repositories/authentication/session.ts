@@ -1,8 +1,30 @@
+import type { StoredValue } from '@/platform/key_value_store';
 import { platform } from '@/platform/platform';
 import { StorageKeys } from '@/utils/constants/storage_keys';
 
-/** The signed-in user's id as the server sent it, as text for URL paths. */
-export function storedUserId(): string {
-  const value = platform.store.read(StorageKeys.userId);
-  return value === undefined ? '' : String(value);
+function textOf(value: StoredValue | undefined): string | undefined {
+  return value === undefined ? undefined : String(value);
 }
+
+/** The one owner of the stored session: nothing else reads or writes its keys. */
+export const session = {
+  /** Keeps what the sign-in answer carried; a part it lacks stays as it was. */
+  store(userId: string | number | undefined, token: string | undefined): void {
+    if (userId !== undefined) platform.store.write(StorageKeys.userId, userId);
+    if (token !== undefined) platform.store.write(StorageKeys.token, token);
+  },
+
+  clear(): void {
+    platform.store.remove(StorageKeys.userId);
+    platform.store.remove(StorageKeys.token);
+  },
+
+  /** The signed-in user's id as the server sent it, as text for URL paths. */
+  userId(): string | undefined {
+    return textOf(platform.store.read(StorageKeys.userId));
+  },
+
+  token(): string | undefined {
+    return textOf(platform.store.read(StorageKeys.token));
+  },
+};

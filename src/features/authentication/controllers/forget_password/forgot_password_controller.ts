@@ -4,12 +4,12 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { readStrict } from '@/utils/helpers/json';
 import { NetworkManager } from '@/utils/helpers/network_manager';
 import { runFormOperation } from '@/utils/helpers/operations';
 import { showFailure, XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
+import { withRequestToken } from '@/data/services/endpoints';
 
 const pollPeriodMs = 15_000;
 
@@ -51,7 +51,7 @@ export class ForgotPasswordController extends Controller {
   }
 
   private recoverBody() {
-    return { token: ApiConstants.deviceToken, email: this.emailInput.trimmed };
+    return withRequestToken({ email: this.emailInput.trimmed });
   }
 
   async sendPasswordResetEmail(): Promise<void> {

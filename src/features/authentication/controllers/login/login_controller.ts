@@ -8,6 +8,7 @@ import { StorageKeys } from '@/utils/constants/storage_keys';
 import { dataObjectOf, read, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
 import { runFormOperation } from '@/utils/helpers/operations';
 import { XValidator } from '@/utils/validators/validation';
+import { session } from '@/data/repositories/authentication/session';
 
 /** The user id as the server sent it, text or number; absent when the answer has none. */
 function userIdOf(data: JsonMap): string | number | undefined {
@@ -84,7 +85,6 @@ export class LoginController extends Controller {
     const data = dataObjectOf(answer);
     const userId = userIdOf(data);
     const token = read.optionalText(data, 'token');
-    if (userId !== undefined) this.storage.write(StorageKeys.userId, userId);
-    if (token !== undefined) this.storage.write(StorageKeys.token, token);
+    session.store(userId, token);
   }
 }

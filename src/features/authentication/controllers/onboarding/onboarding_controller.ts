@@ -3,14 +3,13 @@ import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
 import { platform } from '@/platform/platform';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { StorageKeys } from '@/utils/constants/storage_keys';
 import { asMap, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch } from '@/utils/helpers/operations';
 import { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 import { PageController } from './page_controller';
+import { Endpoints } from '@/data/services/endpoints';
 
 /** The first-run pages from the server and the page shown. */
 export class OnBoardingController extends Controller {
@@ -45,7 +44,7 @@ export class OnBoardingController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const pages = dataOf(await ApiService.getData(apiUrl`?token=${ApiConstants.deviceToken}`));
+        const pages = dataOf(await ApiService.getData(Endpoints.onboarding()));
         if (!Array.isArray(pages)) throw new UnreadableAnswerError();
         this.onboardings = pages.map((page) => OnboardingModel.fromJson(asMap(page)));
       },

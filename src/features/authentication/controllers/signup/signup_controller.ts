@@ -4,11 +4,11 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { XFormatter } from '@/utils/formatters/formatter';
 import { runFormOperation } from '@/utils/helpers/operations';
 import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
+import { withRequestToken } from '@/data/services/endpoints';
 
 /** The sign-up form, the registration and the resend of the verification e-mail. */
 export class SignupController extends Controller {
@@ -78,10 +78,9 @@ export class SignupController extends Controller {
   async resendEmailVerification(): Promise<void> {
     await runFormOperation({
       send: () =>
-        AuthenticationRepository.instance.resendEmailVerification({
-          token: ApiConstants.deviceToken,
-          email: this.emailInput.trimmed,
-        }),
+        AuthenticationRepository.instance.resendEmailVerification(
+          withRequestToken({ email: this.emailInput.trimmed }),
+        ),
       onSuccess: () =>
         XLoaders.successSnackBar({
           title: 'Email Resent',

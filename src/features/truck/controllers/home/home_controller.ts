@@ -3,17 +3,15 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { storedUserId } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
 import { platform } from '@/platform/platform';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { htmlToText } from '@/utils/helpers/html';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
 import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { HomeModel } from '@/features/truck/models/home/home_model';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 
 /** The pages of the home tab, by `pageIndex`. */
 export const HomePageIndex = { dashboard: 0, news: 1 } as const;
@@ -57,7 +55,7 @@ export class HomeController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const url = apiUrl`dashboard/${storedUserId()}/?token=${ApiConstants.deviceToken}`;
+        const url = Endpoints.dashboard();
         this.homeModel = HomeModel.fromJson(dataObjectOf(await ApiService.getData(url)));
       },
     );
@@ -67,8 +65,8 @@ export class HomeController extends Controller {
     await runFormOperation({
       form: this.ssnFormKey,
       send: async () => {
-        const body = { token: ApiConstants.deviceToken, ssn: this.ssnController.trimmed };
-        decodeObject(await ApiService.postData(body, apiUrl`driver/${storedUserId()}/apply`));
+        const body = withRequestToken({ ssn: this.ssnController.trimmed });
+        decodeObject(await ApiService.postData(body, Endpoints.driverApply()));
       },
       onSuccess: () => {
         if (navigation.isDialogOpen) {

@@ -1,15 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { PagedListController } from '@/core/paged_list_controller';
 import { registry } from '@/core/registry';
-import { storedUserId } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch } from '@/utils/helpers/operations';
 import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
 import { LeaseHistory } from '@/features/truck/models/lease/lease_history_model';
 import { Lease } from '@/features/truck/models/lease/lease_model';
+import { Endpoints } from '@/data/services/endpoints';
 
 /** Lease pages shown by the lease tab, by `pageIndex`. */
 export const LeasePageIndex = { list: 0, detail: 1, history: 2 } as const;
@@ -48,11 +46,7 @@ export class LeaseController extends PagedListController {
 
   async getLease(): Promise<void> {
     await runFetch(this.setLoading, async () => {
-      const data = dataOf(
-        await ApiService.getData(
-          apiUrl`lease/${storedUserId()}/?token=${ApiConstants.deviceToken}`,
-        ),
-      );
+      const data = dataOf(await ApiService.getData(Endpoints.lease()));
       // A text is the server's "nothing to list": the list stays as it was.
       if (typeof data === 'string') return;
       if (!Array.isArray(data)) throw new UnreadableAnswerError();
@@ -62,7 +56,7 @@ export class LeaseController extends PagedListController {
 
   async getLeaseFull(): Promise<void> {
     await runFetch(this.setLoading, async () => {
-      const url = apiUrl`lease/${storedUserId()}/q?token=${ApiConstants.deviceToken}&hpno=${this.hpno}`;
+      const url = Endpoints.leaseFull(this.hpno);
       this.leaseFull = LeaseFull.fromJson(dataObjectOf(await ApiService.getData(url)));
     });
   }
@@ -75,7 +69,7 @@ export class LeaseController extends PagedListController {
   protected async fetchPage(): Promise<void> {
     // Read before the wait: a refresh may reset `page`, or another lease be opened, meanwhile.
     const { page, hpno } = this;
-    const url = apiUrl`lease/${storedUserId()}/history?token=${ApiConstants.deviceToken}&hpno=${hpno}&p=${page}`;
+    const url = Endpoints.leaseHistory(hpno, page);
     const data = dataObjectOf(await ApiService.getData(url));
     // A late answer for the lease viewed before must not fill this lease's history.
     if (hpno !== this.hpno) return;

@@ -1,14 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { PagedListController } from '@/core/paged_list_controller';
 import { registry } from '@/core/registry';
-import { storedUserId } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch } from '@/utils/helpers/operations';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
+import { Endpoints } from '@/data/services/endpoints';
 
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;
@@ -59,7 +57,7 @@ export class PayrollController extends PagedListController {
   }
 
   protected async fetchPage(): Promise<void> {
-    const url = apiUrl`payroll/${storedUserId()}/?token=${ApiConstants.deviceToken}&p=${this.page}`;
+    const url = Endpoints.payroll(this.page);
     const data = dataOf(await ApiService.getData(url));
     // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
     if (typeof data === 'string') return;
@@ -71,7 +69,7 @@ export class PayrollController extends PagedListController {
 
   async getPayrollFull(): Promise<void> {
     await runFetch(this.setLoading, async () => {
-      const url = apiUrl`payroll/${storedUserId()}/q?token=${ApiConstants.deviceToken}&id=${this.payrollId}`;
+      const url = Endpoints.payrollFull(this.payrollId);
       this.payrollFull = PayrollFull.fromJson(dataObjectOf(await ApiService.getData(url)));
     });
   }

@@ -10,11 +10,8 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { TabController } from '@/core/tab_controller';
-import { storedUserId } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
 import { platform } from '@/platform/platform';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { XFormatter } from '@/utils/formatters/formatter';
 import {
   dataObjectOf,
@@ -33,6 +30,7 @@ import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titl
 import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
 import { User } from '@/features/truck/models/profile/user_model';
 import { fileExtension } from './file_extension';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 
 /** Profile pages shown by the profile tab, by `pageIndex`. */
 export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driverEdit: 3 } as const;
@@ -238,7 +236,7 @@ export class ProfileController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const url = apiUrl`user/${storedUserId()}/profile/?token=${ApiConstants.deviceToken}`;
+        const url = Endpoints.userProfile();
         this.user = User.fromJson(dataObjectOf(await ApiService.getData(url)));
         this.populateBasicProfileForm();
       },
@@ -262,8 +260,7 @@ export class ProfileController extends Controller {
     await runFormOperation({
       form: this.basicFormKey,
       send: async () => {
-        const body = {
-          token: ApiConstants.deviceToken,
+        const body = withRequestToken({
           firstname: this.firstNameInput.trimmed,
           lastname: this.lastNameInput.trimmed,
           phone: this.phoneInput.trimmed,
@@ -273,8 +270,8 @@ export class ProfileController extends Controller {
           region: this.regionInput.trimmed,
           address: this.addressInput.trimmed,
           zipcode: this.zipCodeInput.trimmed,
-        };
-        decodeObject(await ApiService.putData(body, apiUrl`user/${storedUserId()}/update`));
+        });
+        decodeObject(await ApiService.putData(body, Endpoints.userUpdate()));
         this.user = User.fromJson({ ...this.user.toJson(), ...User.mapNewApiToUserJson(body) });
       },
       onSuccess: () =>
@@ -289,13 +286,12 @@ export class ProfileController extends Controller {
     await runFormOperation({
       form: this.passwordFormKey,
       send: async () => {
-        const body = {
-          token: ApiConstants.deviceToken,
+        const body = withRequestToken({
           old_password: this.oldPasswordInput.trimmed,
           new_password: this.newPasswordInput.trimmed,
           confirm_password: this.confirmPasswordInput.trimmed,
-        };
-        decodeObject(await ApiService.putData(body, apiUrl`user/${storedUserId()}/security`));
+        });
+        decodeObject(await ApiService.putData(body, Endpoints.userSecurity()));
       },
       onSuccess: () =>
         XLoaders.successSnackBar({
@@ -398,11 +394,8 @@ export class ProfileController extends Controller {
         });
         return;
       }
-      const fields = { token: ApiConstants.deviceToken, pic: file };
-      const answer = await ApiService.postMediaData(
-        fields,
-        apiUrl`user/${storedUserId()}/upload-pic`,
-      );
+      const fields = withRequestToken({ pic: file });
+      const answer = await ApiService.postMediaData(fields, Endpoints.uploadPic());
       this.user = User.fromJson({ ...this.user.toJson(), src: decodeObject(answer).data });
       this.isUploadingPicture = false;
       this.selectFile(undefined);
@@ -419,7 +412,7 @@ export class ProfileController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const url = apiUrl`driver/${storedUserId()}/docs?token=${ApiConstants.deviceToken}`;
+        const url = Endpoints.driverDocs();
         const answer = decodeObject(await ApiService.getData(url));
         // A text in place of the list means the user has no documents yet.
         if (typeof answer.data === 'string') return;
@@ -432,7 +425,7 @@ export class ProfileController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const url = apiUrl`driver/${storedUserId()}/doc-titles?token=${ApiConstants.deviceToken}`;
+        const url = Endpoints.driverDocTitles();
         const answer = decodeObject(await ApiService.getData(url));
         this.driverDocTitles = readStrict.list(answer, 'data', DriverDocTitles.fromJson);
       },
@@ -443,7 +436,7 @@ export class ProfileController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const url = apiUrl`driver/${storedUserId()}/doc/?token=${ApiConstants.deviceToken}&id=${id}`;
+        const url = Endpoints.driverDoc(id);
         this.driverDoc = DriverDoc.fromJson(dataObjectOf(await ApiService.getData(url)));
         this.populateDriverProfileEditForm();
       },
@@ -478,17 +471,14 @@ export class ProfileController extends Controller {
       send: async () => {
         const file = this.selectedFile;
         if (!file) return false;
-        const fields = {
-          token: ApiConstants.deviceToken,
+        const fields = withRequestToken({
           doctype: this.selectedDocType,
           issued: this.issuedInput.trimmed,
           expiry: this.expiryInput.trimmed,
           info: this.infoInput.trimmed,
           attachment: file,
-        };
-        decodeObject(
-          await ApiService.postMediaData(fields, apiUrl`driver/${storedUserId()}/upload-doc`),
-        );
+        });
+        decodeObject(await ApiService.postMediaData(fields, Endpoints.uploadDoc()));
         return true;
       },
       onSuccess: (sent) => {
@@ -513,13 +503,12 @@ export class ProfileController extends Controller {
     await runFormOperation({
       form: this.docEditFormKey,
       send: async () => {
-        const body = {
-          token: ApiConstants.deviceToken,
+        const body = withRequestToken({
           issued: this.issuedInput.trimmed,
           expiry: this.expiryInput.trimmed,
           info: this.infoInput.trimmed,
-        };
-        const url = apiUrl`driver/${storedUserId()}/update-doc?id=${id}`;
+        });
+        const url = Endpoints.updateDoc(id);
         const answer = decodeObject(await ApiService.putData(body, url));
         const index = this.driverDocs.findIndex((entry) => entry.docId === id);
         if (index >= 0) {

@@ -3,10 +3,7 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
 import { PagedListController } from '@/core/paged_list_controller';
 import { registry } from '@/core/registry';
-import { storedUserId } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
-import { apiUrl } from '@/data/services/api_url';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
 import { XLoaders } from '@/utils/popups/loaders';
@@ -15,6 +12,7 @@ import { Maintenance } from '@/features/truck/models/vehicle/maintenance_model';
 import { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
 import { VehicleMaintenance } from '@/features/truck/models/vehicle/vehicle_maintenance_model';
 import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 
 /** Vehicle pages shown by the vehicle tab, by `pageIndex`. */
 export const VehiclePageIndex = { vehicle: 0, detail: 1, maintenance: 2 } as const;
@@ -67,7 +65,7 @@ export class VehicleController extends PagedListController {
 
   async getVehicle(): Promise<void> {
     await runFetch(this.setLoading, async () => {
-      const url = apiUrl`vehicle/${storedUserId()}/?token=${ApiConstants.deviceToken}`;
+      const url = Endpoints.vehicle();
       const data = dataOf(await ApiService.getData(url));
       // A text means the user has no vehicle: the vehicle stays as it was.
       if (typeof data !== 'string') this.vehicle = Vehicle.fromJson(asMap(data));
@@ -76,7 +74,7 @@ export class VehicleController extends PagedListController {
 
   async getVehicleFull(): Promise<void> {
     await runFetch(this.setLoading, async () => {
-      const url = apiUrl`vehicle/${storedUserId()}/full?token=${ApiConstants.deviceToken}`;
+      const url = Endpoints.vehicleFull();
       this.vehicleFull = VehicleFull.fromJson(dataObjectOf(await ApiService.getData(url)));
     });
   }
@@ -106,7 +104,7 @@ export class VehicleController extends PagedListController {
   protected async fetchPage(): Promise<void> {
     // Read before the wait: a refresh may reset `page` while this page is on its way.
     const page = this.page;
-    const url = apiUrl`vehicle/${storedUserId()}/maintenance?token=${ApiConstants.deviceToken}&p=${page}`;
+    const url = Endpoints.vehicleMaintenance(page);
     const data = dataObjectOf(await ApiService.getData(url));
     if (page === 1) {
       this.vehicleMaintenance = VehicleMaintenance.fromJson(data);
@@ -123,14 +121,13 @@ export class VehicleController extends PagedListController {
     await runFormOperation({
       form: this.maintenanceFormKey,
       send: async () => {
-        const body = {
-          token: ApiConstants.deviceToken,
+        const body = withRequestToken({
           title: this.titleInput.trimmed,
           amount: this.amountInput.trimmed,
           note: this.noteInput.trimmed,
           vno: this.vehicle.vno,
-        };
-        const url = apiUrl`vehicle/${storedUserId()}/add-maintenance`;
+        });
+        const url = Endpoints.addMaintenance();
         const data = dataOf(await ApiService.postData(body, url));
         if (!Array.isArray(data)) throw new UnreadableAnswerError();
         // Every entry is read before the timeline changes, so a bad answer leaves it whole.
