@@ -8,6 +8,7 @@ import { openDatabase } from './db/database.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installApiGuards } from './http/guards.ts';
+import { listenOrigin, publicUrls } from './http/urls.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
 import { registerDevRoutes } from './routes/dev.ts';
@@ -32,6 +33,13 @@ export interface ServerOptions {
   staticDir?: string;
   /** Offer POST /dev/reset, with which browser tests start each file from the seed. */
   e2e?: boolean;
+  /**
+   * The origin members reach the server at (URLs in answers, the server's own CORS origin);
+   * without it, the address the server listens on.
+   */
+  publicUrl?: string;
+  /** List the mails the server would have sent at /dev/outbox, to whoever asks. */
+  outbox?: boolean;
 }
 
 export function databasePath(dataDir: string): string {
@@ -60,8 +68,20 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // No logger: request lines would carry tokens in their URLs.
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   app.addHook('onClose', async () => db.close());
+  let origin = options.publicUrl;
+  app.addHook('onListen', async () => {
+    const address = app.server.address();
+    if (origin === undefined && typeof address === 'object' && address !== null) {
+      origin = listenOrigin(address);
+    }
+  });
+  const urls = publicUrls(() => {
+    if (origin === undefined)
+      throw new Error('no public URL given, and the server is not listening');
+    return origin;
+  });
   installErrorHandler(app);
-  installCors(app);
+  installCors(app, urls);
   // Answers of the API are the member's own data: no browser or proxy may keep a copy.
   app.addHook('onSend', async (request, reply, payload) => {
     if (API_PATH.test(request.url)) reply.header('Cache-Control', 'no-store');
@@ -77,7 +97,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
   });
 
-  const ctx: ApiContext = { db, salt: options.settings.salt, uploadsDir };
+  const ctx: ApiContext = { db, salt: options.settings.salt, uploadsDir, urls };
   app.register(
     async (api) => {
       installApiGuards(api, options.settings.bearerToken, options.settings.salt);
@@ -95,6 +115,8 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   registerFileRoutes(app, uploadsDir);
   registerDevRoutes(app, {
     db,
+    urls,
+    outbox: options.outbox === true,
     reseed: options.e2e === true ? () => seedDemoData(db, uploadsDir) : undefined,
   });
 

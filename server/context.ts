@@ -1,8 +1,10 @@
 import type { Db } from './db/database.ts';
+import type { PublicUrls } from './http/urls.ts';
 
 /** What the API's routes share. */
 export interface ApiContext {
   db: Db;
   salt: string;
   uploadsDir: string;
+  urls: PublicUrls;
 }

@@ -1,5 +1,6 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import { forbidden } from './errors.ts';
+import type { PublicUrls } from './urls.ts';
 
 /** The app's own origins: the dev server, and the WebView of the Android and iOS shells. */
 const APP_ORIGINS = new Set([
@@ -9,16 +10,17 @@ const APP_ORIGINS = new Set([
   'capacitor://localhost',
 ]);
 
-function isAllowedOrigin(request: FastifyRequest, origin: string): boolean {
-  return APP_ORIGINS.has(origin) || origin === `${request.protocol}://${request.host}`;
-}
+/**
+ * Answers preflights and names allowed origins one by one: the app's and the server's own public
+ * origin (never the Host header, which the caller chooses); never the wildcard.
+ */
+export function installCors(app: FastifyInstance, urls: PublicUrls): void {
+  const isAllowedOrigin = (origin: string) => APP_ORIGINS.has(origin) || origin === urls.origin();
 
-/** Answers preflights and names allowed origins one by one; never the wildcard. */
-export function installCors(app: FastifyInstance): void {
   app.addHook('onRequest', async (request, reply) => {
     const origin = request.headers.origin;
     if (origin === undefined) return;
-    const allowed = isAllowedOrigin(request, origin);
+    const allowed = isAllowedOrigin(origin);
     if (allowed) {
       reply.header('Access-Control-Allow-Origin', origin);
       reply.header('Vary', 'Origin');

@@ -8,7 +8,6 @@ import { badRequest, HttpError } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
-import { absoluteUrl } from '../http/urls.ts';
 
 const PROFILE_PARTS = [
   'first_name',
@@ -30,7 +29,7 @@ function profileCompletion(user: UserRow): number {
 }
 
 /** The home tab's dashboard and the application to become a driver. */
-export function registerDashboardRoutes(api: FastifyInstance, { db }: ApiContext): void {
+export function registerDashboardRoutes(api: FastifyInstance, { db, urls }: ApiContext): void {
   api.get('/dashboard/:userid', async (request) => {
     const user = requireMember(db, request);
     const vehicle = findVehicleOf(db, user.id);
@@ -39,10 +38,10 @@ export function registerDashboardRoutes(api: FastifyInstance, { db }: ApiContext
       is_driver: user.driver_status,
       banners: listBanners(db).map((banner) => ({
         ...banner,
-        img: absoluteUrl(request, banner.img),
+        img: urls.absolute(banner.img),
       })),
       vehicle: vehicle === undefined ? '' : `${vehicle.vh} ${vehicle.make} ${vehicle.model}`,
-      news: listNews(db).map((item) => ({ ...item, img: absoluteUrl(request, item.img) })),
+      news: listNews(db).map((item) => ({ ...item, img: urls.absolute(item.img) })),
     });
   });
 

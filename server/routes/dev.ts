@@ -1,14 +1,17 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { Db } from '../db/database.ts';
 import { confirmMail, findMailByCode, listMails, type MailRow } from '../data/outbox.ts';
 import { markVerified } from '../data/users.ts';
 import { answer } from '../http/answers.ts';
 import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
-import { absoluteUrl } from '../http/urls.ts';
+import type { PublicUrls } from '../http/urls.ts';
 
 export interface DevRouteOptions {
   db: Db;
+  urls: PublicUrls;
+  /** The outbox shows every mail's link to whoever asks: only for a server no stranger reaches. */
+  outbox: boolean;
   /** Re-seeds the database and uploads; offered over HTTP only to browser tests. */
   reseed?: () => void;
 }
@@ -31,36 +34,41 @@ const SUBJECTS: Record<MailRow['kind'], string> = {
   reset: 'Reset your password',
 };
 
-/**
- * The demo server sends no mail: it keeps an outbox, shown here, whose links confirm the mail
- * as following the link in a real inbox would.
- */
-export function registerDevRoutes(app: FastifyInstance, { db, reseed }: DevRouteOptions): void {
-  const mailLink = (request: FastifyRequest, mail: MailRow) =>
-    absoluteUrl(request, `/dev/confirm/${mail.code}`);
+/** The mails the server would have sent, as a page and as JSON, each with its link. */
+function registerOutboxRoutes(app: FastifyInstance, db: Db, urls: PublicUrls): void {
+  const mailLink = (mail: MailRow) => urls.absolute(`/dev/confirm/${mail.code}`);
 
-  app.get('/dev/outbox.json', async (request) =>
+  app.get('/dev/outbox.json', async () =>
     answer(
       listMails(db).map((mail) => ({
         to: mail.to_email,
         kind: mail.kind,
-        link: mailLink(request, mail),
+        link: mailLink(mail),
         created_at: mail.created_at,
       })),
     ),
   );
 
-  app.get('/dev/outbox', async (request, reply) => {
+  app.get('/dev/outbox', async (_request, reply) => {
     const mails = listMails(db);
     const items = mails.map(
       (mail) =>
         `<li><strong>${escapeHtml(SUBJECTS[mail.kind])}</strong> to ${escapeHtml(mail.to_email)}` +
         ` <small>${escapeHtml(mail.created_at)}</small><br>` +
-        `<a href="${escapeHtml(mailLink(request, mail))}">${escapeHtml(mailLink(request, mail))}</a></li>`,
+        `<a href="${escapeHtml(mailLink(mail))}">${escapeHtml(mailLink(mail))}</a></li>`,
     );
     const body = mails.length === 0 ? '<p>No mail yet.</p>' : `<ul>${items.join('')}</ul>`;
     return reply.type('text/html; charset=utf-8').send(page('Outbox', body));
   });
+}
+
+/**
+ * The demo server sends no mail: it keeps an outbox whose links confirm the mail as following the
+ * link in a real inbox would. The links work whether the outbox is listed or not.
+ */
+export function registerDevRoutes(app: FastifyInstance, options: DevRouteOptions): void {
+  const { db, urls, reseed } = options;
+  if (options.outbox) registerOutboxRoutes(app, db, urls);
 
   app.get('/dev/confirm/:code', async (request, reply) => {
     const { code } = readFields(request.params, { code: TEXT.id });

@@ -16,7 +16,6 @@ import { field, readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
-import { absoluteUrl } from '../http/urls.ts';
 
 /** A newly sent document waits for the office to check it. */
 const NEW_DOCUMENT_STATUS = 'pending';
@@ -35,7 +34,7 @@ function checkDocumentDates({ issued, expiry }: DocumentDates): void {
 
 /** The driver's credentials: list, catalogue of types, one document, upload and change. */
 export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): void {
-  const { db } = ctx;
+  const { db, urls } = ctx;
 
   api.get('/driver/:userid/docs', async (request) => {
     const user = requireMember(db, request);
@@ -65,7 +64,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
       descn: document.descn,
       exp_dt: document.exp_dt,
       is_dt: document.is_dt,
-      src: absoluteUrl(request, document.src),
+      src: urls.absolute(document.src),
       last_updt: document.last_updt,
       title: document.title,
       status: document.status,

@@ -7,17 +7,17 @@ import { notFound } from '../http/errors.ts';
 import { field, readFields } from '../http/fields.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
-import { absoluteUrl } from '../http/urls.ts';
+import type { PublicUrls } from '../http/urls.ts';
 
 const usd = (cents: number) => `${formatCents(cents)} USD`;
 
-function leaseSummary(request: FastifyRequest, lease: LeaseRow) {
+function leaseSummary(urls: PublicUrls, lease: LeaseRow) {
   return {
     start_dt: lease.start_dt,
     end_dt: lease.end_dt,
     hpno: lease.hpno,
     vh: lease.vh,
-    thumbnail: absoluteUrl(request, lease.thumbnail),
+    thumbnail: urls.absolute(lease.thumbnail),
     logs_total: lease.payments,
     deposited: usd(lease.deposited_cents),
     status: lease.status,
@@ -25,7 +25,7 @@ function leaseSummary(request: FastifyRequest, lease: LeaseRow) {
 }
 
 /** The member's leases (hire purchase), one lease in detail, and its payments page by page. */
-export function registerLeaseRoutes(api: FastifyInstance, { db }: ApiContext): void {
+export function registerLeaseRoutes(api: FastifyInstance, { db, urls }: ApiContext): void {
   function memberLease(request: FastifyRequest): LeaseRow {
     const user = requireMember(db, request);
     const { hpno } = readFields(request.query, { hpno: field.digits });
@@ -44,7 +44,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db }: ApiContext): v
         deposited: usd(lease.deposited_cents),
         hpno: lease.hpno,
         vh: lease.vh,
-        thumbnail: absoluteUrl(request, lease.thumbnail),
+        thumbnail: urls.absolute(lease.thumbnail),
         status: lease.status,
       })),
     );
@@ -57,7 +57,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db }: ApiContext): v
       duration: lease.duration,
       instalment: usd(lease.instalment_cents),
       per: lease.per,
-      ...leaseSummary(request, lease),
+      ...leaseSummary(urls, lease),
       progress: {
         percent: Math.min(100, Math.round((lease.deposited_cents / lease.goal_cents) * 100)),
         completed: `${lease.payments} of ${lease.duration}`,
@@ -69,7 +69,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db }: ApiContext): v
     const lease = memberLease(request);
     const { p } = readFields(request.query, { p: field.digits });
     return answer({
-      ...leaseSummary(request, lease),
+      ...leaseSummary(urls, lease),
       logs: leasePaymentPage(db, lease.hpno, pageWindow(p)).map((payment) => ({
         l_id: payment.l_id,
         dur: payment.dur,

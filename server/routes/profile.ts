@@ -11,11 +11,10 @@ import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
-import { absoluteUrl } from '../http/urls.ts';
 
 /** The member's profile, its basic details, the password and the profile picture. */
 export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): void {
-  const { db } = ctx;
+  const { db, urls } = ctx;
 
   api.get('/user/:userid/profile', async (request) => {
     const user = requireMember(db, request);
@@ -31,7 +30,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
       addr: user.addr,
       zipcode: user.zipcode,
       phone: user.phone,
-      src: absoluteUrl(request, user.picture),
+      src: urls.absolute(user.picture),
     });
   });
 
@@ -90,6 +89,6 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
     });
     const path = saveUpload(ctx.uploadsDir, file.bytes, file.kind);
     setPicture(db, user.id, path);
-    return answer(absoluteUrl(request, path));
+    return answer(urls.absolute(path));
   });
 }

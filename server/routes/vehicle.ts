@@ -1,4 +1,4 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
 import { isoDate } from '../dates.ts';
 import {
@@ -17,13 +17,13 @@ import { field, readFields } from '../http/fields.ts';
 import { MAX_AMOUNT_CENTS, ROW_ID, TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
-import { absoluteUrl } from '../http/urls.ts';
+import type { PublicUrls } from '../http/urls.ts';
 
 /** How many of the latest entries the vehicle summary carries. */
 const LATEST_ENTRIES = 5;
 const NO_VEHICLE = 'no vehicle assigned';
 
-function vehicleBasics(request: FastifyRequest, vehicle: VehicleRow) {
+function vehicleBasics(urls: PublicUrls, vehicle: VehicleRow) {
   return {
     model: vehicle.model,
     year: vehicle.year,
@@ -32,7 +32,7 @@ function vehicleBasics(request: FastifyRequest, vehicle: VehicleRow) {
     make: vehicle.make,
     vno: vehicle.vno,
     vh: vehicle.vh,
-    thumbnail: absoluteUrl(request, vehicle.thumbnail),
+    thumbnail: urls.absolute(vehicle.thumbnail),
     status: vehicle.status,
   };
 }
@@ -54,14 +54,14 @@ function logEntry(entry: MaintenanceRow) {
 }
 
 /** The member's vehicle, its detail and photos, and its maintenance log. */
-export function registerVehicleRoutes(api: FastifyInstance, { db }: ApiContext): void {
+export function registerVehicleRoutes(api: FastifyInstance, { db, urls }: ApiContext): void {
   const latest = (vno: number) => latestMaintenance(db, vno, LATEST_ENTRIES).map(summaryEntry);
 
   api.get('/vehicle/:userid', async (request) => {
     const vehicle = findVehicleOf(db, requireMember(db, request).id);
     if (vehicle === undefined) return answer(NO_VEHICLE);
     return answer({
-      ...vehicleBasics(request, vehicle),
+      ...vehicleBasics(urls, vehicle),
       onlease: vehicle.on_lease === 1,
       maintenance: latest(vehicle.vno),
     });
@@ -71,12 +71,12 @@ export function registerVehicleRoutes(api: FastifyInstance, { db }: ApiContext):
     const vehicle = findVehicleOf(db, requireMember(db, request).id);
     if (vehicle === undefined) return answer(NO_VEHICLE);
     return answer({
-      ...vehicleBasics(request, vehicle),
+      ...vehicleBasics(urls, vehicle),
       assigned_on: vehicle.assigned_on,
       unit_no: vehicle.unit_no,
       note: vehicle.note,
       onlease: vehicle.on_lease === 1,
-      images: listVehicleImages(db, vehicle.vno).map((src) => absoluteUrl(request, src)),
+      images: listVehicleImages(db, vehicle.vno).map((src) => urls.absolute(src)),
     });
   });
 
@@ -87,7 +87,7 @@ export function registerVehicleRoutes(api: FastifyInstance, { db }: ApiContext):
     if (vehicle === undefined) return answer(NO_VEHICLE);
     return answer({
       maintenance: maintenancePage(db, vehicle.vno, page).map(logEntry),
-      ...vehicleBasics(request, vehicle),
+      ...vehicleBasics(urls, vehicle),
     });
   });
 

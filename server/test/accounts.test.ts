@@ -4,6 +4,7 @@ import {
   ApiClient,
   daysFromToday,
   dateTextOf,
+  publicOrigin,
   signIn,
   startServer,
   type TestServer,
@@ -81,7 +82,7 @@ describe('registration and verification', () => {
     expect((await login(email, password)).statusCode).toBe(403);
 
     const mail = await latestMail(email, 'verify');
-    expect(mail.link).toMatch(/^http:\/\/localhost:80\/dev\/confirm\/[0-9a-f]+$/);
+    expect(mail.link).toMatch(new RegExp(`^${publicOrigin}/dev/confirm/[0-9a-f]+$`));
     expect((await follow(mail.link)).statusCode).toBe(200);
 
     const member = await signIn(server.app, { email, password });

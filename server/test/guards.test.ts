@@ -5,6 +5,7 @@ import {
   bearer,
   endAllSessions,
   daysFromToday,
+  publicOrigin,
   signIn,
   tokenFor,
   useSeededServer,
@@ -181,7 +182,7 @@ describe('CORS', () => {
     'http://127.0.0.1:5173',
     'https://localhost',
     'capacitor://localhost',
-    'http://localhost:80',
+    publicOrigin,
   ])('allows %s by name', async (origin) => {
     const response = await preflight(origin);
     expect(response.statusCode).toBe(204);
@@ -198,7 +199,8 @@ describe('CORS', () => {
     expect(get.headers['access-control-allow-origin']).toBe(origin);
   });
 
-  it.each(['https://evil.example', 'http://localhost:5174', 'null'])(
+  // http://localhost:80 is the Host that inject sends: the Host header names no allowed origin.
+  it.each(['https://evil.example', 'http://localhost:5174', 'null', 'http://localhost:80'])(
     'refuses %s',
     async (origin) => {
       const response = await preflight(origin);

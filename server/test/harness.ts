@@ -10,6 +10,8 @@ import { demoAccounts } from '../seed_accounts.ts';
 
 export const settings = { bearerToken: 'ab'.repeat(32), salt: 'testSalt-01' };
 export const bearer = { authorization: `Bearer ${settings.bearerToken}` };
+/** The origin the test servers are told they are reached at; inject itself sends Host localhost:80. */
+export const publicOrigin = 'https://portal.members.test';
 
 /** The date text the app hashes, written out here independently of the server's code. */
 export function dateTextOf(date: Date): string {
@@ -36,7 +38,7 @@ export interface TestServer {
 
 export function startServer(options: Partial<ServerOptions> = {}): TestServer {
   const dataDir = options.dataDir ?? mkdtempSync(join(tmpdir(), 'members-server-'));
-  const app = buildServer({ settings, ...options, dataDir });
+  const app = buildServer({ settings, publicUrl: publicOrigin, outbox: true, ...options, dataDir });
   return {
     app,
     dataDir,

@@ -100,33 +100,63 @@ describe('test mode reset', () => {
 });
 
 describe('command line', () => {
-  it('starts, prints where to go, the database and the demo sign-in', async () => {
+  /** Runs the server's command line until it has printed its start-up lines or exited. */
+  async function runCli(
+    args: string[],
+  ): Promise<{ output: string; code?: number | null; databaseMade?: boolean }> {
     const dataDir = mkdtempSync(join(tmpdir(), 'members-cli-'));
     const child = spawn(
       process.execPath,
-      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir, '--static', dataDir],
+      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir, ...args],
       {
         cwd: repoRoot,
         env: { ...process.env, API_BEARER_TOKEN: 'cd'.repeat(32), APP_SALT: 'cliSalt-123' },
       },
     );
     try {
-      const output = await new Promise<string>((resolve, reject) => {
+      return await new Promise((resolve) => {
         let text = '';
-        child.stdout.on('data', (chunk: Buffer) => {
+        const collect = (chunk: Buffer) => {
           text += chunk.toString();
-          if (text.includes('Empty:')) resolve(text);
-        });
-        child.once('exit', (code) => reject(new Error(`exited with ${code}: ${text}`)));
+          if (!text.includes('Empty:')) return;
+          const databaseMade = existsSync(join(dataDir, 'members.sqlite'));
+          resolve({ output: text.replace(dataDir, '<data>'), databaseMade });
+        };
+        child.stdout.on('data', collect);
+        child.stderr.on('data', collect);
+        child.once('exit', (code) => resolve({ output: text, code }));
       });
-      expect(output).toMatch(/Open: +http:\/\/127\.0\.0\.1:\d+\//);
-      expect(output).toContain(join(dataDir, 'members.sqlite'));
-      expect(output).toContain(`${demoAccounts.demo.email} / ${demoAccounts.demo.password}`);
-      expect(output).not.toContain('cd'.repeat(32));
-      expect(existsSync(join(dataDir, 'members.sqlite'))).toBe(true);
     } finally {
       child.kill();
       rmSync(dataDir, { recursive: true, force: true });
     }
+  }
+
+  it('starts, prints where to go, the database and the demo sign-in', async () => {
+    const { output, databaseMade } = await runCli(['--static', '.']);
+    expect(output).toMatch(/Open: +http:\/\/127\.0\.0\.1:\d+\//);
+    expect(output).toMatch(/Outbox: +http:\/\/127\.0\.0\.1:\d+\/dev\/outbox/);
+    expect(output).toContain(join('<data>', 'members.sqlite'));
+    expect(output).toContain(`${demoAccounts.demo.email} / ${demoAccounts.demo.password}`);
+    expect(output).not.toContain('cd'.repeat(32));
+    expect(databaseMade).toBe(true);
+  });
+
+  it.each([
+    [['--host', '0.0.0.0', '--public-url', 'https://portal.example.com'], 'not listed'],
+    [
+      ['--host', '0.0.0.0', '--public-url', 'https://portal.example.com', '--outbox'],
+      'https://portal.example.com/dev/outbox',
+    ],
+  ])('%j: the API on the public URL, outbox %s', async (args, outbox) => {
+    const { output } = await runCli(args);
+    expect(output).toContain('API:      https://portal.example.com/mobile/');
+    expect(output).toContain(`Outbox:   ${outbox}`);
+  });
+
+  it('refuses a --public-url that is not an origin, naming the flag', async () => {
+    const { output, code } = await runCli(['--public-url', 'portal.example.com/app']);
+    expect(code).toBe(2);
+    expect(output).toContain('--public-url');
   });
 });

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { useSeededServer } from './harness.ts';
+import { publicOrigin, useSeededServer } from './harness.ts';
 import { expectShape, type Shape } from './shapes.ts';
 
 const text = 'string';
@@ -172,7 +172,7 @@ describe('read endpoints answer what a strict client reads', () => {
     expect(log.some((entry: { amount: string }) => /\.\d*[1-9]/.test(entry.amount))).toBe(true);
   });
 
-  it("picture URLs are absolute on the caller's host and served", async () => {
+  it('picture URLs are absolute on the public origin and served', async () => {
     const dashboard = (await seeded.demo.api.get(`dashboard/${seeded.demo.userid}/`)).json().data;
     const detail = (await seeded.demo.api.get(`vehicle/${seeded.demo.userid}/full`)).json().data;
     const profile = (await seeded.demo.api.get(`user/${seeded.demo.userid}/profile/`)).json().data;
@@ -182,7 +182,7 @@ describe('read endpoints answer what a strict client reads', () => {
       profile.src,
     ];
     for (const url of urls) {
-      expect(url).toMatch(/^http:\/\/localhost:80\/(static|uploads)\//);
+      expect(url).toMatch(new RegExp(`^${publicOrigin}/(static|uploads)/`));
       const picture = await seeded.server.app.inject({ method: 'GET', url: new URL(url).pathname });
       expect(picture.statusCode).toBe(200);
       expect(picture.headers['content-type']).toBe('image/png');

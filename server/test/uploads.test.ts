@@ -3,7 +3,14 @@ import { Agent, request, type IncomingMessage } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import { beforeAll, describe, expect, it } from 'vitest';
-import { bearer, files, multipartForm, tokenFor, useSeededServer } from './harness.ts';
+import {
+  bearer,
+  files,
+  multipartForm,
+  publicOrigin,
+  tokenFor,
+  useSeededServer,
+} from './harness.ts';
 
 const seeded = useSeededServer();
 
@@ -39,7 +46,7 @@ describe('profile picture', () => {
     const response = await uploadPic(files[kind]);
     expect(response.statusCode).toBe(200);
     const url: string = response.json().data;
-    expect(url).toMatch(new RegExp(`^http://localhost:80/uploads/[0-9a-f]{32}\\.${kind}$`));
+    expect(url).toMatch(new RegExp(`^${publicOrigin}/uploads/[0-9a-f]{32}\\.${kind}$`));
     const profile = (await seeded.demo.api.get(`user/${seeded.demo.userid}/profile/`)).json().data;
     expect(profile.src).toBe(url);
     const served = await fetchPath(url);
