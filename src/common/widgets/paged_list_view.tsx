@@ -22,7 +22,7 @@
  */
 import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
-import type { PagedListController } from '@/core/paged_list_controller';
+import type { PagedListController } from '@/utils/helpers/paged_list_controller';
 import type { ScrollController } from '@/core/scroll_controller';
 import { useFrameScrollElement } from './tab_page_frame';
 import { XBouncingDots } from './x_bouncing_dots';

@@ -1,5 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController } from '@/core/paged_list_controller';
+import { PagedListController } from '@/utils/helpers/paged_list_controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';

@@ -1,7 +1,7 @@
 import { makeObservable, observable } from 'mobx';
-import { showFailure } from '../utils/popups/loaders';
-import { Controller } from './controller';
-import { ScrollController } from './scroll_controller';
+import { Controller } from '@/core/controller';
+import { ScrollController } from '@/core/scroll_controller';
+import { runFetch } from './operations';
 
 /** Distance from the end of a list, in logical pixels, at which the next page is asked for. */
 export const loadMoreThreshold = 100;
@@ -51,17 +51,14 @@ export abstract class PagedListController extends Controller {
     if (rows < this.pageSize) this.hasMore = false;
   }
 
+  private readonly setPageLoading = (loading: boolean) => {
+    if (!loading) this.isLoadingMore = false;
+    this.isLoading = loading;
+  };
+
   /** One page request: any failure is reported, and both flags end cleared. */
-  protected async requestPage(): Promise<void> {
-    this.isLoading = true;
-    try {
-      await this.fetchPage();
-    } catch (error) {
-      showFailure(error);
-    } finally {
-      this.isLoadingMore = false;
-      this.isLoading = false;
-    }
+  protected requestPage(): Promise<void> {
+    return runFetch(this.setPageLoading, () => this.fetchPage());
   }
 
   _scrollListener(): void {

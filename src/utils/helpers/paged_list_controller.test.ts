@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { settle, setUpApp, snackBars } from '../test/app_test_kit';
+import { settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { PagedListController } from './paged_list_controller';
 
 type Answer = number | 'fail';
