@@ -1,16 +1,6 @@
 import { lazy } from 'react';
 import { navigation } from '../core/navigation';
-
-/** The look and output of a square crop. */
-export interface SquareCropOptions {
-  /** The cropper screen's title. */
-  title: string;
-  toolbarColor: string;
-  toolbarWidgetColor: string;
-  backgroundColor: string;
-  /** JPEG quality, from 0 to 1. */
-  quality: number;
-}
+import type { SquareCropOptions } from './square_crop_options';
 
 /** Lets the user cut a square out of a picture. */
 export interface ImageCropper {

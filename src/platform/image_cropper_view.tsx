@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import Cropper, { type Area, type Point } from 'react-easy-crop';
 import { cropToJpeg } from './crop_to_jpeg';
-import type { SquareCropOptions } from './image_cropper';
+import type { SquareCropOptions } from './square_crop_options';
 import './image_cropper.css';
 
 export interface ImageCropperViewProps {
