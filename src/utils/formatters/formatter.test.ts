@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { XFormatter } from './formatter';
+import { strToDateManipulate, XFormatter } from './formatter';
 
 describe('XFormatter.formatDate', () => {
   afterEach(() => vi.useRealTimers());
@@ -14,5 +14,23 @@ describe('XFormatter.formatDate', () => {
     ['dd/MM/yyyy', '05/03/2001'],
   ])('formats with %s', (pattern, expected) => {
     expect(XFormatter.formatDate(new Date(2001, 2, 5), pattern)).toBe(expected);
+  });
+});
+
+describe('strToDateManipulate', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['1990-07-15', new Date(1990, 6, 15)],
+    ['2023-02-30', new Date(2023, 2, 2)],
+    ['2023-13-01', new Date(2024, 0, 1)],
+    ['2023-01-02-extra', new Date(2023, 0, 2)],
+  ])('%s is a local date at midnight', (text, expected) => {
+    expect(strToDateManipulate(text)).toEqual(expected);
+  });
+
+  it.each(['', '15/07/1990', '2024-05-06T10:00', '2024-05'])('%j gives now', (text) => {
+    vi.useFakeTimers({ now: new Date(2026, 4, 1, 12, 0) });
+    expect(strToDateManipulate(text)).toEqual(new Date(2026, 4, 1, 12, 0));
   });
 });

@@ -6,7 +6,7 @@ import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_ki
 import { settings } from '@/utils/constants/settings';
 import { XDatePicker } from '@/utils/popups/date_picker';
 import { User } from '@/features/truck/models/profile/user_model';
-import { ProfileController, strToDateManipulate } from './profile_controller';
+import { ProfileController, ProfilePageIndex } from './profile_controller';
 import { profile, readyProfileController } from './profile_test_fixture';
 
 describe('User', () => {
@@ -31,24 +31,6 @@ describe('User', () => {
       addr: 'x',
       zipcode: '',
     });
-  });
-});
-
-describe('strToDateManipulate', () => {
-  afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['1990-07-15', new Date(1990, 6, 15)],
-    ['2023-02-30', new Date(2023, 2, 2)],
-    ['2023-13-01', new Date(2024, 0, 1)],
-    ['2023-01-02-extra', new Date(2023, 0, 2)],
-  ])('%s is a local date at midnight', (text, expected) => {
-    expect(strToDateManipulate(text)).toEqual(expected);
-  });
-
-  it.each(['', '15/07/1990', '2024-05-06T10:00', '2024-05'])('%j gives now', (text) => {
-    vi.useFakeTimers({ now: new Date(2026, 4, 1, 12, 0) });
-    expect(strToDateManipulate(text)).toEqual(new Date(2026, 4, 1, 12, 0));
   });
 });
 
@@ -175,5 +157,54 @@ describe('ProfileController', () => {
     await controller.pickDobDate();
     expect(controller.dobInput.text).toBe('2001-03-05');
     expect(controller.dobDate).toEqual(new Date(2001, 2, 5));
+  });
+
+  describe('page switches', () => {
+    const base = settings.VITE_API_BASE_URL;
+    const catalogue = [{ doc: 5, title: 'Permit' }];
+    const document12 = { doc_id: 12, descn: 'Class A', exp_dt: '2027-01-02', is_dt: '2025-01-02' };
+
+    it.each<[string, (c: ProfileController) => unknown, number, string[]]>([
+      ['openBasicEdit', (c) => c.openBasicEdit(), ProfilePageIndex.basicEdit, []],
+      ['openDocumentAdd', (c) => c.openDocumentAdd(), ProfilePageIndex.driverAdd, ['doc-titles']],
+      ['openDocumentEdit', (c) => c.openDocumentEdit(12), ProfilePageIndex.driverEdit, ['doc/']],
+      ['openProfile', (c) => c.openProfile(), ProfilePageIndex.profile, []],
+    ])('%s shows its page at once and fetches what it shows', async (_, open, page, fetched) => {
+      const controller = await createWithProfile();
+      // Starts on another page, so that the switch shows.
+      controller.pageIndex =
+        page === ProfilePageIndex.profile ? ProfilePageIndex.driverEdit : ProfilePageIndex.profile;
+      const { requests } = fakeFetch((r) =>
+        json(r.url.includes('doc-titles') ? catalogue : document12),
+      );
+      const opening = open(controller);
+      expect(controller.pageIndex).toBe(page);
+      await opening;
+      const paths = requests.map((r) =>
+        r.url.slice(base.length).replace(/^driver\/42\/|\?.*$/g, ''),
+      );
+      expect(paths).toEqual(fetched);
+      expect(snackBars()).toEqual([]);
+    });
+
+    it('fills the edit page with the opened document and empties it on the way back', async () => {
+      const controller = await createWithProfile();
+      fakeFetch(() => json(document12));
+      await controller.openDocumentEdit(12);
+      expect([controller.issuedInput.text, controller.infoInput.text]).toEqual([
+        '2025-01-02',
+        'Class A',
+      ]);
+      controller.closeDocumentEdit();
+      expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
+      expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);
+    });
+
+    it('chooses the first type of the catalogue the add page fetches', async () => {
+      const controller = await createWithProfile();
+      fakeFetch(() => json(catalogue));
+      await controller.openDocumentAdd();
+      expect(controller.selectedDocType).toBe(5);
+    });
   });
 });

@@ -1,99 +1,42 @@
-import {
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { TabController } from '@/core/tab_controller';
 import { ApiService } from '@/data/services/api_service';
-import { platform } from '@/platform/platform';
-import { XFormatter } from '@/utils/formatters/formatter';
-import {
-  dataObjectOf,
-  decodeObject,
-  readStrict,
-  UnreadableAnswerError,
-} from '@/utils/helpers/json';
-import { NetworkManager } from '@/utils/helpers/network_manager';
-import { runFetch, runFormOperation } from '@/utils/helpers/operations';
-import { XDatePicker } from '@/utils/popups/date_picker';
-import { showFailure, XLoaders } from '@/utils/popups/loaders';
-import { XColors } from '@/utils/theme/colors';
-import { XValidator } from '@/utils/validators/validation';
-import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
-import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
-import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
-import { User } from '@/features/truck/models/profile/user_model';
-import { fileExtension } from './file_extension';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import { platform } from '@/platform/platform';
+import { strToDateManipulate } from '@/utils/formatters/formatter';
+import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
+import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { XValidator } from '@/utils/validators/validation';
+import { User } from '@/features/truck/models/profile/user_model';
+import { DriverDocuments } from './driver_documents';
+import { FileSelection } from './file_selection';
+import { pickDateInto } from './profile_dates';
+import { getAndroidApiLevel, ProfilePicture, requestMediaPermissions } from './profile_picture';
 
 /** Profile pages shown by the profile tab, by `pageIndex`. */
 export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driverEdit: 3 } as const;
 
-const noFileName = 'click to select media';
-const noFileExtension = '?';
-
-/** The files a driver document may be. */
-const documentFileTypes = ['.jpg', '.jpeg', '.png', '.pdf'];
-
-const profilePictureCrop = {
-  title: 'Crop Profile Pics',
-  toolbarColor: XColors.primary,
-  toolbarWidgetColor: '#ffffff',
-  backgroundColor: '#f5deb3',
-  quality: 0.9,
-};
-
-/** Pickers of the profile's dates offer 1 January 2000 to 1 January 2100. */
-const pickableDates = { firstDate: new Date(2000, 0, 1), lastDate: new Date(2100, 0, 1) };
-
-function requiredText(holder: TextInputHolder, message: string): () => string | undefined {
-  return () => (holder.text === '' ? message : undefined);
-}
-
 /**
- * Date text "yyyy-MM-dd" to a local date at midnight; anything unreadable gives now.
- * Out-of-range parts roll over as the calendar does (2023-02-30 is 2 March 2023).
+ * The signed-in user's profile, its forms and its pages. The picture and the driver documents
+ * are flows of their own (`picture`, `documents`); the members below that only pass on to them
+ * keep the one face the profile screens bind to.
  */
-export function strToDateManipulate(text: string): Date {
-  const pieces = text.split('-');
-  if (text === '' || pieces.length < 3) return new Date();
-  const numbers = pieces
-    .slice(0, 3)
-    .map((piece) => (/^[+-]?\d+$/.test(piece) ? Number(piece) : NaN));
-  if (numbers.some(Number.isNaN)) return new Date();
-  const [year, month, day] = numbers;
-  const date = new Date(year, month - 1, day);
-  // Years below 100 would otherwise be read as 19xx.
-  date.setFullYear(year, month - 1, day);
-  return date;
-}
-
-/** The signed-in user's profile, its forms and its pages. */
 export class ProfileController extends Controller {
   static get instance(): ProfileController {
     return registry.get(ProfileController);
   }
 
   /** The picked document file, or the cropped picture about to be uploaded. */
-  selectedFile: File | undefined = undefined;
-  selectedFileName = noFileName;
-  selectedFileExtension = noFileExtension;
+  readonly fileSelection = new FileSelection();
   readonly storage = platform.store;
   user: User = User.empty;
-  driverDoc: DriverDoc = DriverDoc.empty;
-  driverDocs: DriverDocs[] = [];
-  driverDocTitles: DriverDocTitles[] = [];
   isLoading = true;
-  isUploadingPicture = false;
   pageIndex: number = ProfilePageIndex.profile;
   tabController: TabController | undefined;
-  selectedDocType = 0;
 
   hideOldPassword = true;
   hideNewPassword = true;
@@ -133,15 +76,6 @@ export class ProfileController extends Controller {
     ),
   };
 
-  // The add and edit forms of a document share these three inputs.
-  readonly issuedInput = new TextInputHolder();
-  readonly expiryInput = new TextInputHolder();
-  readonly infoInput = new TextInputHolder();
-  readonly docEditFormKey = new FormHandle();
-  readonly docEditFields = this.documentFields(this.docEditFormKey);
-  readonly docAddFormKey = new FormHandle();
-  readonly docAddFields = this.documentFields(this.docAddFormKey);
-
   readonly oldPasswordInput = new TextInputHolder();
   readonly newPasswordInput = new TextInputHolder();
   readonly confirmPasswordInput = new TextInputHolder();
@@ -160,57 +94,34 @@ export class ProfileController extends Controller {
     }),
   };
 
-  issuedDate: Date = new Date();
-  expiryDate: Date = new Date();
   dobDate: Date = new Date();
+
+  readonly picture = new ProfilePicture(this, this.fileSelection);
+  readonly documents = new DriverDocuments(
+    this.fileSelection,
+    (loading) => (this.isLoading = loading),
+  );
 
   private watchers: IReactionDisposer[] = [];
 
   constructor() {
     super();
     makeObservable(this, {
-      selectedFile: observableRef,
-      selectedFileName: observable,
-      selectedFileExtension: observable,
       user: observableRef,
-      driverDoc: observableRef,
-      driverDocs: observableShallow,
-      driverDocTitles: observableShallow,
       isLoading: observable,
-      isUploadingPicture: observable,
       pageIndex: observable,
-      selectedDocType: observable,
       hideOldPassword: observable,
       hideNewPassword: observable,
       hideConfirmPassword: observable,
-      issuedDate: observableRef,
-      expiryDate: observableRef,
       dobDate: observableRef,
     });
-  }
-
-  private documentFields(form: FormHandle) {
-    return {
-      issued: form.field(requiredText(this.issuedInput, 'Issued Date is required')),
-      expiry: form.field(requiredText(this.expiryInput, 'Expiry Date is required')),
-      info: form.field(requiredText(this.infoInput, 'Information is required')),
-    };
   }
 
   onInit(): void {
     void this.getUserFull();
     this._initTabController();
     this.watchers.push(
-      reaction(
-        () => this.driverDocTitles,
-        (titles) => {
-          if (titles.length > 0) this.selectedDocType = titles[0].doc;
-        },
-      ),
-      reaction(
-        () => this.driverDoc,
-        () => this.initializeDateFromTextField(),
-      ),
+      ...this.documents.watch(),
       reaction(
         () => this.user,
         (user) => (this.dobDate = strToDateManipulate(user.dob)),
@@ -232,12 +143,41 @@ export class ProfileController extends Controller {
     this.tabController = new TabController(3);
   }
 
+  // Pages of the profile tab
+
+  openProfile(): void {
+    this.pageIndex = ProfilePageIndex.profile;
+  }
+
+  openBasicEdit(): void {
+    this.pageIndex = ProfilePageIndex.basicEdit;
+  }
+
+  /** The add-document page, its catalogue of types being fetched anew. */
+  openDocumentAdd(): Promise<void> {
+    this.pageIndex = ProfilePageIndex.driverAdd;
+    return this.getDriverDocTitles();
+  }
+
+  /** The edit page of document `id`, which is being fetched. */
+  openDocumentEdit(id: number): Promise<void> {
+    this.pageIndex = ProfilePageIndex.driverEdit;
+    return this.getDriverDoc(id);
+  }
+
+  /** Back from a document's edit page: what was typed there is dropped. */
+  closeDocumentEdit(): void {
+    this.clearDriverProfileEditForm();
+    this.openProfile();
+  }
+
+  // The profile itself
+
   async getUserFull(): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const url = Endpoints.userProfile();
-        this.user = User.fromJson(dataObjectOf(await ApiService.getData(url)));
+        this.user = User.fromJson(dataObjectOf(await ApiService.getData(Endpoints.userProfile())));
         this.populateBasicProfileForm();
       },
     );
@@ -301,33 +241,8 @@ export class ProfileController extends Controller {
     });
   }
 
-  /** Opens the date picker on `initialDate`; a confirmed date is kept and written into `input`. */
-  private async pickDateInto(
-    initialDate: Date,
-    keep: (date: Date) => void,
-    input: TextInputHolder,
-  ): Promise<void> {
-    const picked = await XDatePicker.pick({ initialDate, ...pickableDates });
-    if (!picked) return;
-    keep(picked);
-    input.set(XFormatter.formatDate(picked, 'yyyy-MM-dd'));
-  }
-
   async pickDobDate(): Promise<void> {
-    await this.pickDateInto(this.dobDate, (date) => (this.dobDate = date), this.dobInput);
-  }
-
-  async pickIssuedDate(): Promise<void> {
-    await this.pickDateInto(this.issuedDate, (date) => (this.issuedDate = date), this.issuedInput);
-  }
-
-  async pickExpiryDate(): Promise<void> {
-    await this.pickDateInto(this.expiryDate, (date) => (this.expiryDate = date), this.expiryInput);
-  }
-
-  initializeDateFromTextField(): void {
-    this.issuedDate = strToDateManipulate(this.driverDoc.isDt);
-    this.expiryDate = strToDateManipulate(this.driverDoc.expDt);
+    await pickDateInto(this.dobDate, (date) => (this.dobDate = date), this.dobInput);
   }
 
   async onRefreshProfile(): Promise<void> {
@@ -339,191 +254,87 @@ export class ProfileController extends Controller {
     }
   }
 
+  // The file about to be uploaded, shared by the picture and the document flows
+
+  get selectedFile(): File | undefined {
+    return this.fileSelection.file;
+  }
+  set selectedFile(file: File | undefined) {
+    this.fileSelection.file = file;
+  }
+  get selectedFileName(): string {
+    return this.fileSelection.name;
+  }
+  get selectedFileExtension(): string {
+    return this.fileSelection.extension;
+  }
+
   // Profile picture
 
-  getAndroidApiLevel(): Promise<number | undefined> {
-    return platform.device.androidApiLevel();
+  get isUploadingPicture(): boolean {
+    return this.picture.isUploadingPicture;
   }
-
-  /** Whether the app may read the user's media files; off Android the file chooser needs none. */
-  async requestMediaPermissions(): Promise<boolean> {
-    const level = await this.getAndroidApiLevel();
-    if (level === undefined) return true;
-    if (level >= 33) return platform.mediaPermissions.requestPhotos();
-    if (level >= 30) return true;
-    return platform.mediaPermissions.requestStorage();
-  }
-
-  /** Sets the file to upload; the file button always describes the file that would be sent. */
-  private selectFile(file: File | undefined): void {
-    this.selectedFile = file;
-    this.selectedFileName = file ? file.name : noFileName;
-    this.selectedFileExtension = file ? fileExtension(file.name) : noFileExtension;
-  }
-
-  async pickCropSendImage(): Promise<void> {
-    try {
-      if (!(await this.requestMediaPermissions())) return;
-      const picked = await platform.filePicker.pick({ accept: ['image/*'] });
-      if (!picked) return;
-      const cropped = await platform.imageCropper.cropSquare(picked, profilePictureCrop);
-      if (!cropped) return;
-      this.selectFile(cropped);
-    } catch {
-      // A refused, cancelled or failed pick or crop ends quietly; the old picture stays.
-      return;
-    }
-    void this.changeProfilePic();
-  }
-
-  async changeProfilePic(): Promise<void> {
-    if (this.isUploadingPicture) return;
-    this.isUploadingPicture = true;
-    try {
-      if (!(await NetworkManager.instance.isConnected())) {
-        this.isUploadingPicture = false;
-        XLoaders.warningSnackBar({ title: 'Profile update', message: 'poor internet connection.' });
-        return;
-      }
-      const file = this.selectedFile;
-      if (!file) {
-        this.isUploadingPicture = false;
-        XLoaders.warningSnackBar({
-          title: 'Profile update',
-          message: 'Please select a file to proceed',
-        });
-        return;
-      }
-      const fields = withRequestToken({ pic: file });
-      const answer = await ApiService.postMediaData(fields, Endpoints.uploadPic());
-      this.user = User.fromJson({ ...this.user.toJson(), src: decodeObject(answer).data });
-      this.isUploadingPicture = false;
-      this.selectFile(undefined);
-      XLoaders.successSnackBar({ title: 'profile update', message: 'profile picture updated.' });
-    } catch (error) {
-      this.isUploadingPicture = false;
-      showFailure(error);
-    }
-  }
+  getAndroidApiLevel = getAndroidApiLevel;
+  requestMediaPermissions = requestMediaPermissions;
+  pickCropSendImage = (): Promise<void> => this.picture.pickCropSendImage();
+  changeProfilePic = (): Promise<void> => this.picture.changeProfilePic();
 
   // Driver documents
 
-  async getDriverDocs(): Promise<void> {
-    await runFetch(
-      (loading) => (this.isLoading = loading),
-      async () => {
-        const url = Endpoints.driverDocs();
-        const answer = decodeObject(await ApiService.getData(url));
-        // A text in place of the list means the user has no documents yet.
-        if (typeof answer.data === 'string') return;
-        this.driverDocs = readStrict.list(answer, 'data', DriverDocs.fromJson);
-      },
-    );
+  get driverDoc() {
+    return this.documents.driverDoc;
   }
-
-  async getDriverDocTitles(): Promise<void> {
-    await runFetch(
-      (loading) => (this.isLoading = loading),
-      async () => {
-        const url = Endpoints.driverDocTitles();
-        const answer = decodeObject(await ApiService.getData(url));
-        this.driverDocTitles = readStrict.list(answer, 'data', DriverDocTitles.fromJson);
-      },
-    );
+  get driverDocs() {
+    return this.documents.driverDocs;
   }
-
-  async getDriverDoc(id: number): Promise<void> {
-    await runFetch(
-      (loading) => (this.isLoading = loading),
-      async () => {
-        const url = Endpoints.driverDoc(id);
-        this.driverDoc = DriverDoc.fromJson(dataObjectOf(await ApiService.getData(url)));
-        this.populateDriverProfileEditForm();
-      },
-    );
+  set driverDocs(list) {
+    this.documents.driverDocs = list;
   }
-
-  populateDriverProfileEditForm(): void {
-    this.issuedInput.set(this.driverDoc.isDt);
-    this.expiryInput.set(this.driverDoc.expDt);
-    this.infoInput.set(this.driverDoc.descn);
+  get driverDocTitles() {
+    return this.documents.driverDocTitles;
   }
-
-  clearDriverProfileEditForm(): void {
-    this.issuedInput.clear();
-    this.expiryInput.clear();
-    this.infoInput.clear();
+  get selectedDocType(): number {
+    return this.documents.selectedDocType;
   }
-
-  async pickFile(): Promise<void> {
-    try {
-      if (!(await this.requestMediaPermissions())) return;
-      const picked = await platform.filePicker.pick({ accept: documentFileTypes });
-      if (picked) this.selectFile(picked);
-    } catch {
-      // A refused, cancelled or failed pick changes nothing and shows nothing.
-    }
+  set selectedDocType(type: number) {
+    this.documents.selectedDocType = type;
   }
-
-  async addDriverDoc(): Promise<void> {
-    await runFormOperation({
-      form: this.docAddFormKey,
-      send: async () => {
-        const file = this.selectedFile;
-        if (!file) return false;
-        const fields = withRequestToken({
-          doctype: this.selectedDocType,
-          issued: this.issuedInput.trimmed,
-          expiry: this.expiryInput.trimmed,
-          info: this.infoInput.trimmed,
-          attachment: file,
-        });
-        decodeObject(await ApiService.postMediaData(fields, Endpoints.uploadDoc()));
-        return true;
-      },
-      onSuccess: (sent) => {
-        if (!sent) {
-          XLoaders.warningSnackBar({
-            title: 'File Empty',
-            message: 'Please select a file to proceed',
-          });
-          return;
-        }
-        this.clearDriverProfileEditForm();
-        this.selectFile(undefined);
-        XLoaders.successSnackBar({
-          title: 'add document',
-          message: 'a new duocument was successfully added.',
-        });
-      },
-    });
+  get issuedInput() {
+    return this.documents.issuedInput;
   }
-
-  async driverProfileDocUpdate(id: number): Promise<void> {
-    await runFormOperation({
-      form: this.docEditFormKey,
-      send: async () => {
-        const body = withRequestToken({
-          issued: this.issuedInput.trimmed,
-          expiry: this.expiryInput.trimmed,
-          info: this.infoInput.trimmed,
-        });
-        const url = Endpoints.updateDoc(id);
-        const answer = decodeObject(await ApiService.putData(body, url));
-        const index = this.driverDocs.findIndex((entry) => entry.docId === id);
-        if (index >= 0) {
-          const entry = this.driverDocs[index];
-          this.driverDocs[index] = new DriverDocs(entry.docId, body.expiry, entry.title);
-        }
-        return answer.data;
-      },
-      onSuccess: (message) => {
-        if (typeof message === 'string') {
-          XLoaders.successSnackBar({ title: 'profile update', message });
-        } else {
-          showFailure(new UnreadableAnswerError());
-        }
-      },
-    });
+  get expiryInput() {
+    return this.documents.expiryInput;
   }
+  get infoInput() {
+    return this.documents.infoInput;
+  }
+  get docEditFormKey() {
+    return this.documents.docEditFormKey;
+  }
+  get docEditFields() {
+    return this.documents.docEditFields;
+  }
+  get docAddFormKey() {
+    return this.documents.docAddFormKey;
+  }
+  get docAddFields() {
+    return this.documents.docAddFields;
+  }
+  get issuedDate(): Date {
+    return this.documents.issuedDate;
+  }
+  get expiryDate(): Date {
+    return this.documents.expiryDate;
+  }
+  getDriverDocs = (): Promise<void> => this.documents.getDriverDocs();
+  getDriverDocTitles = (): Promise<void> => this.documents.getDriverDocTitles();
+  getDriverDoc = (id: number): Promise<void> => this.documents.getDriverDoc(id);
+  populateDriverProfileEditForm = (): void => this.documents.populateDriverProfileEditForm();
+  clearDriverProfileEditForm = (): void => this.documents.clearDriverProfileEditForm();
+  initializeDateFromTextField = (): void => this.documents.initializeDateFromTextField();
+  pickIssuedDate = (): Promise<void> => this.documents.pickIssuedDate();
+  pickExpiryDate = (): Promise<void> => this.documents.pickExpiryDate();
+  pickFile = (): Promise<void> => this.documents.pickFile();
+  addDriverDoc = (): Promise<void> => this.documents.addDriverDoc();
+  driverProfileDocUpdate = (id: number): Promise<void> => this.documents.driverProfileDocUpdate(id);
 }

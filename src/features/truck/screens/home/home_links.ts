@@ -1,20 +1,15 @@
 import { NavigationController, ShellTabIndex } from '@/navigation_controller';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 /** "Go" and "Edit Profile": the profile tab on its basic edit page. */
 export function openProfileEdit(): void {
-  ProfileController.instance.pageIndex = ProfilePageIndex.basicEdit;
+  ProfileController.instance.openBasicEdit();
   NavigationController.instance.selectedIndex = ShellTabIndex.profile;
 }
 
 /** "Upload Docs": the profile tab on the add-document page, its catalogue being fetched. */
 export function openDriverDocumentAdd(): void {
-  const profile = ProfileController.instance;
-  void profile.getDriverDocTitles();
-  profile.pageIndex = ProfilePageIndex.driverAdd;
+  void ProfileController.instance.openDocumentAdd();
   NavigationController.instance.selectedIndex = ShellTabIndex.profile;
 }
 

@@ -1,9 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { XAnimationLoaderWidget } from '@/common/widgets/x_animation_loader_widget';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { XDriverAddForm } from './widgets/driver_add_form';
 import { ProfileEditFrame } from './widgets/profile_edit_frame';
 
@@ -11,7 +8,7 @@ import { ProfileEditFrame } from './widgets/profile_edit_frame';
 export const ProfileDriverAddPage = observer(function ProfileDriverAddPage() {
   const controller = ProfileController.instance;
   return (
-    <ProfileEditFrame onBack={() => (controller.pageIndex = ProfilePageIndex.profile)}>
+    <ProfileEditFrame onBack={() => controller.openProfile()}>
       {controller.isLoading ? (
         <XAnimationLoaderWidget text="Loading..." />
       ) : (

@@ -2,10 +2,7 @@ import { IonIcon } from '@/common/ionic/ion_icon';
 import { imageOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { XAnimationLoaderWidget } from '@/common/widgets/x_animation_loader_widget';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { openDocumentViewer } from './widgets/document_viewer';
 import { XDriverEditForm } from './widgets/driver_edit_form';
 import { ProfileEditFrame } from './widgets/profile_edit_frame';
@@ -14,12 +11,8 @@ import { ProfileEditFrame } from './widgets/profile_edit_frame';
 export const ProfileDriverEditPage = observer(function ProfileDriverEditPage() {
   const controller = ProfileController.instance;
   const doc = controller.driverDoc;
-  const back = () => {
-    controller.clearDriverProfileEditForm();
-    controller.pageIndex = ProfilePageIndex.profile;
-  };
   return (
-    <ProfileEditFrame onBack={back}>
+    <ProfileEditFrame onBack={() => controller.closeDocumentEdit()}>
       {controller.isLoading ? (
         <XAnimationLoaderWidget text="Loading..." />
       ) : (

@@ -14,10 +14,7 @@ import { observer } from 'mobx-react-lite';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors } from '@/utils/theme/colors';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import type { User } from '@/features/truck/models/profile/user_model';
 
 function rows(user: User): [string, string, string][] {
@@ -60,7 +57,7 @@ export const XBasicDetail = observer(function XBasicDetail() {
           type="button"
           className="profile-link x-bone"
           style={{ color: XColors.primary }}
-          onClick={() => (controller.pageIndex = ProfilePageIndex.basicEdit)}
+          onClick={() => controller.openBasicEdit()}
         >
           <IonIcon icon={createOutline} aria-hidden="true" />
           <span className="x-text-titleLarge" style={{ color: XColors.primary }}>

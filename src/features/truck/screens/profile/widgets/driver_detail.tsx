@@ -4,10 +4,7 @@ import { IonIcon } from '@/common/ionic/ion_icon';
 import { TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XColors } from '@/utils/theme/colors';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 const placeholderRows = [0, 1, 2, 3];
 
@@ -48,13 +45,7 @@ const DocumentRows = observer(function DocumentRows() {
     );
   }
   return controller.driverDocs.map((doc) => (
-    <TabTapTarget
-      key={doc.docId}
-      onTap={() => {
-        controller.pageIndex = ProfilePageIndex.driverEdit;
-        void controller.getDriverDoc(doc.docId);
-      }}
-    >
+    <TabTapTarget key={doc.docId} onTap={() => void controller.openDocumentEdit(doc.docId)}>
       <DocumentTile title={doc.title} subtitle={`expires ${doc.expDt}`} isLoading={false} />
     </TabTapTarget>
   ));

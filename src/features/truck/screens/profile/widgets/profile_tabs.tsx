@@ -2,10 +2,7 @@ import { IonIcon } from '@/common/ionic/ion_icon';
 import { addOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId, useRef, type PointerEvent, type ReactNode } from 'react';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { XBasicDetail } from './basic_detail';
 import { XChangePasswordDetail } from './change_password_details';
 import { XDriverDetail } from './driver_detail';
@@ -24,10 +21,7 @@ function DriverTab() {
         type="button"
         className="profile-tabs__add"
         aria-label="add"
-        onClick={() => {
-          void controller.getDriverDocTitles();
-          controller.pageIndex = ProfilePageIndex.driverAdd;
-        }}
+        onClick={() => void controller.openDocumentAdd()}
       >
         <IonIcon icon={addOutline} aria-hidden="true" />
       </button>

@@ -1,0 +1,214 @@
+import {
+  makeObservable,
+  observable,
+  observableRef,
+  observableShallow,
+  reaction,
+  type IReactionDisposer,
+} from 'mobx';
+import { FormHandle, TextInputHolder } from '@/core/forms';
+import { ApiService } from '@/data/services/api_service';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import { platform } from '@/platform/platform';
+import { strToDateManipulate } from '@/utils/formatters/formatter';
+import {
+  dataObjectOf,
+  decodeObject,
+  readStrict,
+  UnreadableAnswerError,
+} from '@/utils/helpers/json';
+import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
+import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
+import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
+import type { FileSelection } from './file_selection';
+import { pickDateInto } from './profile_dates';
+import { requestMediaPermissions } from './profile_picture';
+
+/** The files a driver document may be. */
+const documentFileTypes = ['.jpg', '.jpeg', '.png', '.pdf'];
+
+function requiredText(holder: TextInputHolder, message: string): () => string | undefined {
+  return () => (holder.text === '' ? message : undefined);
+}
+
+/** The driver's documents: the list, one document, the catalogue of types and both forms. */
+export class DriverDocuments {
+  driverDoc: DriverDoc = DriverDoc.empty;
+  driverDocs: DriverDocs[] = [];
+  driverDocTitles: DriverDocTitles[] = [];
+  selectedDocType = 0;
+
+  // The add and edit forms of a document share these three inputs.
+  readonly issuedInput = new TextInputHolder();
+  readonly expiryInput = new TextInputHolder();
+  readonly infoInput = new TextInputHolder();
+  readonly docEditFormKey = new FormHandle();
+  readonly docEditFields = this.documentFields(this.docEditFormKey);
+  readonly docAddFormKey = new FormHandle();
+  readonly docAddFields = this.documentFields(this.docAddFormKey);
+
+  issuedDate: Date = new Date();
+  expiryDate: Date = new Date();
+
+  /** `setLoading` is the profile's one loading flag, which these fetches share. */
+  constructor(
+    private readonly selection: FileSelection,
+    private readonly setLoading: (loading: boolean) => void,
+  ) {
+    makeObservable(this, {
+      driverDoc: observableRef,
+      driverDocs: observableShallow,
+      driverDocTitles: observableShallow,
+      selectedDocType: observable,
+      issuedDate: observableRef,
+      expiryDate: observableRef,
+    });
+  }
+
+  private documentFields(form: FormHandle) {
+    return {
+      issued: form.field(requiredText(this.issuedInput, 'Issued Date is required')),
+      expiry: form.field(requiredText(this.expiryInput, 'Expiry Date is required')),
+      info: form.field(requiredText(this.infoInput, 'Information is required')),
+    };
+  }
+
+  /** A new catalogue chooses its first type; a fetched document sets the pickers' dates. */
+  watch(): IReactionDisposer[] {
+    return [
+      reaction(
+        () => this.driverDocTitles,
+        (titles) => {
+          if (titles.length > 0) this.selectedDocType = titles[0].doc;
+        },
+      ),
+      reaction(
+        () => this.driverDoc,
+        () => this.initializeDateFromTextField(),
+      ),
+    ];
+  }
+
+  initializeDateFromTextField(): void {
+    this.issuedDate = strToDateManipulate(this.driverDoc.isDt);
+    this.expiryDate = strToDateManipulate(this.driverDoc.expDt);
+  }
+
+  async pickIssuedDate(): Promise<void> {
+    await pickDateInto(this.issuedDate, (date) => (this.issuedDate = date), this.issuedInput);
+  }
+
+  async pickExpiryDate(): Promise<void> {
+    await pickDateInto(this.expiryDate, (date) => (this.expiryDate = date), this.expiryInput);
+  }
+
+  async getDriverDocs(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const answer = decodeObject(await ApiService.getData(Endpoints.driverDocs()));
+      // A text in place of the list means the user has no documents yet.
+      if (typeof answer.data === 'string') return;
+      this.driverDocs = readStrict.list(answer, 'data', DriverDocs.fromJson);
+    });
+  }
+
+  async getDriverDocTitles(): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      const answer = decodeObject(await ApiService.getData(Endpoints.driverDocTitles()));
+      this.driverDocTitles = readStrict.list(answer, 'data', DriverDocTitles.fromJson);
+    });
+  }
+
+  async getDriverDoc(id: number): Promise<void> {
+    await runFetch(this.setLoading, async () => {
+      this.driverDoc = DriverDoc.fromJson(
+        dataObjectOf(await ApiService.getData(Endpoints.driverDoc(id))),
+      );
+      this.populateDriverProfileEditForm();
+    });
+  }
+
+  populateDriverProfileEditForm(): void {
+    this.issuedInput.set(this.driverDoc.isDt);
+    this.expiryInput.set(this.driverDoc.expDt);
+    this.infoInput.set(this.driverDoc.descn);
+  }
+
+  clearDriverProfileEditForm(): void {
+    this.issuedInput.clear();
+    this.expiryInput.clear();
+    this.infoInput.clear();
+  }
+
+  async pickFile(): Promise<void> {
+    try {
+      if (!(await requestMediaPermissions())) return;
+      const picked = await platform.filePicker.pick({ accept: documentFileTypes });
+      if (picked) this.selection.select(picked);
+    } catch {
+      // A refused, cancelled or failed pick changes nothing and shows nothing.
+    }
+  }
+
+  async addDriverDoc(): Promise<void> {
+    await runFormOperation({
+      form: this.docAddFormKey,
+      send: async () => {
+        const file = this.selection.file;
+        if (!file) return false;
+        const fields = withRequestToken({
+          doctype: this.selectedDocType,
+          issued: this.issuedInput.trimmed,
+          expiry: this.expiryInput.trimmed,
+          info: this.infoInput.trimmed,
+          attachment: file,
+        });
+        decodeObject(await ApiService.postMediaData(fields, Endpoints.uploadDoc()));
+        return true;
+      },
+      onSuccess: (sent) => {
+        if (!sent) {
+          XLoaders.warningSnackBar({
+            title: 'File Empty',
+            message: 'Please select a file to proceed',
+          });
+          return;
+        }
+        this.clearDriverProfileEditForm();
+        this.selection.select(undefined);
+        XLoaders.successSnackBar({
+          title: 'add document',
+          message: 'a new duocument was successfully added.',
+        });
+      },
+    });
+  }
+
+  async driverProfileDocUpdate(id: number): Promise<void> {
+    await runFormOperation({
+      form: this.docEditFormKey,
+      send: async () => {
+        const body = withRequestToken({
+          issued: this.issuedInput.trimmed,
+          expiry: this.expiryInput.trimmed,
+          info: this.infoInput.trimmed,
+        });
+        const answer = decodeObject(await ApiService.putData(body, Endpoints.updateDoc(id)));
+        const index = this.driverDocs.findIndex((entry) => entry.docId === id);
+        if (index >= 0) {
+          const entry = this.driverDocs[index];
+          this.driverDocs[index] = new DriverDocs(entry.docId, body.expiry, entry.title);
+        }
+        return answer.data;
+      },
+      onSuccess: (message) => {
+        if (typeof message === 'string') {
+          XLoaders.successSnackBar({ title: 'profile update', message });
+        } else {
+          showFailure(new UnreadableAnswerError());
+        }
+      },
+    });
+  }
+}

@@ -1,0 +1,94 @@
+import { makeObservable, observable } from 'mobx';
+import { ApiService } from '@/data/services/api_service';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import { platform } from '@/platform/platform';
+import { decodeObject } from '@/utils/helpers/json';
+import { NetworkManager } from '@/utils/helpers/network_manager';
+import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { XColors } from '@/utils/theme/colors';
+import { User } from '@/features/truck/models/profile/user_model';
+import type { FileSelection } from './file_selection';
+
+const profilePictureCrop = {
+  title: 'Crop Profile Pics',
+  toolbarColor: XColors.primary,
+  toolbarWidgetColor: '#ffffff',
+  backgroundColor: '#f5deb3',
+  quality: 0.9,
+};
+
+export function getAndroidApiLevel(): Promise<number | undefined> {
+  return platform.device.androidApiLevel();
+}
+
+/** Whether the app may read the user's media files; off Android the file chooser needs none. */
+export async function requestMediaPermissions(): Promise<boolean> {
+  const level = await getAndroidApiLevel();
+  if (level === undefined) return true;
+  if (level >= 33) return platform.mediaPermissions.requestPhotos();
+  if (level >= 30) return true;
+  return platform.mediaPermissions.requestStorage();
+}
+
+/** Whose picture changes: the profile, which holds the user. */
+export interface PictureOwner {
+  user: User;
+}
+
+/** Choosing, cropping and uploading the profile picture. */
+export class ProfilePicture {
+  isUploadingPicture = false;
+
+  constructor(
+    private readonly owner: PictureOwner,
+    private readonly selection: FileSelection,
+  ) {
+    makeObservable(this, { isUploadingPicture: observable });
+  }
+
+  async pickCropSendImage(): Promise<void> {
+    try {
+      if (!(await requestMediaPermissions())) return;
+      const picked = await platform.filePicker.pick({ accept: ['image/*'] });
+      if (!picked) return;
+      const cropped = await platform.imageCropper.cropSquare(picked, profilePictureCrop);
+      if (!cropped) return;
+      this.selection.select(cropped);
+    } catch {
+      // A refused, cancelled or failed pick or crop ends quietly; the old picture stays.
+      return;
+    }
+    void this.changeProfilePic();
+  }
+
+  async changeProfilePic(): Promise<void> {
+    if (this.isUploadingPicture) return;
+    this.isUploadingPicture = true;
+    try {
+      if (!(await NetworkManager.instance.isConnected())) {
+        this.isUploadingPicture = false;
+        XLoaders.warningSnackBar({ title: 'Profile update', message: 'poor internet connection.' });
+        return;
+      }
+      const file = this.selection.file;
+      if (!file) {
+        this.isUploadingPicture = false;
+        XLoaders.warningSnackBar({
+          title: 'Profile update',
+          message: 'Please select a file to proceed',
+        });
+        return;
+      }
+      const fields = withRequestToken({ pic: file });
+      const answer = await ApiService.postMediaData(fields, Endpoints.uploadPic());
+      const { owner } = this;
+      owner.user = User.fromJson({ ...owner.user.toJson(), src: decodeObject(answer).data });
+      this.isUploadingPicture = false;
+      this.selection.select(undefined);
+      XLoaders.successSnackBar({ title: 'profile update', message: 'profile picture updated.' });
+    } catch (error) {
+      this.isUploadingPicture = false;
+      showFailure(error);
+    }
+  }
+}
