@@ -2,6 +2,7 @@ import { cleanup, render, screen } from '@testing-library/react';
 import { addOutline, personOutline } from 'ionicons/icons';
 import { afterEach, describe, expect, it } from 'vitest';
 import { RowDetailImage } from './row_detail_image';
+import { XDetailRows } from './x_detail_rows';
 import { XProfileListTile } from './x_profile_list_tile';
 import { XVehicleItem } from './x_vehicle_item';
 
@@ -99,5 +100,31 @@ describe('XProfileListTile', () => {
     const { container } = render(<XProfileListTile {...tile} showTrailing isLoading />);
     expect(skeletonRoots(container)).toHaveLength(1);
     expect(skeletonRoots(container)[0]).toHaveAttribute('aria-busy', 'true');
+  });
+});
+
+describe('XDetailRows', () => {
+  const rows = [
+    { title: 'Phone', subtitle: '5125550100', icon: personOutline },
+    { title: 'Zip', subtitle: '', icon: addOutline },
+  ];
+
+  it('shows each name over its value, in order, without an end icon or icon colour', () => {
+    const { container } = render(
+      <XDetailRows rows={rows} isLoading={false} className="detail-rows" />,
+    );
+    const tiles = [...container.querySelectorAll('.detail-rows > .x-profile-list-tile')];
+    expect(tiles.map((tile) => [...tile.querySelectorAll('p')].map((p) => p.textContent))).toEqual([
+      ['Phone', '5125550100'],
+      ['Zip', ''],
+    ]);
+    expect(container.querySelector('.x-profile-list-tile__trailing')).toBeNull();
+    expect(container.querySelector('.x-profile-list-tile__leading')).not.toHaveAttribute('style');
+    expect(skeletonRoots(container)).toEqual([]);
+  });
+
+  it('draws every row as a placeholder while loading', () => {
+    const { container } = render(<XDetailRows rows={rows} isLoading className="detail-rows" />);
+    expect(skeletonRoots(container)).toHaveLength(2);
   });
 });

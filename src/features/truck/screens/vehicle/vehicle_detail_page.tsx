@@ -1,18 +1,17 @@
-import { chevronForwardOutline, informationCircleOutline } from 'ionicons/icons';
+import { informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/common/widgets/asset_url';
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XImageSlider } from '@/common/widgets/x_image_slider';
-import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XDetailRows, type XDetailRow } from '@/common/widgets/x_detail_rows';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XColors } from '@/utils/theme/colors';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
 
 const sliderHeight = 250;
 
-function particulars(vehicle: VehicleFull): [string, string][] {
+function particulars(vehicle: VehicleFull): XDetailRow[] {
   return [
     ['Type', vehicle.type],
     ['Make', vehicle.make],
@@ -23,7 +22,7 @@ function particulars(vehicle: VehicleFull): [string, string][] {
     ['Unit No', vehicle.unitNumber],
     ['Note', vehicle.note],
     ['Status', vehicle.status],
-  ];
+  ].map(([title, subtitle]) => ({ title, subtitle, icon: informationCircleOutline }));
 }
 
 const Photos = observer(function Photos() {
@@ -45,21 +44,11 @@ const Photos = observer(function Photos() {
 const Particulars = observer(function Particulars() {
   const { isLoading, vehicleFull } = VehicleController.instance;
   return (
-    <div className="vehicle-detail__rows">
-      {particulars(vehicleFull).map(([title, subtitle]) => (
-        <XProfileListTile
-          key={title}
-          title={title}
-          subtitle={subtitle}
-          icon={informationCircleOutline}
-          trailingIcon={chevronForwardOutline}
-          showTrailing={false}
-          useIconColor={false}
-          iconColor={XColors.white}
-          isLoading={isLoading}
-        />
-      ))}
-    </div>
+    <XDetailRows
+      rows={particulars(vehicleFull)}
+      isLoading={isLoading}
+      className="vehicle-detail__rows"
+    />
   );
 });
 

@@ -2,7 +2,6 @@ import { IonIcon } from '@/common/ionic/ion_icon';
 import {
   calendarOutline,
   callOutline,
-  chevronForwardOutline,
   createOutline,
   homeOutline,
   mailOutline,
@@ -11,21 +10,21 @@ import {
   trailSignOutline,
 } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
+import { XDetailRows, type XDetailRow } from '@/common/widgets/x_detail_rows';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors } from '@/utils/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import type { User } from '@/features/truck/models/profile/user_model';
 
-function rows(user: User): [string, string, string][] {
+function rows(user: User): XDetailRow[] {
   return [
-    ['Phone', user.phone, callOutline],
-    ['D.O.B', user.dob, calendarOutline],
-    ['Gender', user.gender, maleFemaleOutline],
-    ['Address', user.addr, homeOutline],
-    ['Zip', user.zipcode, mailOutline],
-    ['City', user.city, trailSignOutline],
-    ['Region', user.region, mapOutline],
+    { title: 'Phone', subtitle: user.phone, icon: callOutline },
+    { title: 'D.O.B', subtitle: user.dob, icon: calendarOutline },
+    { title: 'Gender', subtitle: user.gender, icon: maleFemaleOutline },
+    { title: 'Address', subtitle: user.addr, icon: homeOutline },
+    { title: 'Zip', subtitle: user.zipcode, icon: mailOutline },
+    { title: 'City', subtitle: user.city, icon: trailSignOutline },
+    { title: 'Region', subtitle: user.region, icon: mapOutline },
   ];
 }
 
@@ -37,21 +36,11 @@ export const XBasicDetail = observer(function XBasicDetail() {
     <div className="profile-detail">
       <p>Basic Details</p>
       <p>basic information of the account user</p>
-      <div className="profile-detail__rows">
-        {rows(controller.user).map(([title, subtitle, icon]) => (
-          <XProfileListTile
-            key={title}
-            title={title}
-            subtitle={subtitle}
-            icon={icon}
-            trailingIcon={chevronForwardOutline}
-            showTrailing={false}
-            useIconColor={false}
-            iconColor={XColors.white}
-            isLoading={isLoading}
-          />
-        ))}
-      </div>
+      <XDetailRows
+        rows={rows(controller.user)}
+        isLoading={isLoading}
+        className="profile-detail__rows"
+      />
       <XSkeleton isLoading={isLoading} className="profile-detail__edit">
         <button
           type="button"
