@@ -97,10 +97,14 @@ test.describe('driver documents', () => {
     await page.getByRole('button', { name: 'click to view document' }).click();
     const viewer = page.getByRole('dialog', { name: 'Proof of Insurance' });
     await expect(viewer.getByText('media representation of your document...')).toBeVisible();
-    await expect(viewer.getByRole('link', { name: 'open document' })).toHaveAttribute(
+    // The file is served only through the expiring signed link the owner was answered.
+    const link = viewer.getByRole('link', { name: 'open document' });
+    await expect(link).toHaveAttribute(
       'href',
-      /\/uploads\/seed-insurance\.pdf$/,
+      /\/uploads\/seed-insurance\.pdf\?expires=\d+&signature=[\w-]+$/,
     );
+    const file = await page.request.get((await link.getAttribute('href')) ?? '');
+    expect(file.headers()['content-type']).toBe('application/pdf');
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
 

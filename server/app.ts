@@ -4,10 +4,12 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { ApiContext } from './context.ts';
+import { purgeExpiredSessions } from './data/sessions.ts';
 import { openDatabase } from './db/database.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installApiGuards } from './http/guards.ts';
+import { linkSigner } from './http/signed_links.ts';
 import { listenOrigin, publicUrls } from './http/urls.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
@@ -46,6 +48,7 @@ export function databasePath(dataDir: string): string {
   return join(resolve(dataDir), 'members.sqlite');
 }
 
+const SESSION_PURGE_INTERVAL_MS = 60 * 60 * 1000;
 const API_PATH = /^\/mobile(\/|\?|$)/;
 const SERVER_PATHS = /^\/(mobile|static|uploads|dev)(\/|$)/;
 
@@ -66,8 +69,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.reset === true || isEmptyDatabase(db)) seedDemoData(db, uploadsDir);
 
   // No logger: request lines would carry tokens in their URLs.
+  purgeExpiredSessions(db);
+  const purge = setInterval(() => purgeExpiredSessions(db), SESSION_PURGE_INTERVAL_MS).unref();
+
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    clearInterval(purge);
+    db.close();
+  });
   let origin = options.publicUrl;
   app.addHook('onListen', async () => {
     const address = app.server.address();
@@ -97,7 +106,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     limits: { fileSize: MAX_UPLOAD_BYTES, files: 1, fields: 10, fieldSize: 64 * 1024, parts: 12 },
   });
 
-  const ctx: ApiContext = { db, salt: options.settings.salt, uploadsDir, urls };
+  const ctx: ApiContext = {
+    db,
+    salt: options.settings.salt,
+    uploadsDir,
+    urls,
+    documentLinks: linkSigner(),
+  };
   app.register(
     async (api) => {
       installApiGuards(api, options.settings.bearerToken, options.settings.salt);
@@ -112,7 +127,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     },
     { prefix: '/mobile' },
   );
-  registerFileRoutes(app, uploadsDir);
+  registerFileRoutes(app, ctx);
   registerDevRoutes(app, {
     db,
     urls,

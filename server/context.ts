@@ -1,4 +1,5 @@
 import type { Db } from './db/database.ts';
+import type { LinkSigner } from './http/signed_links.ts';
 import type { PublicUrls } from './http/urls.ts';
 
 /** What the API's routes share. */
@@ -7,4 +8,6 @@ export interface ApiContext {
   salt: string;
   uploadsDir: string;
   urls: PublicUrls;
+  /** Signs the links to driver documents, which are served only through them. */
+  documentLinks: LinkSigner;
 }

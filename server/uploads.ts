@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 export type FileKind = 'jpg' | 'png' | 'pdf';
@@ -9,6 +9,9 @@ export const CONTENT_TYPES: Record<FileKind, string> = {
   png: 'image/png',
   pdf: 'application/pdf',
 };
+
+/** Stored files are served under this path, by name. */
+const UPLOADS_PREFIX = '/uploads/';
 
 export const MAX_UPLOAD_BYTES = 10 * 1024 * 1024;
 
@@ -46,5 +49,11 @@ export function writeUpload(uploadsDir: string, name: string, bytes: Buffer): st
   if (storedFileKind(name) === undefined) throw new Error(`not a storable file name: ${name}`);
   mkdirSync(uploadsDir, { recursive: true });
   writeFileSync(join(uploadsDir, name), bytes);
-  return `/uploads/${name}`;
+  return `${UPLOADS_PREFIX}${name}`;
+}
+
+/** Deletes the stored file a server path names; paths outside /uploads/ are left alone. */
+export function deleteUpload(uploadsDir: string, path: string): void {
+  const name = path.startsWith(UPLOADS_PREFIX) ? path.slice(UPLOADS_PREFIX.length) : '';
+  if (storedFileKind(name) !== undefined) rmSync(join(uploadsDir, name), { force: true });
 }

@@ -81,3 +81,12 @@ export function updateDocument(db: Db, docId: number, change: DocumentChange): v
      WHERE doc_id = @docId`,
   ).run({ ...change, docId });
 }
+
+/** Whether a stored file is some member's document. */
+export function isDocumentFile(db: Db, src: string): boolean {
+  return (
+    db
+      .prepare<[string], { found: number }>('SELECT 1 AS found FROM documents WHERE src = ?')
+      .get(src) !== undefined
+  );
+}

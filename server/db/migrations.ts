@@ -160,4 +160,9 @@ export const migrations: readonly string[] = [
   );
   CREATE INDEX documents_user ON documents(user_id);
   `,
+  `
+  ALTER TABLE sessions ADD COLUMN last_address TEXT NOT NULL DEFAULT '';
+  ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0;
+  CREATE INDEX sessions_expiry ON sessions(expires_at);
+  `,
 ];

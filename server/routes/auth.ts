@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
 import { isoDate } from '../dates.ts';
 import { addMail, confirmedReset, spendMail } from '../data/outbox.ts';
-import { endSessions, isLiveSession, startSession } from '../data/sessions.ts';
+import { checkSession, endSessions, startSession } from '../data/sessions.ts';
 import { findUserByEmail, findUserByPublicId, insertUser, setPasswordHash } from '../data/users.ts';
 import { checkNewPassword, checkPasswordRule } from '../accounts/password_rules.ts';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from '../accounts/passwords.ts';
@@ -22,7 +22,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db }: ApiContext): vo
   api.get('/is-auth/:userid/:token', { config: { requestToken: 'none' } }, async (request) => {
     const { userid, token } = readFields(request.params, { userid: TEXT.id, token: TEXT.id });
     const user = findUserByPublicId(db, userid);
-    return answer(user !== undefined && isLiveSession(db, user.id, token));
+    return answer(user !== undefined && checkSession(db, user.id, token, request.ip));
   });
 
   api.post('/login', async (request) => {
@@ -34,7 +34,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db }: ApiContext): vo
     const matches = await verifyPassword(password, user?.password_hash ?? UNMATCHABLE_HASH);
     if (user === undefined || !matches) throw new HttpError(401, 'wrong e-mail or password');
     if (user.verified !== 1) throw forbidden('verify your e-mail address before signing in');
-    return answer({ userid: user.public_id, token: startSession(db, user.id) });
+    return answer({ userid: user.public_id, token: startSession(db, user.id, request.ip) });
   });
 
   api.post('/register', { config: { requestToken: 'date' } }, async (request, reply) => {

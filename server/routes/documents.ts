@@ -34,7 +34,7 @@ function checkDocumentDates({ issued, expiry }: DocumentDates): void {
 
 /** The driver's credentials: list, catalogue of types, one document, upload and change. */
 export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): void {
-  const { db, urls } = ctx;
+  const { db, urls, documentLinks } = ctx;
 
   api.get('/driver/:userid/docs', async (request) => {
     const user = requireMember(db, request);
@@ -64,7 +64,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
       descn: document.descn,
       exp_dt: document.exp_dt,
       is_dt: document.is_dt,
-      src: urls.absolute(document.src),
+      src: urls.absolute(documentLinks.sign(document.src)),
       last_updt: document.last_updt,
       title: document.title,
       status: document.status,

@@ -1,10 +1,11 @@
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
 import { isIsoDate } from '../dates.ts';
+import { endOtherSessions } from '../data/sessions.ts';
 import { setPasswordHash, setPicture, updateProfileDetails } from '../data/users.ts';
 import { checkNewPassword } from '../accounts/password_rules.ts';
 import { hashPassword, verifyPassword } from '../accounts/passwords.ts';
-import { saveUpload } from '../uploads.ts';
+import { deleteUpload, saveUpload } from '../uploads.ts';
 import { answer } from '../http/answers.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
@@ -76,7 +77,12 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
       throw forbidden('the old password is not correct');
     }
     checkNewPassword(body.new_password, body.confirm_password);
-    setPasswordHash(db, user.id, await hashPassword(body.new_password));
+    const passwordHash = await hashPassword(body.new_password);
+    db.transaction(() => {
+      setPasswordHash(db, user.id, passwordHash);
+      // Whoever else knew the old password is signed out; the member's own session stays.
+      endOtherSessions(db, user.id, request.ip);
+    })();
     return answer('password change was successful.');
   });
 
@@ -89,6 +95,8 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
     });
     const path = saveUpload(ctx.uploadsDir, file.bytes, file.kind);
     setPicture(db, user.id, path);
+    // The replaced picture is nobody's any more: it does not stay on disk.
+    if (user.picture !== '') deleteUpload(ctx.uploadsDir, user.picture);
     return answer(urls.absolute(path));
   });
 }

@@ -201,8 +201,11 @@ describe('read endpoints answer what a strict client reads', () => {
           ).json().data.src,
       ),
     );
-    const pdf = sources.find((src: string) => src.endsWith('.pdf'));
-    const response = await seeded.server.app.inject({ method: 'GET', url: new URL(pdf).pathname });
+    const pdf = new URL(sources.find((src: string) => new URL(src).pathname.endsWith('.pdf')));
+    const response = await seeded.server.app.inject({
+      method: 'GET',
+      url: pdf.pathname + pdf.search,
+    });
     expect(response.headers['content-type']).toBe('application/pdf');
     expect(response.rawPayload.subarray(0, 5).toString()).toBe('%PDF-');
   });

@@ -35,7 +35,7 @@ const uploadPic = (bytes: Buffer, fields: Record<string, string> = { token: toke
   );
 
 const fetchPath = (url: string) =>
-  seeded.server.app.inject({ method: 'GET', url: new URL(url).pathname });
+  seeded.server.app.inject({ method: 'GET', url: new URL(url).pathname + new URL(url).search });
 const storedFiles = () => readdirSync(join(seeded.server.dataDir, 'uploads')).length;
 
 describe('profile picture', () => {
@@ -74,7 +74,7 @@ describe('document upload', () => {
       descn: 'Annual test',
       status: 'pending',
     });
-    expect(doc.src).toMatch(new RegExp(`\\.${kind}$`));
+    expect(new URL(doc.src).pathname).toMatch(new RegExp(`\\.${kind}$`));
     expect((await fetchPath(doc.src)).rawPayload.equals(files[kind])).toBe(true);
     const list = (await seeded.demo.api.get(`driver/${seeded.demo.userid}/docs`)).json().data;
     expect(list.map((entry: { doc_id: number }) => entry.doc_id)).toContain(docId);
