@@ -12,6 +12,9 @@ const config: CapacitorConfig = {
   plugins: {
     // The app releases the launch screen itself once its first screen is drawn.
     SplashScreen: { launchAutoHide: false },
+    // The page runs under the status bar on every Android version (Android 15 and later enforce
+    // it anyway), so the screens handle the insets one way. The icons follow the screen.
+    StatusBar: { overlaysWebView: true, style: 'DEFAULT' },
     // Requests go through the WebView's fetch on every platform.
     CapacitorHttp: { enabled: false },
   },

@@ -7,12 +7,14 @@ import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
+import { startStatusBarStyling } from './platform/status_bar';
 import './styles.css';
 
 async function main(): Promise<void> {
   // The back button goes through our navigation stack, not Ionic's.
   setupIonic({ mode: 'md', hardwareBackButton: false });
   installPlatform(createDevicePlatform());
+  startStatusBarStyling();
   await platform.store.load();
   // The launch screen stays up (auto-hide is off) until the session holder releases it.
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());

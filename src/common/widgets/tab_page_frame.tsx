@@ -73,7 +73,7 @@ export function TabPageFrame({
 
   return (
     <div className="tab-page">
-      <div className="tab-page__band" style={{ backgroundColor: XColors.primary }}>
+      <div className="tab-page__band x-top-band" style={{ backgroundColor: XColors.primary }}>
         <XAppBar
           leadingIcon={leadingIcon}
           leadingOnPressed={leadingOnPressed}

@@ -13,7 +13,7 @@ export const NewsPage = observer(function NewsPage() {
   const item = controller.homeModel.news[controller.newsIndex];
   return (
     <div className="home-page">
-      <div className="news-page__band" style={{ backgroundColor: XColors.primary }}>
+      <div className="news-page__band x-top-band" style={{ backgroundColor: XColors.primary }}>
         <XAppBar
           leadingIcon={XIcons.back}
           leadingOnPressed={() => controller.showDashboard()}

@@ -18,7 +18,7 @@ export const ProfileEditFrame = observer(function ProfileEditFrame({
   const { user } = ProfileController.instance;
   return (
     <div className="profile-edit">
-      <div className="profile-band" style={{ backgroundColor: XColors.primary }}>
+      <div className="profile-band x-top-band" style={{ backgroundColor: XColors.primary }}>
         <XAppBar
           leadingIcon={XIcons.back}
           leadingOnPressed={onBack}

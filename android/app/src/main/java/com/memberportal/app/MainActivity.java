@@ -15,5 +15,7 @@ public class MainActivity extends BridgeActivity {
         if (BuildConfig.DEBUG) {
             getBridge().getWebView().getSettings().setMixedContentMode(WebSettings.MIXED_CONTENT_COMPATIBILITY_MODE);
         }
+        // The page is drawn under the system bars; it keeps its controls clear of them.
+        SystemBarInsets.attach(getBridge());
     }
 }
