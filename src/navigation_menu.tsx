@@ -57,25 +57,27 @@ const ShellBody = observer(function ShellBody({
 
 const ShellBar = observer(function ShellBar({ controller }: { controller: NavigationController }) {
   return (
-    <nav className="shell__bar" role="tablist" aria-label="main">
-      {tabs.map((tab, index) => {
-        const selected = controller.selectedIndex === index;
-        return (
-          <button
-            key={tab.label}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            className={`shell__tab${selected ? ' shell__tab--selected' : ''}`}
-            onClick={() => (controller.selectedIndex = index)}
-          >
-            <span className="shell__indicator">
-              <IonIcon icon={tab.icon} aria-hidden="true" />
-            </span>
-            <span className="shell__label">{tab.label}</span>
-          </button>
-        );
-      })}
+    <nav className="shell__bar" aria-label="main">
+      <div className="shell__tabs" role="tablist">
+        {tabs.map((tab, index) => {
+          const selected = controller.selectedIndex === index;
+          return (
+            <button
+              key={tab.label}
+              type="button"
+              role="tab"
+              aria-selected={selected}
+              className={`shell__tab${selected ? ' shell__tab--selected' : ''}`}
+              onClick={() => (controller.selectedIndex = index)}
+            >
+              <span className="shell__indicator">
+                <IonIcon icon={tab.icon} />
+              </span>
+              <span className="shell__label">{tab.label}</span>
+            </button>
+          );
+        })}
+      </div>
     </nav>
   );
 });

@@ -106,7 +106,7 @@ export interface TabEmptyStateProps {
 export function TabEmptyState({ icon, text, heightPercent }: TabEmptyStateProps) {
   return (
     <div className="tab-empty-state" style={{ height: `${heightPercent}vh` }}>
-      <IonIcon icon={icon} aria-hidden="true" className="tab-empty-state__icon" />
+      <IonIcon icon={icon} className="tab-empty-state__icon" />
       <p className="x-text-headlineSmall tab-empty-state__text">{text}</p>
     </div>
   );

@@ -34,7 +34,7 @@ export function XAppBar({
           aria-label={leadingLabel ?? leadingLabels.get(leadingIcon)}
           onClick={leadingOnPressed}
         >
-          <IonIcon icon={leadingIcon} aria-hidden="true" />
+          <IonIcon icon={leadingIcon} />
         </button>
       )}
       <div className="x-app-bar__title">{title}</div>

@@ -29,7 +29,7 @@ export function XProfileListTile({
   return (
     <XSkeleton isLoading={isLoading} className="x-profile-list-tile x-bone">
       <span className="x-profile-list-tile__leading x-bone" style={{ color }}>
-        <IonIcon icon={icon} aria-hidden="true" />
+        <IonIcon icon={icon} />
       </span>
       <div className="x-profile-list-tile__lines">
         <p className="x-text-bodyLarge x-bone">{title}</p>
@@ -37,7 +37,7 @@ export function XProfileListTile({
       </div>
       {showTrailing && (
         <span className="x-profile-list-tile__trailing x-bone" style={{ color }}>
-          <IonIcon icon={trailingIcon} aria-hidden="true" />
+          <IonIcon icon={trailingIcon} />
         </span>
       )}
     </XSkeleton>

@@ -26,7 +26,7 @@ export function XVehicleItem({ title, image, isNetworkImage, isLoading }: XVehic
         />
       )}
       <div className="x-vehicle-item__caption">
-        <IonIcon className="x-vehicle-item__icon x-bone" icon={XIcons.vehicle} aria-hidden="true" />
+        <IonIcon className="x-vehicle-item__icon x-bone" icon={XIcons.vehicle} />
         <span className="x-text-titleMedium x-vehicle-item__title x-bone">
           {isLoading ? 'wait its loading' : title}
         </span>

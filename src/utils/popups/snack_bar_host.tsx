@@ -19,7 +19,7 @@ const icons: Record<SnackBarKind, string> = {
 function SnackBarContent({ bar }: { bar: SnackBar }) {
   return (
     <>
-      <IonIcon className="x-snack-bar__icon" icon={icons[bar.kind]} aria-hidden="true" />
+      <IonIcon className="x-snack-bar__icon" icon={icons[bar.kind]} />
       <div className="x-snack-bar__text">
         <div className="x-snack-bar__title">{bar.title}</div>
         <div className="x-snack-bar__message">{bar.message}</div>

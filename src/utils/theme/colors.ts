@@ -13,4 +13,9 @@ export const XColors = {
   black: '#000000',
   green: '#4CAF50',
   red: '#F44336',
+  /** The toolkit's standard colours the theme names (theme.css holds the same values). */
+  grey: '#9E9E9E',
+  red600: '#E53935',
+  orange: '#FF9800',
+  blue: '#2196F3',
 } as const;

@@ -47,7 +47,7 @@ export default function OnBoardingScreen() {
         aria-label="next"
         onClick={() => controller.nextPage()}
       >
-        <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
+        <IonIcon icon={arrowForwardOutline} />
       </button>
     </main>
   );

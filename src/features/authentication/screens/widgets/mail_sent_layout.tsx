@@ -35,7 +35,7 @@ export function MailSentLayout({
             aria-label="close"
             onClick={onClose}
           >
-            <IonIcon icon={closeOutline} aria-hidden="true" />
+            <IonIcon icon={closeOutline} />
           </button>,
         ]}
       />

@@ -61,7 +61,7 @@ const LeaseDetail = observer(function LeaseDetail() {
           className="lease-view-history__button x-bone"
           onClick={() => void controller.openHistory()}
         >
-          <IonIcon icon={LeaseIcons.viewHistory} aria-hidden="true" />
+          <IonIcon icon={LeaseIcons.viewHistory} />
           <span className="x-text-titleLarge">View History</span>
         </button>
       </XSkeleton>

@@ -34,7 +34,7 @@ export const ProfileDriverEditPage = observer(function ProfileDriverEditPage() {
             className="x-button-outlined profile-view-button"
             onClick={() => openDocumentViewer(doc)}
           >
-            <IonIcon icon={imageOutline} aria-hidden="true" />
+            <IonIcon icon={imageOutline} />
             click to view document
           </button>
         </>

@@ -68,7 +68,7 @@ const MaintenanceLogsHeader = observer(function MaintenanceLogsHeader() {
         aria-label="add"
         onClick={openAddMaintenanceSheet}
       >
-        <IonIcon icon={addOutline} aria-hidden="true" />
+        <IonIcon icon={addOutline} />
       </button>
     </XSkeleton>
   );
@@ -108,7 +108,7 @@ const ViewAllLink = observer(function ViewAllLink() {
   return (
     <XSkeleton isLoading={isLoading} className="vehicle-view-all">
       <button type="button" className="vehicle-view-all__button x-bone" onClick={openLog}>
-        <IonIcon icon={phonePortraitSharp} aria-hidden="true" style={{ color: XColors.primary }} />
+        <IonIcon icon={phonePortraitSharp} style={{ color: XColors.primary }} />
         <span className="x-text-titleLarge" style={{ color: XColors.primary }}>
           View All
         </span>

@@ -13,7 +13,7 @@ const Avatar = observer(function Avatar() {
     <XSkeleton isLoading={isLoading} className="home-avatar">
       {isLoading || user.src === '' ? (
         <span className="x-bone home-avatar__circle">
-          <IonIcon icon={personOutline} aria-hidden="true" />
+          <IonIcon icon={personOutline} />
         </span>
       ) : (
         <img className="home-avatar__circle" src={user.src} alt="" width={40} height={40} />
@@ -78,7 +78,7 @@ export function HomeAppBar() {
           aria-label="logout"
           onClick={openLogoutDialog}
         >
-          <IonIcon icon={logOutOutline} aria-hidden="true" />
+          <IonIcon icon={logOutOutline} />
         </button>,
       ]}
     />

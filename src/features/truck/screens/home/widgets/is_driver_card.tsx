@@ -50,7 +50,7 @@ export const IsDriverCard = observer(function IsDriverCard() {
           className="x-button-filled home-driver-card__button"
           onClick={onPressed}
         >
-          <IonIcon icon={arrowForwardOutline} aria-hidden="true" />
+          <IonIcon icon={arrowForwardOutline} />
           {button}
         </button>
       </div>

@@ -10,7 +10,7 @@ export function NewsList({ news }: { news: readonly NewsModel[] }) {
   if (news.length === 0) {
     return (
       <div className="home-news-empty">
-        <IonIcon icon={newspaperOutline} aria-hidden="true" className="home-news-empty__icon" />
+        <IonIcon icon={newspaperOutline} className="home-news-empty__icon" />
         <p className="x-text-bodyMedium home-news-empty__text">No News Available</p>
       </div>
     );

@@ -21,7 +21,7 @@ export function QuickActions() {
           className="x-button-outlined home-quick-actions__button"
           onClick={onPressed}
         >
-          <IonIcon icon={icon} aria-hidden="true" />
+          <IonIcon icon={icon} />
           {label}
         </button>
       ))}

@@ -48,7 +48,7 @@ export const XBasicDetail = observer(function XBasicDetail() {
           style={{ color: XColors.primary }}
           onClick={() => controller.openBasicEdit()}
         >
-          <IonIcon icon={createOutline} aria-hidden="true" />
+          <IonIcon icon={createOutline} />
           <span className="x-text-titleLarge" style={{ color: XColors.primary }}>
             Edit Profile
           </span>

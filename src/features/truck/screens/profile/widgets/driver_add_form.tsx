@@ -41,7 +41,6 @@ const DocumentTypeField = observer(function DocumentTypeField() {
           className="profile-select__arrow"
           icon={chevronDownCircleOutline}
           style={{ color: XColors.primary }}
-          aria-hidden="true"
         />
       </div>
     </div>
@@ -58,7 +57,6 @@ const FileButton = observer(function FileButton() {
     >
       <IonIcon
         icon={documentAttachOutline}
-        aria-hidden="true"
         className="profile-file-button__icon"
         style={{ color: controller.selectedFile ? XColors.green : XColors.midGrey }}
       />

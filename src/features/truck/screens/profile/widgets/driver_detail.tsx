@@ -39,7 +39,7 @@ const DocumentRows = observer(function DocumentRows() {
   if (controller.driverDocs.length === 0) {
     return (
       <div className="profile-empty">
-        <IonIcon icon={folderOpenOutline} aria-hidden="true" className="profile-empty__icon" />
+        <IonIcon icon={folderOpenOutline} className="profile-empty__icon" />
         <p className="x-text-headlineSmall profile-empty__text">You Don&apos;t Have Any Files</p>
       </div>
     );

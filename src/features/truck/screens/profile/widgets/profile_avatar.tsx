@@ -26,7 +26,7 @@ export const XProfileAvatar = observer(function XProfileAvatar() {
         aria-label="change picture"
         onClick={() => void controller.pickCropSendImage()}
       >
-        <IonIcon icon={createOutline} aria-hidden="true" />
+        <IonIcon icon={createOutline} />
       </button>
     </XSkeleton>
   );

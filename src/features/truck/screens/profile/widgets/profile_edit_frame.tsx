@@ -30,9 +30,9 @@ export const ProfileEditFrame = observer(function ProfileEditFrame({
           }
         />
       </div>
-      <div className="profile-edit__body" style={XSpacingStyle.paddingWithAppBarHeight}>
+      <main className="profile-edit__body" style={XSpacingStyle.paddingWithAppBarHeight}>
         {children}
-      </div>
+      </main>
     </div>
   );
 });

@@ -23,7 +23,7 @@ function DriverTab() {
         aria-label="add"
         onClick={() => void controller.openDocumentAdd()}
       >
-        <IonIcon icon={addOutline} aria-hidden="true" />
+        <IonIcon icon={addOutline} />
       </button>
     </>
   );
