@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { galleryPort, galleryUrl } from './e2e/gallery_server';
-import { findChromium } from './scripts/find_chromium';
+import { findChromium } from './scripts/find_chromium.mjs';
 
 const port = Number(process.env.E2E_PORT ?? 8790);
 const baseURL = `http://127.0.0.1:${port}`;

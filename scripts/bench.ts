@@ -8,7 +8,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import { demoAccounts } from '../server/seed_accounts';
-import { findChromium } from './find_chromium';
+import { findChromium } from './find_chromium.mjs';
 
 const port = Number(process.env.BENCH_PORT ?? 8799);
 const origin = `http://127.0.0.1:${port}`;
