@@ -110,7 +110,7 @@ test('first run and sign-in keep their controls clear of the system bars', async
   await expectBandScreen(page, `Hi, ${demoAccounts.demo.firstName}`);
 
   // The tab bar's colour runs on under the navigation bar; its tabs stay above it.
-  const bar = await page.getByRole('tablist', { name: 'main' }).boundingBox();
+  const bar = await page.getByRole('navigation', { name: 'main' }).boundingBox();
   expect(bar && bar.y + bar.height).toBe(page.viewportSize()?.height);
 });
 
