@@ -1,7 +1,29 @@
+import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { describe, expect, it } from 'vitest';
 
 const read = (path: string) => readFileSync(new URL(`../android/${path}`, import.meta.url), 'utf8');
+
+/** A file of the Android project that the installed Capacitor CLI creates. */
+function template(path: string): string {
+  const archive = new URL(
+    '../node_modules/@capacitor/cli/assets/android-template.tar.gz',
+    import.meta.url,
+  );
+  return execFileSync('tar', ['-xzOf', fileURLToPath(archive), path], { encoding: 'utf8' });
+}
+
+const capacitorLibrary = readFileSync(
+  new URL('../node_modules/@capacitor/android/capacitor/build.gradle', import.meta.url),
+  'utf8',
+);
+
+const sdkLevel = (text: string, name: string) =>
+  text.match(new RegExp(`^\\s*${name}\\s*=\\s*(\\d+)`, 'm'))?.[1];
+const gradlePlugin = (text: string) =>
+  text.match(/com\.android\.tools\.build:gradle:([\d.]+)/)?.[1];
+const gradle = (text: string) => text.match(/distributionUrl=.*gradle-([\d.]+)-all\.zip/)?.[1];
 
 describe('Android project', () => {
   const manifest = read('app/src/main/AndroidManifest.xml');
@@ -47,6 +69,36 @@ describe('Android project', () => {
     const activity = read('app/src/main/java/com/memberportal/app/MainActivity.java');
     expect(activity).toMatch(
       /if \(BuildConfig\.DEBUG\) \{\s*[^}]*MIXED_CONTENT_COMPATIBILITY_MODE/,
+    );
+  });
+
+  it('tells the page the system-bar insets under the names its styles read', () => {
+    const activity = read('app/src/main/java/com/memberportal/app/MainActivity.java');
+    expect(activity).toContain('SystemBarInsets.attach(getBridge());');
+    const insets = read('app/src/main/java/com/memberportal/app/SystemBarInsets.java');
+    const styles = readFileSync(
+      new URL('../src/utils/theme/custom_themes/system_bars_theme.css', import.meta.url),
+      'utf8',
+    );
+    for (const name of ['--app-inset-top', '--app-inset-bottom']) {
+      expect(insets).toContain(`setProperty('${name}','%dpx')`);
+      expect(styles).toMatch(new RegExp(`${name}: env\\(`));
+    }
+  });
+
+  it('keeps the SDK levels, Gradle plugin and Gradle of the installed Capacitor', () => {
+    const variables = read('variables.gradle');
+    for (const name of ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion']) {
+      const level = sdkLevel(variables, name);
+      expect(level, name).toBe(sdkLevel(template('variables.gradle'), name));
+      // What Capacitor's own library falls back to, and so is built and tested with.
+      expect(capacitorLibrary).toContain(`rootProject.ext.${name} : ${level}`);
+    }
+    const plugin = gradlePlugin(read('build.gradle'));
+    expect(plugin).toBe(gradlePlugin(template('build.gradle')));
+    expect(plugin).toBe(gradlePlugin(capacitorLibrary));
+    expect(gradle(read('gradle/wrapper/gradle-wrapper.properties'))).toBe(
+      gradle(template('gradle/wrapper/gradle-wrapper.properties')),
     );
   });
 
