@@ -14,7 +14,7 @@ test.beforeEach(async ({ request }) => {
 const { email, password } = demoAccounts.empty;
 const newPassword = 'Fresh#2027';
 
-test('recovery: the reset link from the outbox opens the reset screen, and the new password signs in', async ({
+test('recovery: the reset link from the outbox opens the reset screen, a reset leads to login, and the new password signs in', async ({
   page,
   request,
 }) => {
@@ -48,17 +48,13 @@ test('recovery: the reset link from the outbox opens the reset screen, and the n
   await input(page, 'New Password').fill(newPassword);
   await input(page, 'Confirm Password').fill(newPassword);
   await page.getByRole('button', { name: 'Submit' }).click();
+
+  // The notice shows over the login screen, which replaced the recovery screens.
   await expect(page.getByRole('status').filter({ hasText: 'Email checked' })).toBeVisible();
-
-  // A second reset with the spent link is refused, and says so.
-  await page.getByRole('button', { name: 'Submit' }).click();
-  await expect(page.getByRole('alert')).toContainText('Your password was not changed');
-
-  // Back to the waiting screen, closed with ×, back from the e-mail screen to login.
-  await page.getByRole('button', { name: 'back' }).click();
-  await page.getByRole('button', { name: 'close' }).click();
-  await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Reset password' })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'back' })).toHaveCount(0);
+
   await input(page, 'E-Mail').fill(email);
   await input(page, 'Password').fill(password);
   await page.getByRole('button', { name: 'Sign In' }).click();

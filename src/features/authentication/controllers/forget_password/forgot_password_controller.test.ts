@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
+import { AppRoutes } from '@/app_routes';
 import { navigation, type NavEntry } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
@@ -214,7 +215,10 @@ describe('ForgotPasswordController', () => {
       controller.confirmPasswordInput.set('New#2026');
     });
 
-    it('posts the trimmed passwords and confirms a success', async () => {
+    it('posts the trimmed passwords, confirms a success and leads to a new login screen', async () => {
+      const login = navigation.entries[0];
+      AppRoutes.toPasswordVerifyEmail('jo@example.com');
+      AppRoutes.toResetPassword();
       await controller.resetPasswordResetEmail();
       expect(requests.map((r) => r.url)).toEqual([`${base}login/reset`]);
       expect(JSON.parse(String(requests[0].body))).toEqual({
@@ -224,16 +228,19 @@ describe('ForgotPasswordController', () => {
         confirm_password: 'New#2026',
       });
       expect(shown()).toEqual([confirmed]);
-      expect(navigation.isLoaderOpen).toBe(false);
+      expect(screens()).toEqual(['login']);
+      expect(navigation.entries[0]).not.toBe(login);
+      expect(registry.isRegistered(ForgotPasswordController)).toBe(false);
     });
 
-    it('reports a refused reset as an error', async () => {
+    it('reports a refused reset as an error and stays on the reset screen', async () => {
       fakeFetch(() => ({ status: 403, body: '{"data":"follow the link first"}' }));
+      AppRoutes.toResetPassword();
       await controller.resetPasswordResetEmail();
       expect(shown()).toEqual([
         ['error', 'Oh Snap', 'Your password was not changed. Please try again.'],
       ]);
-      expect(navigation.isLoaderOpen).toBe(false);
+      expect(screens()).toEqual(['login', 'forget-password', 'reset-password']);
     });
 
     it('refuses a new password without a digit before sending', async () => {

@@ -130,11 +130,14 @@ export class ForgotPasswordController extends Controller {
         if (answer === undefined)
           throw new Error('Your password was not changed. Please try again.');
       },
-      onSuccess: () =>
+      onSuccess: () => {
         XLoaders.successSnackBar({
           title: 'Email checked',
           message: 'Email has been confirmed, redirecting...',
-        }),
+        });
+        // The recovery is over: its screens go, and the notice stays up over the login screen.
+        AppRoutes.toLogin();
+      },
     });
   }
 }
