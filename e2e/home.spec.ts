@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
 
 const firstNews = {
@@ -70,6 +71,25 @@ test.describe('home tab', () => {
     await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByText('90% profile completion')).toBeVisible();
     await expect(page.getByRole('heading', { name: firstNews.title })).toHaveCount(0);
+  });
+
+  test('a pull to refresh fetches a dashboard that failed to load', async ({ page }) => {
+    let refused = 0;
+    await page.route('**/mobile/dashboard/**', async (route) => {
+      refused++;
+      await route.fulfill({ status: 503, body: '' });
+    });
+    await signIn(page);
+    await expect(page.getByRole('alert')).toContainText('Oh Snap');
+    await expect(page.getByText('No News Available')).toBeVisible();
+    expect(refused).toBe(1);
+
+    await page.unroute('**/mobile/dashboard/**');
+    await pullToRefresh(page);
+    await expect(page.getByText('90% profile completion')).toBeVisible();
+    await expect(page.getByText(firstNews.teaser)).toBeVisible();
+    await expect(driverCard(page).getByRole('heading')).toHaveText('TRK-7301 Kenworth T680');
+    await expect(page.locator('[data-skeleton]')).toHaveCount(0);
   });
 
   test('asks before logging out', async ({ page }) => {

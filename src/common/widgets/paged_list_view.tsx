@@ -24,7 +24,7 @@ import { observer } from 'mobx-react-lite';
 import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
 import type { PagedListController } from '@/utils/helpers/paged_list_controller';
 import type { ScrollController } from '@/core/scroll_controller';
-import { useFrameScrollElement } from './tab_page_frame';
+import { useFrameScrollElement } from './refreshable_content';
 import { XBouncingDots } from './x_bouncing_dots';
 import './paged_list_view.css';
 

@@ -13,29 +13,16 @@
  *
  * A primary-coloured header band holds the app bar (leading button, title, subtitle); after a gap
  * of 32 comes the content area: it fills the rest of the tab, is padded 24 on the sides, and can
- * always be pulled down to refresh, also when its content is shorter than the screen. The spinner
- * stays until the promise of `onRefresh` settles. `TabEmptyState` is the "nothing to show" block
- * of such a page, and `TabTapTarget` makes a card or row of it open something. A list that pages on scroll reaches the content's scroll element through
- * `useFrameScrollElement()` (`PagedListView` does it for you).
+ * be pulled down to refresh (`RefreshableContent`). `TabEmptyState` is the "nothing to show"
+ * block of such a page, and `TabTapTarget` makes a card or row of it open something.
  */
-import { IonContent } from '../ionic/ion_content';
 import { IonIcon } from '../ionic/ion_icon';
-import { IonRefresher } from '../ionic/ion_refresher';
-import type { RefresherCustomEvent } from '@ionic/core/components';
-import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { XColors } from '@/utils/theme/colors';
+import { RefreshableContent } from './refreshable_content';
 import { XAppBar } from './x_app_bar';
 import type { XIconGlyph } from './x_icons';
 import './tab_page_frame.css';
-
-type ScrollElementGetter = () => Promise<HTMLElement>;
-
-const ScrollElementContext = createContext<ScrollElementGetter | undefined>(undefined);
-
-/** The scroll element of the enclosing frame's content; undefined outside a frame. */
-export function useFrameScrollElement(): ScrollElementGetter | undefined {
-  return useContext(ScrollElementContext);
-}
 
 export interface TabPageFrameProps {
   title: ReactNode;
@@ -56,21 +43,6 @@ export function TabPageFrame({
   onRefresh,
   children,
 }: TabPageFrameProps) {
-  const contentRef = useRef<HTMLIonContentElement>(null);
-  const getScrollElement = useCallback(async () => {
-    const content = contentRef.current;
-    if (!content) throw new Error('The page content is not on screen.');
-    return content.getScrollElement();
-  }, []);
-
-  const refresh = async (event: RefresherCustomEvent) => {
-    try {
-      await onRefresh();
-    } finally {
-      event.detail.complete();
-    }
-  };
-
   return (
     <div className="tab-page">
       <div className="tab-page__band x-top-band" style={{ backgroundColor: XColors.primary }}>
@@ -85,12 +57,9 @@ export function TabPageFrame({
           }
         />
       </div>
-      <IonContent ref={contentRef} className="tab-page__content">
-        <IonRefresher slot="fixed" onIonRefresh={refresh} />
-        <ScrollElementContext.Provider value={getScrollElement}>
-          <div className="tab-page__body">{children}</div>
-        </ScrollElementContext.Provider>
-      </IonContent>
+      <RefreshableContent className="tab-page__content" onRefresh={onRefresh}>
+        {children}
+      </RefreshableContent>
     </div>
   );
 }

@@ -1,5 +1,5 @@
-import { IonContent } from '@/common/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
+import { RefreshableContent } from '@/common/widgets/refreshable_content';
 import { XPrimaryHeaderContainer } from '@/common/widgets/x_primary_header_container';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomeAppBar } from './widgets/home_app_bar';
@@ -13,22 +13,23 @@ const completeProfile = 100;
 
 /** The dashboard: greeting, completion prompt, banners, driver card, shortcuts and news. */
 export const HomePage = observer(function HomePage() {
-  const { homeModel } = HomeController.instance;
+  const controller = HomeController.instance;
+  const { homeModel, isLoading } = controller;
   return (
     <div className="home-page">
       <XPrimaryHeaderContainer child={<HomeAppBar />} />
-      <IonContent className="home-page__content">
+      <RefreshableContent className="home-page__content" onRefresh={() => controller.getHomeData()}>
         <div className="home-page__body">
-          {homeModel.profileComp !== completeProfile && (
-            <ProfileCompletionPrompt percent={homeModel.profileComp} />
+          {(isLoading || homeModel.profileComp !== completeProfile) && (
+            <ProfileCompletionPrompt percent={homeModel.profileComp} isLoading={isLoading} />
           )}
           <HomeBanners />
           <IsDriverCard />
           <QuickActions />
           <h2 className="x-text-headlineSmall home-page__heading">News &amp; Insight</h2>
-          <NewsList news={homeModel.news} />
+          <NewsList news={homeModel.news} isLoading={isLoading} />
         </div>
-      </IonContent>
+      </RefreshableContent>
     </div>
   );
 });

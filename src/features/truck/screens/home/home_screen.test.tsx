@@ -70,15 +70,30 @@ describe('HomeScreen', () => {
     expect(document.querySelector('[data-skeleton]')).toBeNull();
   });
 
-  it('shows placeholders while the profile and dashboard load, and no news yet', async () => {
+  it('shows placeholders, not empty data, while the profile and dashboard load', async () => {
     fakeFetch(() => new Promise(() => {}));
     registry.put(NavigationController);
     registry.put(ProfileController);
     render(<HomeScreen />);
+    expect(screen.queryByText(/% profile completion/)).toBeNull();
+    expect(screen.queryByText('No News Available')).toBeNull();
+    expect(screen.queryByRole('heading', { name: 'Become a Driver' })).toBeNull();
+    // Avatar, greeting, completion prompt, banners, driver card and news.
+    expect(document.querySelectorAll('[data-skeleton][aria-busy="true"]')).toHaveLength(6);
+    expect(screen.getByRole('button', { name: 'Go' })).toBeDisabled();
+  });
+
+  it('shows the empty dashboard once a failed fetch has ended', async () => {
+    fakeFetch((request) =>
+      request.url.includes('/profile/') ? json({ first_name: 'Dana' }) : { status: 500 },
+    );
+    registry.put(NavigationController);
+    registry.put(ProfileController);
+    render(<HomeScreen />);
+    await act(settle);
     expect(screen.getByText('0% profile completion')).toBeVisible();
     expect(screen.getByText('No News Available')).toBeVisible();
-    expect(screen.getByRole('heading', { name: 'Become a Driver' })).toBeVisible();
-    expect(document.querySelectorAll('[data-skeleton]')).toHaveLength(3);
+    expect(document.querySelector('[data-skeleton]')).toBeNull();
   });
 
   it.each([

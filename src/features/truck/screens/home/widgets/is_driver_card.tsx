@@ -1,6 +1,7 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { arrowForwardOutline, busOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { DriverStatus, type HomeModel } from '@/features/truck/models/home/home_model';
 import { openDriverDocumentAdd, openVehicleTab } from '../home_links';
@@ -35,25 +36,35 @@ function stateOf({ isDriver, vehicle }: HomeModel): CardState {
   }
 }
 
-/** Where the user stands as a driver, with the next step. */
+const loadingState: CardState = {
+  heading: 'Loading driver status',
+  button: 'Loading',
+  onPressed: () => {},
+};
+
+/** Where the user stands as a driver, with the next step; a placeholder while the dashboard loads. */
 export const IsDriverCard = observer(function IsDriverCard() {
-  const { heading, button, onPressed } = stateOf(HomeController.instance.homeModel);
+  const { isLoading, homeModel } = HomeController.instance;
+  const { heading, button, onPressed } = isLoading ? loadingState : stateOf(homeModel);
   return (
-    <section className="home-driver-card" aria-label="driver status">
-      <span className="home-driver-card__badge" aria-hidden="true">
-        <IonIcon icon={busOutline} />
-      </span>
-      <div className="home-driver-card__column">
-        <h2 className="home-driver-card__heading">{heading}</h2>
-        <button
-          type="button"
-          className="x-button-filled home-driver-card__button"
-          onClick={onPressed}
-        >
-          <IonIcon icon={arrowForwardOutline} />
-          {button}
-        </button>
-      </div>
-    </section>
+    <XSkeleton isLoading={isLoading}>
+      <section className="home-driver-card" aria-label="driver status">
+        <span className="home-driver-card__badge x-bone" aria-hidden="true">
+          <IonIcon icon={busOutline} />
+        </span>
+        <div className="home-driver-card__column">
+          <h2 className="home-driver-card__heading x-bone">{heading}</h2>
+          <button
+            type="button"
+            className="x-button-filled home-driver-card__button x-bone"
+            disabled={isLoading}
+            onClick={onPressed}
+          >
+            <IonIcon icon={arrowForwardOutline} />
+            {button}
+          </button>
+        </div>
+      </section>
+    </XSkeleton>
   );
 });

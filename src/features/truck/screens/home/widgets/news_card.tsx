@@ -24,3 +24,18 @@ export function NewsCard({ title, teaser, onPressed }: NewsCardProps) {
     </button>
   );
 }
+
+/** A news card's shape, without an item behind it, for the list's placeholder. */
+export function NewsCardPlaceholder() {
+  return (
+    <div className="home-news-card">
+      <span className="home-news-card__picture x-bone" />
+      <span className="home-news-card__texts">
+        <span className="x-text-titleMedium home-ellipsis x-bone">Loading the news</span>
+        <span className="x-text-labelMedium home-ellipsis x-bone">
+          The latest from around the company
+        </span>
+      </span>
+    </div>
+  );
+}
