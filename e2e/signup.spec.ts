@@ -89,3 +89,25 @@ test('the form shows each field message before anything is sent', async ({ page 
     await expect(page.getByText(message)).toBeVisible();
   }
 });
+
+test('only the box toggles the consent; "Remember Me" toggles by its box and its own text', async ({
+  page,
+}) => {
+  await openSignup(page);
+  const consent = page.getByRole('checkbox', {
+    name: 'i agree to Privacy Policy and terms of use',
+  });
+  for (const text of ['Privacy Policy', 'terms of use', 'i agree to']) {
+    await page.getByText(text, { exact: true }).click();
+    await expect(consent).toBeChecked();
+  }
+  await consent.click();
+  await expect(consent).not.toBeChecked();
+
+  await page.getByRole('button', { name: 'back' }).click();
+  const remember = page.getByRole('checkbox', { name: 'Remember Me' });
+  await page.getByText('Remember Me', { exact: true }).click();
+  await expect(remember).toBeChecked();
+  await remember.click();
+  await expect(remember).not.toBeChecked();
+});
