@@ -4,7 +4,7 @@ import { GeneralBindings } from './bindings/general_bindings';
 import { navigation } from './core/navigation';
 import { NavigatorHost } from './core/navigator_host';
 import { StartScreen } from './start_screen';
-import { SnackBarHost, ToastHost } from './utils/popups/snack_bar_host';
+import { SnackBarHost } from './utils/popups/snack_bar_host';
 
 /** On the web, Escape closes a dialog or sheet as the back button does on the phone. */
 function useEscapeCloses(): void {
@@ -27,7 +27,6 @@ export function App() {
     <IonApp>
       <NavigatorHost empty={<StartScreen />} fallback={<StartScreen />} />
       <SnackBarHost />
-      <ToastHost />
     </IonApp>
   );
 }

@@ -1,10 +1,11 @@
 import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useRef, type ComponentType } from 'react';
 import { useController } from './core/owner_context';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
 import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
+import { useSnackBarClearance } from './utils/popups/snack_bar_clearance';
 import './navigation_menu.css';
 
 interface ShellTab {
@@ -56,8 +57,10 @@ const ShellBody = observer(function ShellBody({
 });
 
 const ShellBar = observer(function ShellBar({ controller }: { controller: NavigationController }) {
+  const ref = useRef<HTMLElement>(null);
+  useSnackBarClearance(ref);
   return (
-    <nav className="shell__bar" aria-label="main">
+    <nav ref={ref} className="shell__bar" aria-label="main">
       <div className="shell__tabs" role="tablist">
         {tabs.map((tab, index) => {
           const selected = controller.selectedIndex === index;

@@ -3,7 +3,7 @@ import { setupIonic } from '../common/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../core/navigation';
 import { NavigatorHost } from '../core/navigator_host';
-import { SnackBarHost, ToastHost } from '../utils/popups/snack_bar_host';
+import { SnackBarHost } from '../utils/popups/snack_bar_host';
 import { Gallery } from './gallery';
 import '../styles.css';
 
@@ -17,7 +17,6 @@ if (root) {
     <IonApp>
       <NavigatorHost empty={null} fallback={null} />
       <SnackBarHost />
-      <ToastHost />
     </IonApp>,
   );
 }

@@ -3,14 +3,13 @@ import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
 import { NetworkManager } from '../utils/helpers/network_manager';
-import { snackBarQueue, toastQueue, type SnackBar } from '../utils/popups/loaders';
+import { snackBarQueue, type SnackBar } from '../utils/popups/loaders';
 
 /** A fresh app state for one test: fake platform, empty registry and stack, no snack bars. */
 export function setUpApp(): FakePlatform {
   registry.reset();
   navigation.entries.splice(0, navigation.entries.length);
   snackBarQueue.clear();
-  toastQueue.clear();
   const fake = createFakePlatform();
   installPlatform(fake);
   registry.put(NetworkManager);
@@ -64,8 +63,14 @@ export function json(data: unknown, status = 200): FakeAnswer {
   return { status, body: JSON.stringify({ data }) };
 }
 
+/** The snack bars asked for and not yet shown to the end, without the no-connection toasts. */
 export function snackBars(): SnackBar[] {
-  return [...snackBarQueue.items];
+  return snackBarQueue.items.filter((notice): notice is SnackBar => notice.kind !== 'toast');
+}
+
+/** How many no-connection toasts are showing or waiting their turn. */
+export function toastCount(): number {
+  return snackBarQueue.items.filter((notice) => notice.kind === 'toast').length;
 }
 
 /** The messages of the "Oh Snap" snack bars a failed operation shows. */

@@ -1,5 +1,6 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
+import { useSnackBarClearance } from '@/utils/popups/snack_bar_clearance';
 import type { ModalHandle } from './x_dialog';
 import { useModalFocus } from './modal_focus';
 import './x_bottom_sheet.css';
@@ -17,6 +18,8 @@ export interface XBottomSheetProps {
 /** A modal sheet from the bottom edge; a tap above it or a pull on its handle closes it. */
 export function XBottomSheet({ label, children, onDismiss }: XBottomSheetProps) {
   const ref = useModalFocus<HTMLDivElement>();
+  // Snack bars show above the sheet, so an error never hides its submit button.
+  useSnackBarClearance(ref);
   const dragStart = useRef<number | undefined>(undefined);
   const [offset, setOffset] = useState(0);
 

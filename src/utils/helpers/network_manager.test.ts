@@ -3,8 +3,7 @@ import { registry } from '@/core/registry';
 import type { ConnectionKind } from '@/platform/connectivity';
 import { PlatformError } from '@/platform/platform_error';
 import type { FakePlatform } from '@/platform/platform';
-import { setUpApp } from '@/test/app_test_kit';
-import { toastQueue } from '../popups/loaders';
+import { setUpApp, toastCount } from '@/test/app_test_kit';
 import { NetworkManager } from './network_manager';
 
 describe('NetworkManager', () => {
@@ -36,7 +35,7 @@ describe('NetworkManager', () => {
     fake.connectivity.emit(['none']);
     fake.connectivity.emit(['wifi']);
     fake.connectivity.emit(['none']);
-    expect(toastQueue.items).toHaveLength(2);
+    expect(toastCount()).toBe(2);
     registry.delete(NetworkManager);
     expect(fake.connectivity.listenerCount).toBe(0);
   });

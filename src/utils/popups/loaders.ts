@@ -9,6 +9,15 @@ export interface SnackBar {
   readonly message: string;
 }
 
+/** The no-connection toast: a snack bar of its own look, without title or message. */
+export interface NoConnectionToast {
+  readonly id: number;
+  readonly kind: 'toast';
+}
+
+/** What the snack-bar facility shows, one at a time. */
+export type Notice = SnackBar | NoConnectionToast;
+
 export interface SnackBarText {
   title: string;
   message: string;
@@ -16,10 +25,8 @@ export interface SnackBarText {
 
 const shownForMs = 3000;
 
-/** Snack bars, one after another; the host at the root draws the current one. */
-export const snackBarQueue = new TimedQueue<SnackBar>(shownForMs);
-/** The no-connection toast has its own queue, as it belongs to the current screen. */
-export const toastQueue = new TimedQueue<{ readonly id: number }>(shownForMs);
+/** Snack bars and the toast, one after another in the order asked; the host at the root draws the current one. */
+export const snackBarQueue = new TimedQueue<Notice>(shownForMs);
 
 let nextId = 1;
 
@@ -38,7 +45,7 @@ export const XLoaders = {
     show('error', text);
   },
   customToast(): void {
-    toastQueue.push({ id: nextId++ });
+    snackBarQueue.push({ id: nextId++, kind: 'toast' });
   },
 };
 

@@ -1,18 +1,13 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { XLoaders, snackBarQueue, toastQueue } from './loaders';
-import { SnackBarHost, ToastHost } from './snack_bar_host';
+import { XLoaders, snackBarQueue } from './loaders';
+import { snackBarClearance } from './snack_bar_clearance';
+import { SnackBarHost } from './snack_bar_host';
 
 beforeEach(() => {
   vi.useFakeTimers();
   snackBarQueue.clear();
-  toastQueue.clear();
-  render(
-    <>
-      <SnackBarHost />
-      <ToastHost />
-    </>,
-  );
+  render(<SnackBarHost />);
 });
 
 afterEach(() => {
@@ -56,11 +51,45 @@ describe('SnackBarHost', () => {
   });
 });
 
-describe('ToastHost', () => {
+describe('the no-connection toast', () => {
   it('announces the lost connection for 3 seconds', () => {
     act(() => XLoaders.customToast());
     expect(screen.getByRole('status')).toHaveTextContent('No Internet Connection');
     act(() => vi.advanceTimersByTime(3000));
     expect(screen.queryByRole('status')).toBeNull();
+  });
+
+  it('waits for the snack bar on display, and the next one waits for it', () => {
+    act(() => {
+      XLoaders.errorSnackBar({ title: 'Oh Snap', message: 'Server down.' });
+      XLoaders.customToast();
+      XLoaders.successSnackBar({ title: 'Done', message: 'Saved.' });
+    });
+    expect(screen.getByRole('alert')).toHaveTextContent('Oh Snap');
+    expect(screen.queryByText('No Internet Connection')).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('status')).toHaveTextContent('No Internet Connection');
+    expect(screen.queryByText('Done')).toBeNull();
+    act(() => vi.advanceTimersByTime(3000));
+    expect(screen.getByRole('status')).toHaveTextContent('DoneSaved.');
+  });
+});
+
+describe('snack bar clearance', () => {
+  it('keeps the notices above the tallest element on the bottom edge while it is there', () => {
+    const area = () =>
+      (document.querySelector('.x-snack-bar-area') as HTMLElement).style.getPropertyValue(
+        '--x-snack-bar-clearance',
+      );
+    expect(area()).toBe('0px');
+    act(() => {
+      snackBarClearance.set(1, 80);
+      snackBarClearance.set(2, 420);
+    });
+    expect(area()).toBe('420px');
+    act(() => snackBarClearance.remove(2));
+    expect(area()).toBe('80px');
+    act(() => snackBarClearance.remove(1));
+    expect(area()).toBe('0px');
   });
 });

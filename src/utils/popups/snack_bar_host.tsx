@@ -1,8 +1,9 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
-import { useEffect, useRef, useState, type PointerEvent } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
 import { XIcons } from '@/common/widgets/x_icons';
-import { snackBarQueue, toastQueue, type SnackBar, type SnackBarKind } from './loaders';
+import { snackBarQueue, type Notice, type SnackBar, type SnackBarKind } from './loaders';
+import { snackBarClearance } from './snack_bar_clearance';
 import './snack_bar.css';
 
 /** How long a snack bar takes to slide in or out (matches the CSS). */
@@ -28,10 +29,10 @@ function SnackBarContent({ bar }: { bar: SnackBar }) {
   );
 }
 
-/** The bar that was just replaced, kept for as long as it takes to slide out. */
-function useLeaving(current: SnackBar | undefined): SnackBar | undefined {
-  const [leaving, setLeaving] = useState<SnackBar>();
-  const shown = useRef<SnackBar | undefined>(undefined);
+/** The notice that was just replaced, kept for as long as it takes to slide out. */
+function useLeaving(current: Notice | undefined): Notice | undefined {
+  const [leaving, setLeaving] = useState<Notice>();
+  const shown = useRef<Notice | undefined>(undefined);
   useEffect(() => {
     const previous = shown.current;
     shown.current = current;
@@ -74,33 +75,50 @@ function ShownSnackBar({ bar }: { bar: SnackBar }) {
   );
 }
 
-/** Draws the snack bar on display, and the one before it while it slides away. */
+/** The no-connection toast; it reacts to nothing, so taps go through to what lies under it. */
+function NoConnectionToastView({ leaving = false }: { leaving?: boolean }) {
+  return (
+    <div
+      className={`x-toast${leaving ? ' x-toast--leaving' : ''}`}
+      role={leaving ? undefined : 'status'}
+      aria-hidden={leaving ? true : undefined}
+    >
+      <div className="x-toast__box x-text-labelLarge">No Internet Connection</div>
+    </div>
+  );
+}
+
+function LeavingNotice({ notice }: { notice: Notice }) {
+  if (notice.kind === 'toast') return <NoConnectionToastView leaving />;
+  return (
+    <div
+      className={`x-snack-bar x-snack-bar--${notice.kind} x-snack-bar--leaving`}
+      aria-hidden="true"
+    >
+      <SnackBarContent bar={notice} />
+    </div>
+  );
+}
+
+/**
+ * Draws the snack bar or toast on display, and the one before it while it slides away, above
+ * whatever is fixed to the bottom edge (the tab bar, an open sheet).
+ */
 export const SnackBarHost = observer(function SnackBarHost() {
   const current = snackBarQueue.current;
   const leaving = useLeaving(current);
   return (
-    <>
-      {leaving && (
-        <div
-          key={`leaving-${leaving.id}`}
-          className={`x-snack-bar x-snack-bar--${leaving.kind} x-snack-bar--leaving`}
-          aria-hidden="true"
-        >
-          <SnackBarContent bar={leaving} />
-        </div>
-      )}
-      {current && <ShownSnackBar key={current.id} bar={current} />}
-    </>
-  );
-});
-
-/** The no-connection toast. */
-export const ToastHost = observer(function ToastHost() {
-  const current = toastQueue.current;
-  if (!current) return null;
-  return (
-    <div key={current.id} className="x-toast" role="status">
-      <div className="x-toast__box x-text-labelLarge">No Internet Connection</div>
+    <div
+      className="x-snack-bar-area"
+      style={{ '--x-snack-bar-clearance': `${snackBarClearance.bottom}px` } as CSSProperties}
+    >
+      {leaving && <LeavingNotice key={`leaving-${leaving.id}`} notice={leaving} />}
+      {current &&
+        (current.kind === 'toast' ? (
+          <NoConnectionToastView key={current.id} />
+        ) : (
+          <ShownSnackBar key={current.id} bar={current} />
+        ))}
     </div>
   );
 });

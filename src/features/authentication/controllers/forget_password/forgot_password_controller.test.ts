@@ -53,7 +53,9 @@ describe('ForgotPasswordController', () => {
 
   // Each snack bar shows for 3 s, so over a poll of several ticks they are counted as requested.
   function shown() {
-    return pushed.mock.calls.map(([s]) => [s.kind, s.title, s.message]);
+    return pushed.mock.calls.map(([s]) =>
+      s.kind === 'toast' ? [s.kind] : [s.kind, s.title, s.message],
+    );
   }
 
   function confirmChecks(): RecordedRequest[] {

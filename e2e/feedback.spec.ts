@@ -1,0 +1,76 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pullToRefresh } from './pull_to_refresh';
+import { input, resetDemoData, signIn } from './support';
+
+/** The lowest edge of what the locator draws, once it has slid into place. */
+async function bottomOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Not on screen.');
+  return box.y + box.height;
+}
+
+async function topOf(locator: Locator): Promise<number> {
+  const box = await locator.boundingBox();
+  if (!box) throw new Error('Not on screen.');
+  return box.y;
+}
+
+function tabBar(page: Page): Locator {
+  return page.getByRole('navigation', { name: 'main' });
+}
+
+test.beforeEach(async ({ request }) => {
+  await resetDemoData(request);
+});
+
+test('snack bars and the no-connection toast wait their turn above the tab bar, which stays tappable', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  // Each tab's code is loaded once, while the connection is there.
+  for (const tab of ['lease', 'payroll', 'home']) {
+    await page.getByRole('tab', { name: tab }).click();
+    await expect(page.getByRole('tab', { name: tab })).toHaveAttribute('aria-selected', 'true');
+  }
+  await page.route('**/mobile/dashboard/**', (route) => route.fulfill({ status: 503, body: '' }));
+  await pullToRefresh(page);
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Oh Snap');
+  await expect.poll(() => bottomOf(alert)).toBeLessThanOrEqual(await topOf(tabBar(page)));
+
+  // The lost connection is told after the snack bar on display, not over it.
+  await context.setOffline(true);
+  await page.getByRole('tab', { name: 'lease' }).click();
+  await expect(page.getByRole('tab', { name: 'lease' })).toHaveAttribute('aria-selected', 'true');
+  const toast = page.getByRole('status').filter({ hasText: 'No Internet Connection' });
+  await expect(toast).toBeVisible();
+  expect(await alert.count()).toBe(0);
+  await expect.poll(() => bottomOf(toast)).toBeLessThanOrEqual(await topOf(tabBar(page)));
+  await page.getByRole('tab', { name: 'payroll' }).click();
+  await expect(page.getByRole('tab', { name: 'payroll' })).toHaveAttribute('aria-selected', 'true');
+  await context.setOffline(false);
+});
+
+test('a snack bar shows above an open sheet, clear of its submit button', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
+  await page.getByRole('button', { name: 'add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add New' });
+  await input(page, 'Title:').fill('Windshield replacement');
+  await input(page, 'Amount:').fill('about 300');
+  await input(page, 'Note:').fill('Cracked by a stone on I-70');
+  const submit = sheet.getByRole('button', { name: 'Submit' });
+  await submit.click();
+
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Oh Snap');
+  await expect.poll(() => bottomOf(alert)).toBeLessThanOrEqual(await topOf(sheet));
+  // The user can correct the amount and send again while the snack bar shows.
+  await input(page, 'Amount:').fill('310.5');
+  await submit.click();
+  await expect(sheet).toHaveCount(0);
+  await expect(
+    page.getByRole('status').getByText('vehicle maintenance was successfully added.'),
+  ).toBeVisible();
+});
