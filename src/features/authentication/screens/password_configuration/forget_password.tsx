@@ -18,7 +18,11 @@ export default function ForgetPasswordScreen() {
           Dont worry sometimes people can forget too, enter your email and we will send you a
           password rest link
         </p>
-        <XForm className="auth-form" onSubmit={() => void controller.sendPasswordResetEmail()}>
+        <XForm
+          className="auth-form"
+          form={controller.forgotPasswordFormKey.email}
+          onSubmit={() => void controller.sendPasswordResetEmail()}
+        >
           <XTextField
             label="E-Mail"
             holder={controller.emailInput}

@@ -17,7 +17,11 @@ const ResetPasswordScreen = observer(function ResetPasswordScreen() {
         <p className="x-text-labelMedium">
           Please fill the form carefully with new desired password.
         </p>
-        <XForm className="auth-form" onSubmit={() => void controller.resetPasswordResetEmail()}>
+        <XForm
+          className="auth-form"
+          form={controller.forgotPasswordFormKey.reset}
+          onSubmit={() => void controller.resetPasswordResetEmail()}
+        >
           <XTextField
             label="New Password"
             holder={controller.newPasswordInput}

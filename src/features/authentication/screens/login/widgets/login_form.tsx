@@ -8,7 +8,11 @@ import { LoginController } from '@/features/authentication/controllers/login/log
 export const XLoginForm = observer(function XLoginForm() {
   const controller = useController(LoginController);
   return (
-    <XForm className="auth-form" onSubmit={() => void controller.emailAndPasswordSignIn()}>
+    <XForm
+      className="auth-form"
+      form={controller.loginFormKey}
+      onSubmit={() => void controller.emailAndPasswordSignIn()}
+    >
       <EmailPasswordFields controller={controller} passwordAutoComplete="current-password" />
       <div className="login-form__options">
         <label className="login-form__remember x-text-bodyMedium">

@@ -12,7 +12,11 @@ export const XSignupForm = observer(function XSignupForm({
   controller: SignupController;
 }) {
   return (
-    <XForm className="auth-form" onSubmit={() => void controller.signup()}>
+    <XForm
+      className="auth-form"
+      form={controller.signupFormKey}
+      onSubmit={() => void controller.signup()}
+    >
       <div className="auth-form__row">
         <XTextField
           label="First Name"

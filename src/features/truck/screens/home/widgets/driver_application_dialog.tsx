@@ -12,7 +12,11 @@ export function openDriverApplicationDialog(): void {
     title: 'Fill the Form',
     dismissible: false,
     content: () => (
-      <XForm className="home-application-form" onSubmit={() => void controller.applyDriver()}>
+      <XForm
+        className="home-application-form"
+        form={controller.ssnFormKey}
+        onSubmit={() => void controller.applyDriver()}
+      >
         <XTextField
           label="SSN"
           holder={controller.ssnController}

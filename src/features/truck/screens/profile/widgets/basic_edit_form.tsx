@@ -17,7 +17,11 @@ export function XBasicEditForm() {
   const controller = ProfileController.instance;
   const fields = controller.basicFields;
   return (
-    <XForm className="profile-form" onSubmit={() => void controller.basicProfileUpdate()}>
+    <XForm
+      className="profile-form"
+      form={controller.basicFormKey}
+      onSubmit={() => void controller.basicProfileUpdate()}
+    >
       <XTextField
         label="First Name"
         holder={controller.firstNameInput}

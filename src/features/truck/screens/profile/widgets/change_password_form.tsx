@@ -9,7 +9,11 @@ export const XChangePasswordForm = observer(function XChangePasswordForm() {
   const controller = ProfileController.instance;
   const fields = controller.passwordFields;
   return (
-    <XForm className="profile-form" onSubmit={() => void controller.profilePasswordUpdate()}>
+    <XForm
+      className="profile-form"
+      form={controller.passwordFormKey}
+      onSubmit={() => void controller.profilePasswordUpdate()}
+    >
       <XTextField
         label="Old Password"
         holder={controller.oldPasswordInput}

@@ -75,7 +75,11 @@ export function XDriverAddForm() {
   const controller = ProfileController.instance;
   const fields = controller.docAddFields;
   return (
-    <XForm className="profile-form" onSubmit={() => void controller.addDriverDoc()}>
+    <XForm
+      className="profile-form"
+      form={controller.docAddFormKey}
+      onSubmit={() => void controller.addDriverDoc()}
+    >
       <DocumentTypeField />
       <DocumentDateInputs fields={fields} />
       <XTextField

@@ -11,6 +11,7 @@ export function XDriverEditForm() {
   return (
     <XForm
       className="profile-form"
+      form={controller.docEditFormKey}
       onSubmit={() => void controller.driverProfileDocUpdate(controller.driverDoc.docId)}
     >
       <DocumentDateInputs fields={fields} />

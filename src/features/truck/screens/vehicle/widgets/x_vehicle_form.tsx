@@ -7,7 +7,11 @@ export function XVehicleForm() {
   const controller = VehicleController.instance;
   const { maintenanceFields } = controller;
   return (
-    <XForm className="x-vehicle-form" onSubmit={() => void controller.addVehicleMaintenance()}>
+    <XForm
+      className="x-vehicle-form"
+      form={controller.maintenanceFormKey}
+      onSubmit={() => void controller.addVehicleMaintenance()}
+    >
       <div className="x-vehicle-form__fields">
         <XTextField
           label="Title:"
