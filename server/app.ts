@@ -4,6 +4,7 @@ import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import type { ApiContext } from './context.ts';
+import { allThrottles, attemptLimits } from './accounts/attempt_limits.ts';
 import { purgeExpiredSessions } from './data/sessions.ts';
 import { openDatabase } from './db/database.ts';
 import { installCors } from './http/cors.ts';
@@ -48,7 +49,8 @@ export function databasePath(dataDir: string): string {
   return join(resolve(dataDir), 'members.sqlite');
 }
 
-const SESSION_PURGE_INTERVAL_MS = 60 * 60 * 1000;
+/** Expired sessions and spent attempt counts are dropped this often. */
+const HOUSEKEEPING_INTERVAL_MS = 60 * 60 * 1000;
 const API_PATH = /^\/mobile(\/|\?|$)/;
 const SERVER_PATHS = /^\/(mobile|static|uploads|dev)(\/|$)/;
 
@@ -69,12 +71,16 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   if (options.reset === true || isEmptyDatabase(db)) seedDemoData(db, uploadsDir);
 
   // No logger: request lines would carry tokens in their URLs.
+  const limits = attemptLimits();
   purgeExpiredSessions(db);
-  const purge = setInterval(() => purgeExpiredSessions(db), SESSION_PURGE_INTERVAL_MS).unref();
+  const housekeeping = setInterval(() => {
+    purgeExpiredSessions(db);
+    for (const throttle of allThrottles(limits)) throttle.prune();
+  }, HOUSEKEEPING_INTERVAL_MS).unref();
 
   const app = Fastify({ logger: false, routerOptions: { ignoreTrailingSlash: true } });
   app.addHook('onClose', async () => {
-    clearInterval(purge);
+    clearInterval(housekeeping);
     db.close();
   });
   let origin = options.publicUrl;
@@ -112,6 +118,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     uploadsDir,
     urls,
     documentLinks: linkSigner(),
+    limits,
   };
   app.register(
     async (api) => {
@@ -132,7 +139,14 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     db,
     urls,
     outbox: options.outbox === true,
-    reseed: options.e2e === true ? () => seedDemoData(db, uploadsDir) : undefined,
+    // Test files start from the seed: the data, and no attempts counted by earlier files.
+    reseed:
+      options.e2e === true
+        ? () => {
+            seedDemoData(db, uploadsDir);
+            for (const throttle of allThrottles(limits)) throttle.clear();
+          }
+        : undefined,
   });
 
   const { staticDir } = options;

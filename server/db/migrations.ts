@@ -165,4 +165,7 @@ export const migrations: readonly string[] = [
   ALTER TABLE sessions ADD COLUMN last_seen_at INTEGER NOT NULL DEFAULT 0;
   CREATE INDEX sessions_expiry ON sessions(expires_at);
   `,
+  `
+  ALTER TABLE outbox ADD COLUMN requested_from TEXT NOT NULL DEFAULT '';
+  `,
 ];

@@ -3,10 +3,13 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 /** A refusal with its HTTP status; the message is safe to show to the caller. */
 export class HttpError extends Error {
   readonly statusCode: number;
+  /** Headers the refusal carries, such as Retry-After. */
+  readonly headers: Readonly<Record<string, string>>;
 
-  constructor(statusCode: number, message: string) {
+  constructor(statusCode: number, message: string, headers: Record<string, string> = {}) {
     super(message);
     this.statusCode = statusCode;
+    this.headers = headers;
   }
 }
 
@@ -23,6 +26,7 @@ export function installErrorHandler(app: FastifyInstance): void {
   app.setErrorHandler((error: FastifyError | HttpError, _request, reply) => {
     const status = error.statusCode ?? 500;
     if (status >= 400 && status < 500) {
+      if (error instanceof HttpError) reply.headers(error.headers);
       return reply.code(status).send({ error: error.message });
     }
     // The fault itself, never the request: bodies and URLs can carry tokens and passwords.
