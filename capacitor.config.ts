@@ -12,9 +12,10 @@ const config: CapacitorConfig = {
   plugins: {
     // The app releases the launch screen itself once its first screen is drawn.
     SplashScreen: { launchAutoHide: false },
-    // The page runs under the status bar on every Android version (Android 15 and later enforce
-    // it anyway), so the screens handle the insets one way. The icons follow the screen.
-    StatusBar: { overlaysWebView: true, style: 'DEFAULT' },
+    // Before Android 15 the page stays below the status bar (so the keyboard still resizes it),
+    // and the bar takes the bands' gold with light icons. Android 15 and later draw the page under
+    // the bar whatever this says; there the icons follow the screen under them.
+    StatusBar: { overlaysWebView: false, backgroundColor: '#8A682E', style: 'DARK' },
     // Requests go through the WebView's fetch on every platform.
     CapacitorHttp: { enabled: false },
   },

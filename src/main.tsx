@@ -14,7 +14,7 @@ async function main(): Promise<void> {
   // The back button goes through our navigation stack, not Ionic's.
   setupIonic({ mode: 'md', hardwareBackButton: false });
   installPlatform(createDevicePlatform());
-  startStatusBarStyling();
+  void startStatusBarStyling(platform.device);
   await platform.store.load();
   // The launch screen stays up (auto-hide is off) until the session holder releases it.
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());

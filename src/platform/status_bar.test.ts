@@ -1,9 +1,11 @@
 import { StatusBar, Style } from '@capacitor/status-bar';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeDeviceInfo } from './device_info';
 import {
   CapacitorStatusBar,
   FakeStatusBar,
   followSurfaceUnderStatusBar,
+  startStatusBarStyling,
   type StatusBarIcons,
 } from './status_bar';
 
@@ -11,6 +13,11 @@ vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
   StatusBar: { setStyle: vi.fn(async () => {}) },
 }));
+
+vi.mock('@capacitor/core', async (importOriginal) => {
+  const core = await importOriginal<typeof import('@capacitor/core')>();
+  return { ...core, Capacitor: { ...core.Capacitor, isNativePlatform: () => true } };
+});
 
 /** A page whose top surface a test chooses, and a frame queue it flushes by hand. */
 function setUp() {
@@ -103,5 +110,24 @@ describe('CapacitorStatusBar', () => {
   ] as const)('shows %s icons with the %s style', async (icons, style) => {
     await new CapacitorStatusBar().setIcons(icons);
     expect(StatusBar.setStyle).toHaveBeenLastCalledWith({ style });
+  });
+});
+
+describe('startStatusBarStyling', () => {
+  it.each([
+    // Below the bar, which keeps its configured colour and icons: nothing to follow.
+    [34, 0],
+    // Under the bar (and where the level is unknown): the icons follow the page.
+    [35, 1],
+    [undefined, 1],
+  ])('on Android API level %s sets the style %i times at start', async (apiLevel, times) => {
+    vi.mocked(StatusBar.setStyle).mockClear();
+    document.elementFromPoint = () => null;
+    const device = new FakeDeviceInfo();
+    device.apiLevel = apiLevel;
+    const stop = await startStatusBarStyling(device);
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    expect(StatusBar.setStyle).toHaveBeenCalledTimes(times);
+    stop();
   });
 });

@@ -1,6 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { StatusBar, Style } from '@capacitor/status-bar';
 import type { Unsubscribe } from './connectivity';
+import type { DeviceInfo } from './device_info';
+
+/** From this Android API level on (Android 15), apps are drawn under the system bars. */
+const edgeToEdgeApiLevel = 35;
 
 /** The status bar's icons: light ones over a dark ground, or those of the theme in force. */
 export type StatusBarIcons = 'light' | 'theme';
@@ -97,8 +101,14 @@ export function followSurfaceUnderStatusBar(
   };
 }
 
-/** On the phone, styles the status bar for as long as the app runs; a browser has none. */
-export function startStatusBarStyling(): Unsubscribe {
+/**
+ * On a phone drawing the app under its status bar, styles the bar for as long as the app runs.
+ * Before Android 15 the page sits below the bar, which keeps the colour and light icons the
+ * Capacitor config gives it; a browser has no status bar.
+ */
+export async function startStatusBarStyling(device: DeviceInfo): Promise<Unsubscribe> {
   if (!Capacitor.isNativePlatform()) return () => {};
+  const apiLevel = await device.androidApiLevel().catch(() => undefined);
+  if (apiLevel !== undefined && apiLevel < edgeToEdgeApiLevel) return () => {};
   return followSurfaceUnderStatusBar(new CapacitorStatusBar(), document.body);
 }
