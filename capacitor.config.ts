@@ -16,6 +16,9 @@ const config: CapacitorConfig = {
     // and the bar takes the bands' gold with light icons. Android 15 and later draw the page under
     // the bar whatever this says; there the icons follow the screen under them.
     StatusBar: { overlaysWebView: false, backgroundColor: '#8A682E', style: 'DARK' },
+    // A page drawn under the system bars is not resized for the soft keyboard by the WebView
+    // itself (Android 15 and later); the plugin resizes it, so inputs stay above the keyboard.
+    Keyboard: { resizeOnFullScreen: true },
     // Requests go through the WebView's fetch on every platform.
     CapacitorHttp: { enabled: false },
   },

@@ -11,7 +11,7 @@ import {
 
 vi.mock('@capacitor/status-bar', async (importOriginal) => ({
   ...(await importOriginal<typeof import('@capacitor/status-bar')>()),
-  StatusBar: { setStyle: vi.fn(async () => {}) },
+  StatusBar: { setStyle: vi.fn(async () => {}), setOverlaysWebView: vi.fn(async () => {}) },
 }));
 
 vi.mock('@capacitor/core', async (importOriginal) => {
@@ -117,17 +117,21 @@ describe('startStatusBarStyling', () => {
   it.each([
     // Below the bar, which keeps its configured colour and icons: nothing to follow.
     [34, 0],
-    // Under the bar (and where the level is unknown): the icons follow the page.
+    // Under the bar (and where the level is unknown): marked so, and the icons follow the page.
     [35, 1],
     [undefined, 1],
   ])('on Android API level %s sets the style %i times at start', async (apiLevel, times) => {
     vi.mocked(StatusBar.setStyle).mockClear();
+    vi.mocked(StatusBar.setOverlaysWebView).mockClear();
     document.elementFromPoint = () => null;
     const device = new FakeDeviceInfo();
     device.apiLevel = apiLevel;
     const stop = await startStatusBarStyling(device);
     await new Promise((resolve) => requestAnimationFrame(resolve));
     expect(StatusBar.setStyle).toHaveBeenCalledTimes(times);
+    expect(vi.mocked(StatusBar.setOverlaysWebView).mock.calls).toEqual(
+      times === 0 ? [] : [[{ overlay: true }]],
+    );
     stop();
   });
 });

@@ -110,5 +110,8 @@ export async function startStatusBarStyling(device: DeviceInfo): Promise<Unsubsc
   if (!Capacitor.isNativePlatform()) return () => {};
   const apiLevel = await device.androidApiLevel().catch(() => undefined);
   if (apiLevel !== undefined && apiLevel < edgeToEdgeApiLevel) return () => {};
+  // Say so to the plugins: the keyboard's resize measures the page from the screen's top when
+  // the status bar is marked as overlaying it, and from below the bar otherwise.
+  await StatusBar.setOverlaysWebView({ overlay: true }).catch(() => undefined);
   return followSurfaceUnderStatusBar(new CapacitorStatusBar(), document.body);
 }
