@@ -19,7 +19,7 @@ const config: CapacitorConfig = {
     // A page drawn under the system bars is not resized for the soft keyboard by the WebView
     // itself (Android 15 and later); the plugin resizes it, so inputs stay above the keyboard.
     Keyboard: { resizeOnFullScreen: true },
-    // Requests go through the WebView's fetch on every platform.
+    // On Android the app calls the HTTP plugin itself; the patch of the global fetch stays off.
     CapacitorHttp: { enabled: false },
   },
 };

@@ -3,6 +3,7 @@ import type { Db } from '../db/database.ts';
 import { confirmMail, findMailByCode, listMails, type MailRow } from '../data/outbox.ts';
 import { markVerified } from '../data/users.ts';
 import { answer } from '../http/answers.ts';
+import { badRequest } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import type { PublicUrls } from '../http/urls.ts';
@@ -87,9 +88,32 @@ export function registerDevRoutes(app: FastifyInstance, options: DevRouteOptions
   });
 
   if (reseed !== undefined) {
+    // Extra headers on every API answer until the next reset, so browser tests can check that
+    // the app ignores caching hints it may meet on a real server.
+    let answerHeaders: Record<string, string> = {};
+    app.addHook('onSend', async (request, reply, payload) => {
+      if (request.url.startsWith('/mobile/')) reply.headers(answerHeaders);
+      return payload;
+    });
+    app.post('/dev/answer-headers', async (request) => {
+      answerHeaders = headerMap(request.body);
+      return answer(true);
+    });
     app.post('/dev/reset', async () => {
       reseed();
+      answerHeaders = {};
       return answer(true);
     });
   }
+}
+
+function headerMap(body: unknown): Record<string, string> {
+  const valid =
+    typeof body === 'object' &&
+    body !== null &&
+    Object.entries(body).every(
+      ([name, value]) => /^[A-Za-z0-9-]+$/.test(name) && typeof value === 'string',
+    );
+  if (!valid) throw badRequest('expected a map of header names to texts');
+  return body as Record<string, string>;
 }

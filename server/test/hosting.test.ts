@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
 import { repoRoot } from '../settings.ts';
-import { ApiClient, startServer, signIn, type TestServer } from './harness.ts';
+import { ApiClient, bearer, startServer, signIn, tokenFor, type TestServer } from './harness.ts';
 
 const servers: TestServer[] = [];
 function serve(options: Parameters<typeof startServer>[0] = {}): TestServer {
@@ -80,6 +80,30 @@ describe('test mode reset', () => {
     expect(
       (await server.app.inject({ method: 'GET', url: new URL(profile.src).pathname })).statusCode,
     ).toBe(200);
+  });
+
+  it('adds the answer headers set for a test to API answers until the next reset', async () => {
+    const server = serve({ e2e: true });
+    const set = await server.app.inject({
+      method: 'POST',
+      url: '/dev/answer-headers',
+      payload: { 'Cache-Control': 'max-age=600' },
+    });
+    expect(set.json()).toEqual({ data: true });
+    const onboarding = () =>
+      server.app.inject({ method: 'GET', url: `/mobile/?token=${tokenFor()}`, headers: bearer });
+    expect((await onboarding()).headers['cache-control']).toBe('max-age=600');
+    const outbox = await server.app.inject({ method: 'GET', url: '/dev/outbox.json' });
+    expect(outbox.headers['cache-control']).toBeUndefined();
+
+    await server.app.inject({ method: 'POST', url: '/dev/reset' });
+    expect((await onboarding()).headers['cache-control']).toBeUndefined();
+    const bad = await server.app.inject({
+      method: 'POST',
+      url: '/dev/answer-headers',
+      payload: { 'Bad\r\nName': 'x' },
+    });
+    expect(bad.statusCode).toBe(400);
   });
 
   it('data survives a restart on the same folder unless --reset is given', async () => {

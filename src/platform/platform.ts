@@ -2,6 +2,9 @@ import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
 import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
+import { FetchHttpTransport } from './http/fetch_transport';
+import type { HttpTransport } from './http/http_transport';
+import { NativeHttpTransport } from './http/native_transport';
 import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
@@ -28,6 +31,7 @@ export interface Platform {
   mediaPermissions: MediaPermissions;
   filePicker: FilePicker;
   imageCropper: ImageCropper;
+  http: HttpTransport;
 }
 
 /** The facilities in force; filled at start-up (or by a test). */
@@ -48,6 +52,9 @@ export function createDevicePlatform(): Platform {
     mediaPermissions: new CapacitorMediaPermissions(),
     filePicker: Capacitor.isNativePlatform() ? new NativeFilePicker() : new InputFilePicker(),
     imageCropper: new InAppImageCropper(),
+    // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
+    http:
+      Capacitor.getPlatform() === 'android' ? new NativeHttpTransport() : new FetchHttpTransport(),
   };
 }
 
@@ -74,5 +81,7 @@ export function createFakePlatform(): FakePlatform {
     mediaPermissions: new FakeMediaPermissions(),
     filePicker: new FakeFilePicker(),
     imageCropper: new FakeImageCropper(),
+    // Tests answer requests by replacing the global fetch (see the app test kit).
+    http: new FetchHttpTransport(),
   };
 }

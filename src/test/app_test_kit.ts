@@ -21,17 +21,30 @@ export interface RecordedRequest {
   method: string;
   headers: Record<string, string>;
   body: BodyInit | null | undefined;
+  cache: RequestCache | undefined;
 }
 
 export type FakeAnswer = {
   status?: number;
   body?: string | Uint8Array<ArrayBuffer>;
-  contentType?: string;
+  /** null sends no Content-Type. */
+  contentType?: string | null;
 };
+
+/** An answer that never comes: the request ends only by its abort signal (its time-out). */
+export const hang = (): Promise<FakeAnswer> => new Promise<FakeAnswer>(() => {});
+
+function aborted(signal: AbortSignal | null | undefined): Promise<never> {
+  return new Promise((_, reject) => {
+    const fail = () => reject(new DOMException('This operation was aborted', 'AbortError'));
+    if (signal?.aborted) fail();
+    signal?.addEventListener('abort', fail);
+  });
+}
 
 /**
  * Replaces `fetch`: each request is recorded and answered by `answer` (status 200 JSON by default).
- * A thrown error in `answer` becomes a transport failure.
+ * A thrown error in `answer` becomes a transport failure; the request's abort signal is honoured.
  */
 export function fakeFetch(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
   const requests: RecordedRequest[] = [];
@@ -41,17 +54,18 @@ export function fakeFetch(answer: (request: RecordedRequest) => FakeAnswer | Pro
       method: init?.method ?? 'GET',
       headers: { ...(init?.headers as Record<string, string>) },
       body: init?.body,
+      cache: init?.cache,
     };
     requests.push(request);
     const {
       status = 200,
       body = '',
       contentType = 'application/json; charset=utf-8',
-    } = await answer(request);
+    } = await Promise.race([Promise.resolve().then(() => answer(request)), aborted(init?.signal)]);
     const bytes = typeof body === 'string' ? new TextEncoder().encode(body) : body;
     return new Response(status === 204 ? null : bytes, {
       status,
-      headers: { 'Content-Type': contentType },
+      headers: contentType === null ? {} : { 'Content-Type': contentType },
     });
   });
   vi.stubGlobal('fetch', spy);

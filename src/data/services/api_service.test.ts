@@ -1,12 +1,19 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { fakeFetch } from '@/test/app_test_kit';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHttpTransport } from '@/platform/http/http_transport';
+import { platform } from '@/platform/platform';
+import { fakeFetch, hang, setUpApp } from '@/test/app_test_kit';
 import { settings } from '@/utils/constants/settings';
-import { ApiService } from './api_service';
+import { ApiService, dataTimeoutMs, uploadTimeoutMs } from './api_service';
 import { apiUrl } from './api_url';
+import { TransportFailure } from './transport_failure';
 
 const url = 'https://api.example.com/mobile/thing';
 
-afterEach(() => vi.unstubAllGlobals());
+beforeEach(() => setUpApp());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
 
 describe('ApiService statuses', () => {
   it.each([
@@ -50,6 +57,29 @@ describe('ApiService requests', () => {
       ['PUT', { Authorization: auth, 'Content-Type': 'application/json; charset=utf-8' }],
     ]);
     expect(requests[1].body).toBe('{"token":"t","b":2,"a":"x"}');
+  });
+
+  it('never answers from the HTTP cache', async () => {
+    const { requests } = fakeFetch(() => ({ body: '{}' }));
+    await ApiService.getData(url);
+    await ApiService.postData({}, url);
+    await ApiService.postMediaData({ a: 'x' }, url);
+    expect(requests.map((r) => r.cache)).toEqual(['no-store', 'no-store', 'no-store']);
+  });
+
+  it('gives data requests 30 s and uploads 120 s to answer', async () => {
+    const transport = new FakeHttpTransport();
+    platform.http = transport;
+    await ApiService.getData(url);
+    await ApiService.postData({}, url);
+    await ApiService.putData({}, url);
+    await ApiService.postMediaData({ pic: new File(['x'], 'a.jpg') }, url);
+    expect(transport.requests.map((r) => r.timeoutMs)).toEqual([
+      dataTimeoutMs,
+      dataTimeoutMs,
+      dataTimeoutMs,
+      uploadTimeoutMs,
+    ]);
   });
 
   it('puts text fields first, whole numbers as digits, then octet-stream file parts', async () => {
@@ -108,6 +138,55 @@ describe('ApiService failures', () => {
     ]) {
       await expect(send()).rejects.toThrow(/^Something went wrong, please try again$/);
     }
+  });
+
+  it.each([
+    [
+      'GET',
+      () => ApiService.getData(url),
+      30_000,
+      /^error: something went wrong: the server did not answer in time$/,
+    ],
+    [
+      'POST',
+      () => ApiService.postData({}, url),
+      30_000,
+      /^Something went wrong, please try again$/,
+    ],
+    [
+      'upload',
+      () => ApiService.postMediaData({ a: 'x' }, url),
+      120_000,
+      /^Something went wrong, please try again$/,
+    ],
+  ])(
+    'a %s without an answer fails as a timed-out transport failure',
+    async (_, request, ms, text) => {
+      vi.useFakeTimers();
+      fakeFetch(hang);
+      const outcome = request().catch((e: unknown) => e);
+      await vi.advanceTimersByTimeAsync(ms - 1);
+      expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
+      await vi.advanceTimersByTimeAsync(1);
+      const error = await outcome;
+      expect(error).toBeInstanceOf(TransportFailure);
+      expect((error as TransportFailure).timedOut).toBe(true);
+      expect((error as Error).message).toMatch(text);
+    },
+  );
+
+  it('types a dropped connection as a transport failure, a refusal and a bad URL not', async () => {
+    fakeFetch(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    const dropped = await ApiService.postData({}, url).catch((e: unknown) => e);
+    expect(dropped).toBeInstanceOf(TransportFailure);
+    expect((dropped as TransportFailure).timedOut).toBe(false);
+    fakeFetch(() => ({ status: 500, body: '{}' }));
+    expect(await ApiService.getData(url)).toBeUndefined();
+    const badUrl = await ApiService.getData('::nope').catch((e: unknown) => e);
+    expect(badUrl).toBeInstanceOf(Error);
+    expect(badUrl).not.toBeInstanceOf(TransportFailure);
   });
 
   it('fails on a URL that does not parse and on a body that cannot be encoded', async () => {

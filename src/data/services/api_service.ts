@@ -1,5 +1,14 @@
+import { platform } from '@/platform/platform';
+import {
+  HttpTransportError,
+  type FormField,
+  type FormFile,
+  type HttpBody,
+  type HttpMethod,
+} from '@/platform/http/http_transport';
 import { settings } from '@/utils/constants/settings';
 import { decodeBody } from './response_text';
+import { TransportFailure } from './transport_failure';
 
 export type JsonBody = Record<string, unknown>;
 export type MediaFields = Record<string, unknown>;
@@ -10,18 +19,16 @@ const getFailurePrefix = 'error: something went wrong: ';
 const getSuccess = new Set([200, 201, 202, 203]);
 const sendSuccess = new Set([200, 201]);
 
+/** Data requests give up after 30 s without an answer; uploads of pictures and documents after 120 s. */
+export const dataTimeoutMs = 30_000;
+export const uploadTimeoutMs = 120_000;
+
 function headers(contentType?: string): Record<string, string> {
   const result: Record<string, string> = {
     Authorization: `Bearer ${settings.VITE_API_BEARER_TOKEN}`,
   };
   if (contentType) result['Content-Type'] = contentType;
   return result;
-}
-
-/** A readable description of a transport failure that never carries an address or a body. */
-function describe(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, 'the server').trim() || 'request failed';
 }
 
 function parseUrl(url: string): URL {
@@ -32,85 +39,99 @@ function parseUrl(url: string): URL {
   }
 }
 
-async function bodyOf(response: Response, success: Set<number>): Promise<string | undefined> {
-  if (!success.has(response.status) || response.status === 204) return undefined;
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return decodeBody(bytes, response.headers.get('Content-Type'));
+/** The failure a caller sees: the fixed text, typed as a transport failure where it was one. */
+function failure(message: string, cause: unknown): Error {
+  if (cause instanceof HttpTransportError && cause.reason !== 'unreadable') {
+    return new TransportFailure(message, cause.reason === 'timeout');
+  }
+  return new Error(message);
+}
+
+async function exchange(
+  method: HttpMethod,
+  url: string,
+  contentType: string | undefined,
+  body: HttpBody | undefined,
+  timeoutMs: number,
+  success: Set<number>,
+): Promise<string | undefined> {
+  const answer = await platform.http.send({
+    method,
+    url: parseUrl(url),
+    headers: headers(contentType),
+    body,
+    timeoutMs,
+  });
+  if (!success.has(answer.status) || answer.status === 204) return undefined;
+  return decodeBody(answer.body, answer.contentType);
 }
 
 async function send(
   method: 'POST' | 'PUT',
   url: string,
-  body: BodyInit,
-  contentType?: string,
+  body: () => HttpBody | Promise<HttpBody>,
+  contentType: string | undefined,
+  timeoutMs: number,
 ): Promise<string | undefined> {
   try {
-    const response = await fetch(parseUrl(url), { method, headers: headers(contentType), body });
-    return await bodyOf(response, sendSuccess);
-  } catch {
-    throw new Error(sendFailure);
+    return await exchange(method, url, contentType, await body(), timeoutMs, sendSuccess);
+  } catch (error) {
+    throw failure(sendFailure, error);
   }
 }
 
-function encodeJson(body: JsonBody): string {
-  try {
-    return JSON.stringify(body);
-  } catch {
-    throw new Error(sendFailure);
-  }
+function jsonBody(body: JsonBody): HttpBody {
+  return { kind: 'text', text: JSON.stringify(body) };
 }
 
 function isFile(value: unknown): value is Blob & { name?: string } {
   return typeof Blob !== 'undefined' && value instanceof Blob;
 }
 
-async function multipart(fields: MediaFields): Promise<FormData> {
-  const form = new FormData();
-  const files: [string, Blob & { name?: string }][] = [];
-  for (const [key, value] of Object.entries(fields)) {
-    if (typeof value === 'string') form.append(key, value);
-    else if (typeof value === 'number' && Number.isInteger(value)) form.append(key, String(value));
-    else if (isFile(value)) files.push([key, value]);
+async function formBody(fields: MediaFields): Promise<HttpBody> {
+  const texts: FormField[] = [];
+  const files: FormFile[] = [];
+  for (const [name, value] of Object.entries(fields)) {
+    if (typeof value === 'string') texts.push({ name, value });
+    else if (typeof value === 'number' && Number.isInteger(value)) {
+      texts.push({ name, value: String(value) });
+    } else if (isFile(value)) {
+      // Reading it here makes an unreadable file fail the request instead of sending nothing.
+      const bytes = new Uint8Array(await value.arrayBuffer());
+      const fileName = (value.name ?? 'file').split('/').pop() || 'file';
+      files.push({ name, fileName, contentType: 'application/octet-stream', bytes });
+    }
   }
-  for (const [key, file] of files) {
-    // Reading it here makes an unreadable file fail the request instead of sending nothing.
-    const bytes = await file.arrayBuffer();
-    const name = (file.name ?? 'file').split('/').pop() || 'file';
-    form.append(key, new Blob([bytes], { type: 'application/octet-stream' }), name);
-  }
-  return form;
+  return { kind: 'form', fields: texts, files };
 }
 
 /** The HTTP client: body text on a success status, undefined on any other status. */
 export const ApiService = {
   async getData(url: string): Promise<string | undefined> {
     try {
-      const response = await fetch(parseUrl(url), {
-        method: 'GET',
-        headers: headers('application/json'),
-      });
-      return await bodyOf(response, getSuccess);
+      return await exchange('GET', url, 'application/json', undefined, dataTimeoutMs, getSuccess);
     } catch (error) {
-      throw new Error(getFailurePrefix + describe(error));
+      const reason = error instanceof Error ? error.message : 'request failed';
+      throw failure(getFailurePrefix + reason, error);
     }
   },
 
   async postData(body: JsonBody, url: string): Promise<string | undefined> {
-    return send('POST', url, encodeJson(body), 'application/json; charset=utf-8');
+    return send(
+      'POST',
+      url,
+      () => jsonBody(body),
+      'application/json; charset=utf-8',
+      dataTimeoutMs,
+    );
   },
 
   async putData(body: JsonBody, url: string): Promise<string | undefined> {
-    return send('PUT', url, encodeJson(body), 'application/json; charset=utf-8');
+    return send('PUT', url, () => jsonBody(body), 'application/json; charset=utf-8', dataTimeoutMs);
   },
 
   async postMediaData(fields: MediaFields, url: string): Promise<string | undefined> {
-    let form: FormData;
-    try {
-      form = await multipart(fields);
-    } catch {
-      throw new Error(sendFailure);
-    }
     // The transport sets multipart/form-data with its boundary.
-    return send('POST', url, form);
+    return send('POST', url, () => formBody(fields), undefined, uploadTimeoutMs);
   },
 };
