@@ -97,7 +97,7 @@ describe('test mode reset', () => {
     expect(outbox.headers['cache-control']).toBeUndefined();
 
     await server.app.inject({ method: 'POST', url: '/dev/reset' });
-    expect((await onboarding()).headers['cache-control']).toBeUndefined();
+    expect((await onboarding()).headers['cache-control']).toBe('no-store');
     const bad = await server.app.inject({
       method: 'POST',
       url: '/dev/answer-headers',
