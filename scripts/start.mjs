@@ -29,6 +29,13 @@ const build = spawnSync('npx', ['vite', 'build', '--outDir', outDir, '--emptyOut
   env,
 });
 if (build.status !== 0) process.exit(build.status ?? 1);
+// Brotli and gzip copies of the text files, which the server sends to browsers that take them.
+const compress = spawnSync(
+  process.execPath,
+  ['--import', 'tsx', 'scripts/precompress.ts', outDir],
+  { stdio: 'inherit' },
+);
+if (compress.status !== 0) process.exit(compress.status ?? 1);
 
 const serverArgs = ['--import', 'tsx', 'server/main.ts', '--port', values.port, '--static', outDir];
 if (values.e2e) {

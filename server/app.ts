@@ -2,11 +2,11 @@ import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import Fastify, { type FastifyInstance, type FastifyRequest } from 'fastify';
 import multipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import type { ApiContext } from './context.ts';
 import { allThrottles, attemptLimits } from './accounts/attempt_limits.ts';
 import { purgeExpiredSessions } from './data/sessions.ts';
 import { openDatabase } from './db/database.ts';
+import { registerAppFiles } from './http/app_files.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandler } from './http/errors.ts';
 import { installApiGuards } from './http/guards.ts';
@@ -151,7 +151,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
 
   const { staticDir } = options;
   if (staticDir !== undefined) {
-    app.register(fastifyStatic, { root: resolve(staticDir), prefix: '/' });
+    registerAppFiles(app, staticDir);
   }
   app.setNotFoundHandler((request, reply) => {
     if (staticDir !== undefined && wantsAppPage(request)) return reply.sendFile('index.html');

@@ -2,10 +2,20 @@ import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { afterAll, describe, expect, it } from 'vitest';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { precompress } from '../../scripts/precompress.ts';
 import { demoAccounts } from '../seed_accounts.ts';
 import { repoRoot } from '../settings.ts';
-import { ApiClient, bearer, startServer, signIn, tokenFor, type TestServer } from './harness.ts';
+import {
+  ApiClient,
+  bearer,
+  files,
+  startServer,
+  signIn,
+  tokenFor,
+  type TestServer,
+} from './harness.ts';
 
 const servers: TestServer[] = [];
 function serve(options: Parameters<typeof startServer>[0] = {}): TestServer {
@@ -45,6 +55,74 @@ describe('the built app at "/"', () => {
     const response = await get(url, accept);
     expect(response.statusCode).toBe(404);
     expect(response.json()).toHaveProperty('error');
+  });
+});
+
+describe('the built app, compressed and cached', () => {
+  const appDir = mkdtempSync(join(tmpdir(), 'members-app-'));
+  const script = `export const rows = [${'"a row of the app", '.repeat(400)}];`;
+  const page = `<!doctype html><title>app</title>${'<p>text</p>'.repeat(200)}`;
+  mkdirSync(join(appDir, 'assets', 'logos'), { recursive: true });
+  writeFileSync(join(appDir, 'index.html'), page);
+  writeFileSync(join(appDir, 'assets', 'index-Bq3_x-9Z.js'), script);
+  writeFileSync(join(appDir, 'assets', 'logos', 'brand-logo-white.png'), files.png);
+  writeFileSync(join(appDir, 'favicon.ico'), files.png);
+  const server = serve({ staticDir: appDir });
+  beforeAll(() => precompress(appDir));
+  afterAll(() => rmSync(appDir, { recursive: true, force: true }));
+
+  const decoded = (body: Buffer, encoding: string | undefined) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  it.each([
+    [
+      'a hashed script, to a browser taking brotli',
+      '/assets/index-Bq3_x-9Z.js',
+      'br, gzip',
+      'br',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script, to one taking gzip only',
+      '/assets/index-Bq3_x-9Z.js',
+      'gzip',
+      'gzip',
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    [
+      'a hashed script, to one taking neither',
+      '/assets/index-Bq3_x-9Z.js',
+      'identity',
+      undefined,
+      script,
+      'public, max-age=31536000, immutable',
+    ],
+    ['index.html', '/', 'br', 'br', page, 'no-cache'],
+    ['an app page answered with index.html', '/profile/edit', 'gzip', 'gzip', page, 'no-cache'],
+    [
+      'a picture copied as it is (no hash in its name)',
+      '/assets/logos/brand-logo-white.png',
+      'br',
+      undefined,
+      files.png,
+      'no-cache',
+    ],
+    ['the favicon', '/favicon.ico', 'br', undefined, files.png, 'no-cache'],
+  ])('%s', async (_case, url, accepted, encoding, content, caching) => {
+    const response = await server.app.inject({
+      method: 'GET',
+      url,
+      headers: { accept: 'text/html', 'accept-encoding': accepted },
+    });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-encoding']).toBe(encoding);
+    expect(response.headers['cache-control']).toBe(caching);
+    expect(decoded(response.rawPayload, encoding).equals(Buffer.from(content))).toBe(true);
+    if (encoding !== undefined) {
+      expect(response.rawPayload.length).toBeLessThan(Buffer.byteLength(content) / 4);
+    }
   });
 });
 

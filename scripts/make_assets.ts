@@ -1,11 +1,12 @@
 /**
- * Draws the app's pictures (logos, social icons, the mail picture) as PNG files and writes the
- * loading animation (a document bobbing above three pulsing dots) as Lottie JSON, all under
- * public/assets. Run with `npx tsx src/dev/tools/make_assets.ts`; the outputs are committed.
+ * Draws the app's pictures (logos, social icons, the mail picture) as PNG files under
+ * public/assets and the browser tab's icon as public/favicon.ico, and writes the loading
+ * animation (a document bobbing above three pulsing dots) as Lottie JSON. Run with
+ * `npx tsx scripts/make_assets.ts`; the outputs are committed.
  */
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../server/seed/png.ts';
 
 type Rgba = readonly [number, number, number, number];
 /** A shape is a point test; a `clear` colour punches a transparent hole. */
@@ -135,46 +136,6 @@ function render(width: number, height: number, shapes: Shape[]): Buffer {
   return pixels;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(data: Buffer): number {
-  let c = 0xffffffff;
-  for (const byte of data) c = crcTable[(c ^ byte) & 255] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type: string, data: Buffer): Buffer {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'ascii'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** Encodes RGBA pixels as a PNG (8-bit, colour type 6, no filtering). */
-export function encodePng(width: number, height: number, pixels: Buffer): Buffer {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8;
-  header[9] = 6;
-  const rows = Buffer.alloc(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++) {
-    pixels.copy(rows, y * (width * 4 + 1) + 1, y * width * 4, (y + 1) * width * 4);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /** The company mark: a truck with its trailer, in one colour on a transparent ground. */
 function logo(color: Rgba): Shape[] {
   return [
@@ -267,6 +228,44 @@ function mailPicture(): Shape[] {
     stroke(492, 98, 395, 168, 8, secondary),
     circle(470, 70, 16, hex('#E53935')),
   ];
+}
+
+/** The shapes moved by (dx, dy) and then scaled by `factor`, for drawing on another canvas. */
+function placed(shapes: Shape[], factor: number, dx = 0, dy = 0): Shape[] {
+  return shapes.map((shape) => ({
+    contains: (px, py) => shape.contains(px / factor - dx, py / factor - dy),
+    color: shape.color,
+  }));
+}
+
+/** The browser tab's icon: the company mark in white on a rounded bronze square, at any size. */
+function favicon(size: number): Shape[] {
+  const bronze = hex('#8A682E');
+  // The mark's holes show the square, not the page behind the icon.
+  const mark = logo(hex('#FFFFFF')).map((shape) =>
+    shape.color === 'clear' ? { ...shape, color: bronze } : shape,
+  );
+  return placed([roundRect(0, 0, 512, 512, 96, bronze), ...placed(mark, 1, 0, -35)], size / 512);
+}
+
+/** An ICO file of PNG images, as every current browser reads it. */
+function encodeIco(images: { size: number; png: Buffer }[]): Buffer {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(1, 2); // type: icon
+  header.writeUInt16LE(images.length, 4);
+  let offset = header.length + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry[0] = size;
+    entry[1] = size;
+    entry.writeUInt16LE(1, 4); // colour planes
+    entry.writeUInt16LE(32, 6); // bits per pixel
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map((image) => image.png)]);
 }
 
 const outputs: [string, number, number, Shape[]][] = [
@@ -395,7 +394,17 @@ function loadingAnimation() {
   };
 }
 
-const root = join(process.cwd(), 'public', 'assets');
+const publicDir = join(process.cwd(), 'public');
+writeFileSync(
+  join(publicDir, 'favicon.ico'),
+  encodeIco(
+    [16, 32, 48].map((size) => ({
+      size,
+      png: encodePng(size, size, render(size, size, favicon(size)), 4),
+    })),
+  ),
+);
+const root = join(publicDir, 'assets');
 writeFileSync(
   join(root, 'images/animations/141594-animation-of-docer.json'),
   JSON.stringify(loadingAnimation()),
@@ -403,5 +412,5 @@ writeFileSync(
 for (const [path, width, height, shapes] of outputs) {
   const file = join(root, path);
   mkdirSync(dirname(file), { recursive: true });
-  writeFileSync(file, encodePng(width, height, render(width, height, shapes)));
+  writeFileSync(file, encodePng(width, height, render(width, height, shapes), 4));
 }
