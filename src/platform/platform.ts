@@ -5,6 +5,11 @@ import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_i
 import { FetchHttpTransport } from './http/fetch_transport';
 import type { HttpTransport } from './http/http_transport';
 import { NativeHttpTransport } from './http/native_transport';
+import {
+  createEncryptedRecords,
+  MemoryEncryptedRecords,
+  type EncryptedRecords,
+} from './encrypted_records';
 import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
@@ -24,6 +29,8 @@ import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './
 export interface Platform {
   store: KeyValueStore;
   secureStorage: SecureStorage;
+  /** Personal data kept on the device (saved answers, entries waiting to be sent). */
+  savedRecords: EncryptedRecords;
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   launchScreen: LaunchScreen;
@@ -45,6 +52,7 @@ export function createDevicePlatform(): Platform {
   return {
     store: new PreferencesKeyValueStore(),
     secureStorage: createSecureStorage(),
+    savedRecords: createEncryptedRecords(),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorAppLifecycle(),
     launchScreen: new CapacitorLaunchScreen(),
@@ -61,6 +69,7 @@ export function createDevicePlatform(): Platform {
 export interface FakePlatform extends Platform {
   store: MemoryKeyValueStore;
   secureStorage: MemorySecureStorage;
+  savedRecords: MemoryEncryptedRecords;
   connectivity: FakeConnectivity;
   lifecycle: FakeAppLifecycle;
   launchScreen: FakeLaunchScreen;
@@ -74,6 +83,7 @@ export function createFakePlatform(): FakePlatform {
   return {
     store: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
+    savedRecords: new MemoryEncryptedRecords(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeAppLifecycle(),
     launchScreen: new FakeLaunchScreen(),

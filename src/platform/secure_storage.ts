@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { inStore, openIndexedDb } from './indexed_db';
 
 /** Encrypted storage for secrets (the remembered password). */
 export interface SecureStorage {
@@ -32,13 +33,6 @@ const masterKeyId = 'master';
 interface SealedValue {
   iv: Uint8Array<ArrayBuffer>;
   data: ArrayBuffer;
-}
-
-function request<T>(req: IDBRequest<T>): Promise<T> {
-  return new Promise((resolve, reject) => {
-    req.onsuccess = () => resolve(req.result);
-    req.onerror = () => reject(req.error);
-  });
 }
 
 /**
@@ -95,26 +89,13 @@ export class WebCryptoSecureStorage implements SecureStorage {
     return created;
   }
 
-  private async withStore<T>(
+  private withStore<T>(
     name: string,
     mode: IDBTransactionMode,
     run: (store: IDBObjectStore) => IDBRequest,
   ): Promise<T> {
-    const db = await this.open();
-    return request(run(db.transaction(name, mode).objectStore(name))) as Promise<T>;
-  }
-
-  private open(): Promise<IDBDatabase> {
-    this.db ??= new Promise((resolve, reject) => {
-      const req = indexedDB.open(dbName, 1);
-      req.onupgradeneeded = () => {
-        req.result.createObjectStore(keyStore);
-        req.result.createObjectStore(valueStore);
-      };
-      req.onsuccess = () => resolve(req.result);
-      req.onerror = () => reject(req.error);
-    });
-    return this.db;
+    this.db ??= openIndexedDb(dbName, [keyStore, valueStore]);
+    return inStore<T>(this.db, name, mode, run);
   }
 }
 

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { PreferencesKeyValueStore } from './key_value_store';
-import { WebCryptoSecureStorage } from './secure_storage';
+import { IndexedDbEncryptedRecords, keystoreKey, recordsDbName } from './encrypted_records';
+import { MemorySecureStorage, WebCryptoSecureStorage } from './secure_storage';
 
 async function flushWrites(): Promise<void> {
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
@@ -53,5 +54,77 @@ describe('WebCryptoSecureStorage', () => {
       };
     });
     expect(await new WebCryptoSecureStorage().get('k')).toBeUndefined();
+  });
+});
+
+/** Every value IndexedDB holds in a store of a database, as the test can read it. */
+function storedValues(db: string, store: string): Promise<unknown[]> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(db, 1);
+    open.onsuccess = () => {
+      const req = open.result.transaction(store, 'readonly').objectStore(store).getAll();
+      req.onsuccess = () => resolve(req.result);
+      req.onerror = () => reject(req.error);
+    };
+  });
+}
+
+function putRaw(db: string, store: string, key: string, value: unknown): Promise<void> {
+  return new Promise((resolve, reject) => {
+    const open = indexedDB.open(db, 1);
+    open.onsuccess = () => {
+      const tx = open.result.transaction(store, 'readwrite');
+      tx.objectStore(store).put(value, key);
+      tx.oncomplete = () => resolve();
+      tx.onerror = () => reject(tx.error);
+    };
+  });
+}
+
+describe('IndexedDbEncryptedRecords', () => {
+  it('keeps only ciphertext, lists, deletes and clears its records', async () => {
+    const records = new IndexedDbEncryptedRecords();
+    await records.put('answer:payroll', '{"net_pay":"2,140.00"}');
+    await records.put('answer:lease', '{"goal":"48,000.00"}');
+    expect(await new IndexedDbEncryptedRecords().get('answer:payroll')).toBe(
+      '{"net_pay":"2,140.00"}',
+    );
+    const sealed = await storedValues(recordsDbName, 'records');
+    const bytes = sealed.map((value) => {
+      const { data } = value as { data: ArrayBuffer };
+      return new TextDecoder().decode(data);
+    });
+    expect(bytes.join()).not.toMatch(/2,140\.00|48,000\.00/);
+    expect((await records.names()).sort()).toEqual(['answer:lease', 'answer:payroll']);
+    await records.delete('answer:lease');
+    expect(await records.get('answer:lease')).toBeUndefined();
+    await records.clear();
+    expect(await records.names()).toEqual([]);
+  });
+
+  it('reads a tampered or foreign record as absent', async () => {
+    const records = new IndexedDbEncryptedRecords();
+    await records.put('a', 'secret');
+    const [sealed] = (await storedValues(recordsDbName, 'records')) as {
+      iv: Uint8Array;
+      data: ArrayBuffer;
+    }[];
+    const flipped = new Uint8Array(sealed.data.slice(0));
+    flipped[0] ^= 1;
+    await putRaw(recordsDbName, 'records', 'a', { iv: sealed.iv, data: flipped.buffer });
+    await putRaw(recordsDbName, 'records', 'b', 'not sealed at all');
+    expect(await records.get('a')).toBeUndefined();
+    expect(await records.get('b')).toBeUndefined();
+  });
+
+  it('on the device keeps its key in the secure storage, so a new run reads the old records', async () => {
+    const secure = new MemorySecureStorage();
+    await new IndexedDbEncryptedRecords(keystoreKey(secure)).put('k', 'value');
+    expect(secure.values.get('SAVED_DATA_KEY')).toMatch(/^[A-Za-z0-9+/]{43}=$/);
+    expect(await new IndexedDbEncryptedRecords(keystoreKey(secure)).get('k')).toBe('value');
+    // Without that key (a restore onto another phone) the records cannot be opened.
+    expect(
+      await new IndexedDbEncryptedRecords(keystoreKey(new MemorySecureStorage())).get('k'),
+    ).toBeUndefined();
   });
 });

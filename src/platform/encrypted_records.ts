@@ -1,0 +1,164 @@
+import { Capacitor } from '@capacitor/core';
+import { inStore, openIndexedDb } from './indexed_db';
+import { NativeSecureStorage, type SecureStorage } from './secure_storage';
+
+/**
+ * A persistent map of named text records, kept encrypted (AES-GCM) under a key that only this
+ * app on this device can use. Meant for personal data too large for the secure storage itself.
+ */
+export interface EncryptedRecords {
+  /** The record, or undefined when absent or when it cannot be decrypted. */
+  get(name: string): Promise<string | undefined>;
+  put(name: string, value: string): Promise<void>;
+  delete(name: string): Promise<void>;
+  names(): Promise<string[]>;
+  clear(): Promise<void>;
+}
+
+/** Test double: plain values in memory, open to inspection and to tampering. */
+export class MemoryEncryptedRecords implements EncryptedRecords {
+  readonly values = new Map<string, string>();
+
+  async get(name: string): Promise<string | undefined> {
+    return this.values.get(name);
+  }
+
+  async put(name: string, value: string): Promise<void> {
+    this.values.set(name, value);
+  }
+
+  async delete(name: string): Promise<void> {
+    this.values.delete(name);
+  }
+
+  async names(): Promise<string[]> {
+    return [...this.values.keys()];
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+  }
+}
+
+interface SealedRecord {
+  iv: Uint8Array<ArrayBuffer>;
+  data: ArrayBuffer;
+}
+
+export const recordsDbName = 'saved-data';
+const keyStore = 'keys';
+const recordStore = 'records';
+const keyId = 'records-key';
+
+type KeySource = (db: Promise<IDBDatabase>) => Promise<CryptoKey>;
+
+const aesGcm = { name: 'AES-GCM', length: 256 } as const;
+
+/** Web: a non-extractable key generated in the browser and kept beside the records. */
+const browserKey: KeySource = async (db) => {
+  const existing = await inStore<CryptoKey | undefined>(db, keyStore, 'readonly', (s) =>
+    s.get(keyId),
+  );
+  if (existing) return existing;
+  const created = await crypto.subtle.generateKey(aesGcm, false, ['encrypt', 'decrypt']);
+  await inStore(db, keyStore, 'readwrite', (s) => s.put(created, keyId));
+  return created;
+};
+
+const keystoreKeyName = 'SAVED_DATA_KEY';
+
+function toBase64(bytes: Uint8Array): string {
+  return btoa(String.fromCharCode(...bytes));
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  return Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+}
+
+/**
+ * Android: the key's bytes live in the Keystore-backed secure storage; in the WebView it is
+ * imported as non-extractable, so only ciphertext reaches IndexedDB.
+ */
+export function keystoreKey(secure: SecureStorage): KeySource {
+  return async () => {
+    let raw = await secure.get(keystoreKeyName);
+    if (raw === undefined) {
+      raw = toBase64(crypto.getRandomValues(new Uint8Array(32)));
+      await secure.set(keystoreKeyName, raw);
+    }
+    return crypto.subtle.importKey('raw', fromBase64(raw), aesGcm, false, ['encrypt', 'decrypt']);
+  };
+}
+
+/** Records in IndexedDB, each sealed with AES-GCM under its own random IV. */
+export class IndexedDbEncryptedRecords implements EncryptedRecords {
+  private readonly db: Promise<IDBDatabase>;
+  private key: Promise<CryptoKey> | undefined;
+
+  constructor(private readonly keySource: KeySource = browserKey) {
+    this.db = openIndexedDb(recordsDbName, [keyStore, recordStore]);
+    // An open that fails (private mode, storage off) fails each call, never the whole app.
+    this.db.catch(() => undefined);
+  }
+
+  async get(name: string): Promise<string | undefined> {
+    try {
+      const sealed = await inStore<SealedRecord | undefined>(
+        this.db,
+        recordStore,
+        'readonly',
+        (s) => s.get(name),
+      );
+      if (!sealed) return undefined;
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        await this.cryptoKey(),
+        sealed.data,
+      );
+      return new TextDecoder().decode(plain);
+    } catch {
+      return undefined;
+    }
+  }
+
+  async put(name: string, value: string): Promise<void> {
+    const iv = crypto.getRandomValues(new Uint8Array(12));
+    const data = await crypto.subtle.encrypt(
+      { name: 'AES-GCM', iv },
+      await this.cryptoKey(),
+      new TextEncoder().encode(value),
+    );
+    const sealed: SealedRecord = { iv, data };
+    await inStore(this.db, recordStore, 'readwrite', (s) => s.put(sealed, name));
+  }
+
+  async delete(name: string): Promise<void> {
+    await inStore(this.db, recordStore, 'readwrite', (s) => s.delete(name));
+  }
+
+  async names(): Promise<string[]> {
+    const keys = await inStore<IDBValidKey[]>(this.db, recordStore, 'readonly', (s) =>
+      s.getAllKeys(),
+    );
+    return keys.filter((key): key is string => typeof key === 'string');
+  }
+
+  async clear(): Promise<void> {
+    await inStore(this.db, recordStore, 'readwrite', (s) => s.clear());
+  }
+
+  /** One key per process: two first uses at once must not make two keys. */
+  private cryptoKey(): Promise<CryptoKey> {
+    this.key ??= this.keySource(this.db).catch((error: unknown) => {
+      this.key = undefined;
+      throw error;
+    });
+    return this.key;
+  }
+}
+
+export function createEncryptedRecords(): EncryptedRecords {
+  return Capacitor.isNativePlatform()
+    ? new IndexedDbEncryptedRecords(keystoreKey(new NativeSecureStorage()))
+    : new IndexedDbEncryptedRecords();
+}
