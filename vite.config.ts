@@ -3,6 +3,7 @@ import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/utils/constants/settings_rules.ts';
+import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
 
 // Stops the build or dev server when a setting is missing or malformed.
 function settingsGuard(mode: string): Plugin {
@@ -28,7 +29,7 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsGuard(mode)],
+  plugins: [react(), settingsGuard(mode), appShellWorker()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -6,6 +6,7 @@ import { screenTable } from './bindings/screen_table';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { installAppShellCache } from './platform/app_shell_cache';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
 import { startStatusBarStyling } from './platform/status_bar';
 import './styles.css';
@@ -23,6 +24,8 @@ async function main(): Promise<void> {
   registry.put(AuthenticationRepository);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
+  // The development server has no build to keep.
+  if (import.meta.env.PROD) installAppShellCache();
 }
 
 void main();
