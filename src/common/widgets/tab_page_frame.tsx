@@ -19,6 +19,8 @@
 import { IonIcon } from '../ionic/ion_icon';
 import type { ReactNode } from 'react';
 import { XColors } from '@/utils/theme/colors';
+import type { SavedView } from '@/utils/helpers/saved_view';
+import { SavedDataNote } from './saved_data_note';
 import { RefreshableContent } from './refreshable_content';
 import { XAppBar } from './x_app_bar';
 import type { XIconGlyph } from './x_icons';
@@ -32,6 +34,8 @@ export interface TabPageFrameProps {
   leadingOnPressed?: () => void;
   /** Pull to refresh; the spinner shows until the returned promise settles. */
   onRefresh: () => Promise<void>;
+  /** What the page shows; while it is saved data, a note says so above the content. */
+  saved?: SavedView;
   children: ReactNode;
 }
 
@@ -41,6 +45,7 @@ export function TabPageFrame({
   leadingIcon,
   leadingOnPressed,
   onRefresh,
+  saved,
   children,
 }: TabPageFrameProps) {
   return (
@@ -58,6 +63,7 @@ export function TabPageFrame({
         />
       </div>
       <RefreshableContent className="tab-page__content" onRefresh={onRefresh}>
+        {saved !== undefined && <SavedDataNote view={saved} />}
         {children}
       </RefreshableContent>
     </div>

@@ -14,6 +14,7 @@ export class NetworkManager extends Controller {
 
   _connectionStatus: ConnectionKind[] = [];
   private _connectivitySubscription: Unsubscribe | undefined;
+  private readonly reconnectListeners = new Set<() => void>();
 
   constructor() {
     super();
@@ -29,6 +30,13 @@ export class NetworkManager extends Controller {
   _updateConnectionStatus(kinds: ConnectionKind[]): void {
     this._connectionStatus = kinds;
     if (kinds.includes('none')) XLoaders.customToast();
+    else this.reconnectListeners.forEach((listener) => listener());
+  }
+
+  /** Calls `listener` at each change notice that reports a connection. */
+  onReconnect(listener: () => void): Unsubscribe {
+    this.reconnectListeners.add(listener);
+    return () => this.reconnectListeners.delete(listener);
   }
 
   async isConnected(): Promise<boolean> {
@@ -44,5 +52,6 @@ export class NetworkManager extends Controller {
   onClose(): void {
     this._connectivitySubscription?.();
     this._connectivitySubscription = undefined;
+    this.reconnectListeners.clear();
   }
 }

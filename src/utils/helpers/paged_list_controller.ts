@@ -6,6 +6,9 @@ import { runFetch } from './operations';
 /** Distance from the end of a list, in logical pixels, at which the next page is asked for. */
 export const loadMoreThreshold = 100;
 
+/** How many first pages of a list are saved, to be shown without a connection. */
+export const savedListPages = 3;
+
 /**
  * A controller that fetches a long list page by page as the user scrolls. The subclass says how
  * one page is fetched and stored; the paging itself is the same for every list.

@@ -8,6 +8,8 @@ import { platform } from '@/platform/platform';
 import { htmlToText } from '@/utils/helpers/html';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { SavedView } from '@/utils/helpers/saved_view';
 import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { HomeModel } from '@/features/truck/models/home/home_model';
@@ -29,6 +31,8 @@ export class HomeController extends Controller {
   readonly storage = platform.store;
   isLoading = true;
   homeModel: HomeModel = HomeModel.empty();
+  /** The dashboard (and the news items of it) as shown: fresh or saved. */
+  readonly dashboardView = new SavedView(() => this.getHomeData());
   readonly ssnController = new TextInputHolder();
   // The check looks at the text as typed: spaces alone pass and are sent trimmed.
   readonly ssnField = this.ssnFormKey.field(() =>
@@ -54,10 +58,12 @@ export class HomeController extends Controller {
   async getHomeData(): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
-      async () => {
-        const url = Endpoints.dashboard();
-        this.homeModel = HomeModel.fromJson(dataObjectOf(await ApiService.getData(url)));
-      },
+      () =>
+        fetchWithSaved({
+          url: Endpoints.dashboard(),
+          view: this.dashboardView,
+          apply: (body) => (this.homeModel = HomeModel.fromJson(dataObjectOf(body))),
+        }),
     );
   }
 

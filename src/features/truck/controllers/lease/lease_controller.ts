@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController } from '@/utils/helpers/paged_list_controller';
+import { PagedListController, savedListPages } from '@/utils/helpers/paged_list_controller';
 import { registry } from '@/core/registry';
-import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch } from '@/utils/helpers/operations';
+import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { SavedView } from '@/utils/helpers/saved_view';
 import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
 import { LeaseHistory } from '@/features/truck/models/lease/lease_history_model';
 import { Lease } from '@/features/truck/models/lease/lease_model';
@@ -25,6 +26,11 @@ export class LeaseController extends PagedListController {
   leaseFull: LeaseFull = LeaseFull.empty();
   leaseHistory: LeaseHistory = LeaseHistory.empty();
 
+  /** The three pages as shown: fresh or saved. */
+  readonly listView = new SavedView(() => this.getLease());
+  readonly detailView = new SavedView(() => this.getLeaseFull());
+  readonly historyView = new SavedView(() => this.onRefresh());
+
   constructor() {
     super();
     makeObservable(this, {
@@ -45,20 +51,29 @@ export class LeaseController extends PagedListController {
   };
 
   async getLease(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const data = dataOf(await ApiService.getData(Endpoints.lease()));
-      // A text is the server's "nothing to list": the list stays as it was.
-      if (typeof data === 'string') return;
-      if (!Array.isArray(data)) throw new UnreadableAnswerError();
-      this.leases = data.map((entry) => Lease.fromJson(asMap(entry)));
-    });
+    await runFetch(this.setLoading, () =>
+      fetchWithSaved({
+        url: Endpoints.lease(),
+        view: this.listView,
+        apply: (body) => {
+          const data = dataOf(body);
+          // A text is the server's "nothing to list": the list stays as it was.
+          if (typeof data === 'string') return;
+          if (!Array.isArray(data)) throw new UnreadableAnswerError();
+          this.leases = data.map((entry) => Lease.fromJson(asMap(entry)));
+        },
+      }),
+    );
   }
 
   async getLeaseFull(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const url = Endpoints.leaseFull(this.hpno);
-      this.leaseFull = LeaseFull.fromJson(dataObjectOf(await ApiService.getData(url)));
-    });
+    await runFetch(this.setLoading, () =>
+      fetchWithSaved({
+        url: Endpoints.leaseFull(this.hpno),
+        view: this.detailView,
+        apply: (body) => (this.leaseFull = LeaseFull.fromJson(dataObjectOf(body))),
+      }),
+    );
   }
 
   /** Requests history page `page` of lease `hpno`. */
@@ -69,18 +84,25 @@ export class LeaseController extends PagedListController {
   protected async fetchPage(): Promise<void> {
     // Read before the wait: a refresh may reset `page`, or another lease be opened, meanwhile.
     const { page, hpno } = this;
-    const url = Endpoints.leaseHistory(hpno, page);
-    const data = dataObjectOf(await ApiService.getData(url));
-    // A late answer for the lease viewed before must not fill this lease's history.
-    if (hpno !== this.hpno) return;
-    if (page === 1) {
-      this.leaseHistory = LeaseHistory.fromJson(data);
-      this.notePageSize(this.leaseHistory.logs.length);
-      return;
-    }
-    const logs = LeaseHistory.logsOf(data);
-    this.leaseHistory = this.leaseHistory.withMore(logs);
-    this.notePageSize(logs.length);
+    await fetchWithSaved({
+      url: Endpoints.leaseHistory(hpno, page),
+      view: this.historyView,
+      replacesView: page === 1,
+      keep: page <= savedListPages,
+      apply: (body) => {
+        const data = dataObjectOf(body);
+        // A late answer for the lease viewed before must not fill this lease's history.
+        if (hpno !== this.hpno) return;
+        if (page === 1) {
+          this.leaseHistory = LeaseHistory.fromJson(data);
+          this.notePageSize(this.leaseHistory.logs.length);
+          return;
+        }
+        const logs = LeaseHistory.logsOf(data);
+        this.leaseHistory = this.leaseHistory.withMore(logs);
+        this.notePageSize(logs.length);
+      },
+    });
   }
 
   /** Shows the detail of a listed lease and fetches it. */

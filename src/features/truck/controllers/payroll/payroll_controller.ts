@@ -1,9 +1,10 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController } from '@/utils/helpers/paged_list_controller';
+import { PagedListController, savedListPages } from '@/utils/helpers/paged_list_controller';
 import { registry } from '@/core/registry';
-import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch } from '@/utils/helpers/operations';
+import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { SavedView } from '@/utils/helpers/saved_view';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { Endpoints } from '@/data/services/endpoints';
@@ -22,6 +23,10 @@ export class PayrollController extends PagedListController {
   payrollId = 0;
   payrolls: readonly Payroll[] = [];
   payrollFull: PayrollFull = PayrollFull.empty();
+
+  /** The two pages as shown: fresh or saved. */
+  readonly listView = new SavedView(() => this.onRefresh());
+  readonly detailView = new SavedView(() => this.getPayrollFull());
 
   constructor() {
     super();
@@ -57,21 +62,32 @@ export class PayrollController extends PagedListController {
   }
 
   protected async fetchPage(): Promise<void> {
-    const url = Endpoints.payroll(this.page);
-    const data = dataOf(await ApiService.getData(url));
-    // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
-    if (typeof data === 'string') return;
-    if (!Array.isArray(data)) throw new UnreadableAnswerError();
-    const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
-    this.payrolls = [...this.payrolls, ...rows];
-    this.notePageSize(rows.length);
+    const page = this.page;
+    await fetchWithSaved({
+      url: Endpoints.payroll(page),
+      view: this.listView,
+      replacesView: page === 1,
+      keep: page <= savedListPages,
+      apply: (body) => {
+        const data = dataOf(body);
+        // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
+        if (typeof data === 'string') return;
+        if (!Array.isArray(data)) throw new UnreadableAnswerError();
+        const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
+        this.payrolls = [...this.payrolls, ...rows];
+        this.notePageSize(rows.length);
+      },
+    });
   }
 
   async getPayrollFull(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const url = Endpoints.payrollFull(this.payrollId);
-      this.payrollFull = PayrollFull.fromJson(dataObjectOf(await ApiService.getData(url)));
-    });
+    await runFetch(this.setLoading, () =>
+      fetchWithSaved({
+        url: Endpoints.payrollFull(this.payrollId),
+        view: this.detailView,
+        apply: (body) => (this.payrollFull = PayrollFull.fromJson(dataObjectOf(body))),
+      }),
+    );
   }
 
   /** Shows the detail of a listed payslip and fetches it. */

@@ -18,6 +18,8 @@ import {
   UnreadableAnswerError,
 } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import type { SavedView } from '@/utils/helpers/saved_view';
 import { showFailure, XLoaders } from '@/utils/popups/loaders';
 import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
 import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
@@ -52,10 +54,14 @@ export class DriverDocuments {
   issuedDate: Date = new Date();
   expiryDate: Date = new Date();
 
-  /** `setLoading` is the profile's one loading flag, which these fetches share. */
+  /**
+   * `setLoading` is the profile's one loading flag, which these fetches share; `listView` is the
+   * profile page, which shows the document list.
+   */
   constructor(
     private readonly selection: FileSelection,
     private readonly setLoading: (loading: boolean) => void,
+    private readonly listView: SavedView,
   ) {
     makeObservable(this, {
       driverDoc: observableRef,
@@ -105,12 +111,19 @@ export class DriverDocuments {
   }
 
   async getDriverDocs(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const answer = decodeObject(await ApiService.getData(Endpoints.driverDocs()));
-      // A text in place of the list means the user has no documents yet.
-      if (typeof answer.data === 'string') return;
-      this.driverDocs = readStrict.list(answer, 'data', DriverDocs.fromJson);
-    });
+    await runFetch(this.setLoading, () =>
+      fetchWithSaved({
+        url: Endpoints.driverDocs(),
+        view: this.listView,
+        replacesView: false,
+        apply: (body) => {
+          const answer = decodeObject(body);
+          // A text in place of the list means the user has no documents yet.
+          if (typeof answer.data === 'string') return;
+          this.driverDocs = readStrict.list(answer, 'data', DriverDocs.fromJson);
+        },
+      }),
+    );
   }
 
   async getDriverDocTitles(): Promise<void> {

@@ -9,6 +9,8 @@ import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { SavedView } from '@/utils/helpers/saved_view';
 import { showFailure, XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { User } from '@/features/truck/models/profile/user_model';
@@ -96,10 +98,14 @@ export class ProfileController extends Controller {
 
   dobDate: Date = new Date();
 
+  /** The profile page (profile and document list) as shown: fresh or saved. */
+  readonly profileView = new SavedView(() => this.onRefreshProfile());
+
   readonly picture = new ProfilePicture(this, this.fileSelection);
   readonly documents = new DriverDocuments(
     this.fileSelection,
     (loading) => (this.isLoading = loading),
+    this.profileView,
   );
 
   private watchers: IReactionDisposer[] = [];
@@ -176,10 +182,17 @@ export class ProfileController extends Controller {
   async getUserFull(): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
-      async () => {
-        this.user = User.fromJson(dataObjectOf(await ApiService.getData(Endpoints.userProfile())));
-        this.populateBasicProfileForm();
-      },
+      () =>
+        fetchWithSaved({
+          url: Endpoints.userProfile(),
+          view: this.profileView,
+          // Only one of the page's answers: the document list shows beside it.
+          replacesView: false,
+          apply: (body) => {
+            this.user = User.fromJson(dataObjectOf(body));
+            this.populateBasicProfileForm();
+          },
+        }),
     );
   }
 

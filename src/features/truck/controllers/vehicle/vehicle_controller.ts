@@ -1,11 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
-import { PagedListController } from '@/utils/helpers/paged_list_controller';
+import { PagedListController, savedListPages } from '@/utils/helpers/paged_list_controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { SavedView } from '@/utils/helpers/saved_view';
 import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { Maintenance } from '@/features/truck/models/vehicle/maintenance_model';
@@ -45,6 +47,11 @@ export class VehicleController extends PagedListController {
   vehicleFull: VehicleFull = VehicleFull.empty();
   vehicleMaintenance: VehicleMaintenance = VehicleMaintenance.empty();
 
+  /** The three pages as shown: fresh or saved. */
+  readonly vehicleView = new SavedView(() => this.getVehicle());
+  readonly detailView = new SavedView(() => this.getVehicleFull());
+  readonly logView = new SavedView(() => this.onRefresh());
+
   constructor() {
     super();
     makeObservable(this, {
@@ -64,19 +71,27 @@ export class VehicleController extends PagedListController {
   };
 
   async getVehicle(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const url = Endpoints.vehicle();
-      const data = dataOf(await ApiService.getData(url));
-      // A text means the user has no vehicle: the vehicle stays as it was.
-      if (typeof data !== 'string') this.vehicle = Vehicle.fromJson(asMap(data));
-    });
+    await runFetch(this.setLoading, () =>
+      fetchWithSaved({
+        url: Endpoints.vehicle(),
+        view: this.vehicleView,
+        apply: (body) => {
+          const data = dataOf(body);
+          // A text means the user has no vehicle: the vehicle stays as it was.
+          if (typeof data !== 'string') this.vehicle = Vehicle.fromJson(asMap(data));
+        },
+      }),
+    );
   }
 
   async getVehicleFull(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const url = Endpoints.vehicleFull();
-      this.vehicleFull = VehicleFull.fromJson(dataObjectOf(await ApiService.getData(url)));
-    });
+    await runFetch(this.setLoading, () =>
+      fetchWithSaved({
+        url: Endpoints.vehicleFull(),
+        view: this.detailView,
+        apply: (body) => (this.vehicleFull = VehicleFull.fromJson(dataObjectOf(body))),
+      }),
+    );
   }
 
   /** Shows the vehicle's detail and fetches it. */
@@ -104,17 +119,24 @@ export class VehicleController extends PagedListController {
   protected async fetchPage(): Promise<void> {
     // Read before the wait: a refresh may reset `page` while this page is on its way.
     const page = this.page;
-    const url = Endpoints.vehicleMaintenance(page);
-    const data = dataObjectOf(await ApiService.getData(url));
-    if (page === 1) {
-      this.vehicleMaintenance = VehicleMaintenance.fromJson(data);
-      this.notePageSize(this.vehicleMaintenance.maintenance.length);
-      return;
-    }
-    const entries = VehicleMaintenance.entriesOf(data);
-    // Extended in place; the screens redraw when the loading flags are cleared.
-    this.vehicleMaintenance.maintenance.push(...entries);
-    this.notePageSize(entries.length);
+    await fetchWithSaved({
+      url: Endpoints.vehicleMaintenance(page),
+      view: this.logView,
+      replacesView: page === 1,
+      keep: page <= savedListPages,
+      apply: (body) => {
+        const data = dataObjectOf(body);
+        if (page === 1) {
+          this.vehicleMaintenance = VehicleMaintenance.fromJson(data);
+          this.notePageSize(this.vehicleMaintenance.maintenance.length);
+          return;
+        }
+        const entries = VehicleMaintenance.entriesOf(data);
+        // Extended in place; the screens redraw when the loading flags are cleared.
+        this.vehicleMaintenance.maintenance.push(...entries);
+        this.notePageSize(entries.length);
+      },
+    });
   }
 
   async addVehicleMaintenance(): Promise<void> {

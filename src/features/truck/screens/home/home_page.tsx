@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { RefreshableContent } from '@/common/widgets/refreshable_content';
+import { SavedDataNote } from '@/common/widgets/saved_data_note';
 import { XPrimaryHeaderContainer } from '@/common/widgets/x_primary_header_container';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomeAppBar } from './widgets/home_app_bar';
@@ -14,12 +15,13 @@ const completeProfile = 100;
 /** The dashboard: greeting, completion prompt, banners, driver card, shortcuts and news. */
 export const HomePage = observer(function HomePage() {
   const controller = HomeController.instance;
-  const { homeModel, isLoading } = controller;
+  const { homeModel, isLoading, dashboardView } = controller;
   return (
     <div className="home-page">
       <XPrimaryHeaderContainer child={<HomeAppBar />} />
       <RefreshableContent className="home-page__content" onRefresh={() => controller.getHomeData()}>
         <div className="home-page__body">
+          <SavedDataNote view={dashboardView} />
           {(isLoading || homeModel.profileComp !== completeProfile) && (
             <ProfileCompletionPrompt percent={homeModel.profileComp} isLoading={isLoading} />
           )}

@@ -1,6 +1,7 @@
 import { IonContent } from '@/common/ionic/ion_content';
 import { observer } from 'mobx-react-lite';
 import { XAppBar } from '@/common/widgets/x_app_bar';
+import { SavedDataNote } from '@/common/widgets/saved_data_note';
 import { XIcons } from '@/common/widgets/x_icons';
 import { settings } from '@/utils/constants/settings';
 import { sanitizeHtml } from '@/utils/helpers/html';
@@ -29,6 +30,7 @@ export const NewsPage = observer(function NewsPage() {
       </div>
       <IonContent className="home-page__content">
         <article className="news-page__body">
+          <SavedDataNote view={controller.dashboardView} />
           <img className="news-page__picture" src={settings.VITE_PLACEHOLDER_IMAGE_URL} alt="" />
           {item === undefined ? (
             <p className="x-text-bodyMedium">No News Available</p>

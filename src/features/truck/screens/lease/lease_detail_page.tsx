@@ -78,6 +78,7 @@ export function LeaseDetailPage() {
       leadingIcon={XIcons.back}
       leadingOnPressed={() => (LeaseController.instance.pageIndex = LeasePageIndex.list)}
       onRefresh={() => LeaseController.instance.getLeaseFull()}
+      saved={LeaseController.instance.detailView}
     >
       <LeaseDetail />
     </TabPageFrame>

@@ -67,6 +67,7 @@ export function LeaseHistoryPage() {
       // Straight back to the list, not to the detail.
       leadingOnPressed={() => (LeaseController.instance.pageIndex = LeasePageIndex.list)}
       onRefresh={() => LeaseController.instance.onRefresh()}
+      saved={LeaseController.instance.historyView}
     >
       <LeaseHistoryList />
     </TabPageFrame>

@@ -43,6 +43,7 @@ export function LeasePage() {
       leadingIcon={XIcons.home}
       leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => LeaseController.instance.getLease()}
+      saved={LeaseController.instance.listView}
     >
       <LeaseCards />
     </TabPageFrame>

@@ -91,6 +91,7 @@ export function PayrollDetailPage() {
       leadingIcon={XIcons.back}
       leadingOnPressed={() => (PayrollController.instance.pageIndex = PayrollPageIndex.list)}
       onRefresh={() => PayrollController.instance.getPayrollFull()}
+      saved={PayrollController.instance.detailView}
     >
       <PayrollDetail />
     </TabPageFrame>

@@ -66,6 +66,7 @@ export function PayrollPage() {
       leadingIcon={XIcons.home}
       leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => PayrollController.instance.onRefresh()}
+      saved={PayrollController.instance.listView}
     >
       <PayrollList />
     </TabPageFrame>

@@ -10,7 +10,12 @@ export const ProfilePage = observer(function ProfilePage() {
   const controller = ProfileController.instance;
   const name = fullName(controller.user);
   return (
-    <TabPageFrame title="Profile" subtitle={name} onRefresh={() => controller.onRefreshProfile()}>
+    <TabPageFrame
+      title="Profile"
+      subtitle={name}
+      onRefresh={() => controller.onRefreshProfile()}
+      saved={controller.profileView}
+    >
       <div className="profile-page">
         <XProfileAvatar />
         <p className="x-text-titleLarge profile-page__name">{name}</p>

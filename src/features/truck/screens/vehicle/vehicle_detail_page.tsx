@@ -62,6 +62,7 @@ export const VehicleDetailPage = observer(function VehicleDetailPage() {
       leadingIcon={XIcons.back}
       leadingOnPressed={() => controller.showVehicle()}
       onRefresh={() => controller.getVehicleFull()}
+      saved={controller.detailView}
     >
       <div className="vehicle-detail">
         <Photos />

@@ -77,6 +77,7 @@ export const VehicleMaintenancePage = observer(function VehicleMaintenancePage()
       leadingIcon={XIcons.back}
       leadingOnPressed={() => controller.showVehicle()}
       onRefresh={() => controller.onRefresh()}
+      saved={controller.logView}
     >
       <LogVehicle />
       <LogHeading />

@@ -128,6 +128,7 @@ export const VehiclePage = observer(function VehiclePage() {
       leadingIcon={XIcons.home}
       leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => controller.getVehicle()}
+      saved={controller.vehicleView}
     >
       {noVehicle ? (
         <TabEmptyState icon={carOutline} text="No vehicle available" heightPercent={80} />

@@ -1,0 +1,88 @@
+import { afterNextFrame } from '@/core/frame';
+import { session } from '@/data/repositories/authentication/session';
+import { savedAnswers } from '@/data/saved_data/saved_data';
+import { ApiService } from '@/data/services/api_service';
+import { TransportFailure } from '@/data/services/transport_failure';
+import { settings } from '@/utils/constants/settings';
+import type { SavedView } from './saved_view';
+
+/** The name an answer is saved under: its request, less the base URL and the request token. */
+export function savedKeyOf(url: string): string {
+  const relative = url.startsWith(settings.VITE_API_BASE_URL)
+    ? url.slice(settings.VITE_API_BASE_URL.length)
+    : url;
+  const [path, query = ''] = relative.split('?', 2);
+  const members = query
+    .split('&')
+    .filter((member) => member !== '' && !member.startsWith('token='));
+  return members.length > 0 ? `${path}?${members.join('&')}` : path;
+}
+
+export interface SavedFetch {
+  url: string;
+  /** The screen the answer fills. */
+  view: SavedView;
+  /** Decodes an answer and sets the observables; throws when the answer cannot be used. */
+  apply: (body: string | undefined) => void;
+  /** Whether the answer replaces all the screen showed (a list's first page); true unless said. */
+  replacesView?: boolean;
+  /** Whether a fresh answer is kept, to be shown when the server cannot be reached; true unless said. */
+  keep?: boolean;
+}
+
+/**
+ * One GET whose answer is saved for a time without a connection. A fresh answer is applied and,
+ * once the screen has drawn it, kept. When the server cannot be reached, the saved answer (if
+ * any) is applied in its place and the screen marked as showing saved data; the failure is still
+ * thrown, for the fetch to report. A refusal or an unreadable answer applies nothing saved.
+ */
+export async function fetchWithSaved({
+  url,
+  view,
+  apply,
+  replacesView = true,
+  keep = true,
+}: SavedFetch): Promise<void> {
+  const owner = session.userId();
+  const key = savedKeyOf(url);
+  let body: string | undefined;
+  try {
+    body = await ApiService.getData(url);
+  } catch (error) {
+    if (error instanceof TransportFailure) await applySaved(owner, key, view, apply, replacesView);
+    throw error;
+  }
+  apply(body);
+  if (replacesView) view.clear();
+  view.showFresh(key);
+  if (keep && body !== undefined) {
+    const kept = body;
+    // Off the path of the frame that draws the answer.
+    afterNextFrame(() => void savedAnswers.keep(owner, key, kept).catch(() => undefined));
+  }
+}
+
+async function applySaved(
+  owner: string | undefined,
+  key: string,
+  view: SavedView,
+  apply: (body: string | undefined) => void,
+  replacesView: boolean,
+): Promise<void> {
+  view.noteMissed(key);
+  let saved;
+  try {
+    saved = await savedAnswers.read(owner, key);
+  } catch {
+    return;
+  }
+  if (saved === undefined) return;
+  try {
+    apply(saved.body);
+  } catch {
+    // Saved by an older version of the app, or damaged: as if nothing were saved.
+    return;
+  }
+  if (replacesView) view.clear();
+  view.showSaved(key, saved.savedAt);
+}

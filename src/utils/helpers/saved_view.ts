@@ -1,0 +1,68 @@
+import { computed, makeObservable, observable } from 'mobx';
+
+/** The screens on view now, which fetch again by themselves when the connection returns. */
+const viewsInSight = new Set<SavedView>();
+
+/**
+ * What one screen shows: fresh answers, or saved ones because the server could not be reached.
+ * A screen may be filled by several answers (parts, named by their saved keys): a list by its
+ * pages, the profile by the profile and the document list.
+ */
+export class SavedView {
+  /** When each part on screen from saved data was fetched. */
+  private readonly savedParts = observable.map<string, Date>();
+  /** Parts whose last fetch could not reach the server. */
+  private readonly missedParts = observable.set<string>();
+
+  /** `refetch` fetches everything the screen shows again. */
+  constructor(readonly refetch: () => Promise<void>) {
+    makeObservable(this, { savedAt: computed, missed: computed });
+  }
+
+  /** When the oldest saved data on screen was fetched; undefined while all of it is fresh. */
+  get savedAt(): Date | undefined {
+    let oldest: Date | undefined;
+    for (const at of this.savedParts.values()) {
+      if (oldest === undefined || at < oldest) oldest = at;
+    }
+    return oldest;
+  }
+
+  /** Whether a fetch of the screen could not reach the server since its last fresh answer. */
+  get missed(): boolean {
+    return this.missedParts.size > 0;
+  }
+
+  showFresh(part: string): void {
+    this.savedParts.delete(part);
+    this.missedParts.delete(part);
+  }
+
+  showSaved(part: string, savedAt: Date): void {
+    this.savedParts.set(part, savedAt);
+    this.missedParts.add(part);
+  }
+
+  noteMissed(part: string): void {
+    this.missedParts.add(part);
+  }
+
+  /** The screen starts over (a list from its first page): no part of it is on screen any more. */
+  clear(): void {
+    this.savedParts.clear();
+    this.missedParts.clear();
+  }
+
+  /** While the screen is on view; returns the way out of it. */
+  enterSight(): () => void {
+    viewsInSight.add(this);
+    return () => viewsInSight.delete(this);
+  }
+}
+
+/** The connection is back: each screen on view that missed the server fetches again. */
+export function refetchMissedViewsInSight(): void {
+  for (const view of viewsInSight) {
+    if (view.missed) void view.refetch();
+  }
+}
