@@ -13,6 +13,11 @@ function answers(limitBytes?: number): SavedAnswers {
 
 const at = (minute: number) => new Date(2026, 11, 16, 20, minute);
 
+/** The names of the records that hold answers. */
+function answerRecords(): string[] {
+  return [...records.values.keys()].filter((name) => name.startsWith('answer:'));
+}
+
 /** The size one answer takes in the bound: its body plus the time it is kept with. */
 function recordBytes(body: string): number {
   return JSON.stringify({ body, savedAt: at(0).getTime() }).length;
@@ -39,7 +44,8 @@ describe('SavedAnswers bound', () => {
     await store.keep('42', 'd', body, at(4));
     expect(await store.keys('42')).toEqual(['b', 'c', 'd']);
     expect(await store.read('42', 'a')).toBeUndefined();
-    expect(records.values.has('answer:a')).toBe(false);
+    expect(answerRecords()).toHaveLength(3);
+    expect([...records.values.values()].join()).not.toContain('"savedAt":' + at(1).getTime());
 
     // Saving a key again makes it the newest and does not count it twice.
     await store.keep('42', 'b', body, at(5));
@@ -71,6 +77,7 @@ describe('SavedAnswers bound', () => {
     const store = answers();
     await store.keep('42', 'a', 'kept', at(1));
     expect(records.values.has('answer:orphan')).toBe(false);
+    expect(answerRecords()).toHaveLength(1);
     expect(await store.keys('42')).toEqual(['a']);
   });
 });
@@ -86,9 +93,10 @@ describe('SavedAnswers with damaged records', () => {
   ])('reads a record with %s as absent and drops it', async (_case, text) => {
     const store = answers();
     await store.keep('42', 'dashboard', '{"data":{}}', at(1));
-    records.values.set('answer:dashboard', text);
+    const [name] = answerRecords();
+    records.values.set(name, text);
     expect(await store.read('42', 'dashboard')).toBeUndefined();
-    expect(records.values.has('answer:dashboard')).toBe(false);
+    expect(answerRecords()).toEqual([]);
     expect(await store.keys('42')).toEqual([]);
   });
 
@@ -99,6 +107,13 @@ describe('SavedAnswers with damaged records', () => {
     await store.keep('42', 'b', 'two', at(2));
     expect(await store.keys('42')).toEqual(['b']);
     expect(await store.read('42', 'a')).toBeUndefined();
+  });
+});
+
+describe('SavedAnswers records', () => {
+  it('are named so that the name does not tell what they hold', async () => {
+    await answers().keep('42', 'lease/42/q?hpno=1042', '{"data":{}}', at(1));
+    expect(answerRecords()).toEqual([expect.stringMatching(/^answer:[0-9a-f]{64}$/)]);
   });
 });
 

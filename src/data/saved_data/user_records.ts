@@ -10,8 +10,8 @@ const ownerRecord = 'owner';
  */
 export class UserRecords {
   private queue: Promise<unknown> = Promise.resolve();
-  /** The owner the records were last found to belong to. */
-  private checkedOwner: string | undefined;
+  /** The owner the records were last found to belong to, and those records. */
+  private checked: { owner: string; records: EncryptedRecords } | undefined;
 
   /**
    * `records` is asked for at each use (the platform is installed after start-up modules load);
@@ -35,12 +35,12 @@ export class UserRecords {
     return this.inTurn(async () => {
       if (owner === undefined || owner !== this.signedIn()) return otherwise;
       const records = this.records();
-      if (this.checkedOwner !== owner) {
+      if (this.checked?.owner !== owner || this.checked.records !== records) {
         if ((await records.get(ownerRecord)) !== owner) {
           await records.clear();
           await records.put(ownerRecord, owner);
         }
-        this.checkedOwner = owner;
+        this.checked = { owner, records };
       }
       return work(records);
     });
@@ -49,7 +49,7 @@ export class UserRecords {
   /** Deletes every record, whoever's; work asked before runs first. */
   clear(): Promise<void> {
     return this.inTurn(async () => {
-      this.checkedOwner = undefined;
+      this.checked = undefined;
       await this.records().clear();
     });
   }

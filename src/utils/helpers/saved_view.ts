@@ -1,4 +1,5 @@
 import { computed, makeObservable, observable } from 'mobx';
+import { NetworkManager } from './network_manager';
 
 /** The screens on view now, which fetch again by themselves when the connection returns. */
 const viewsInSight = new Set<SavedView>();
@@ -53,9 +54,18 @@ export class SavedView {
     this.missedParts.clear();
   }
 
-  /** While the screen is on view; returns the way out of it. */
+  /**
+   * While the screen is on view; returns the way out of it. A screen that comes into view after
+   * it missed the server fetches again when there is a connection now.
+   */
   enterSight(): () => void {
     viewsInSight.add(this);
+    if (this.missed) {
+      void NetworkManager.instance
+        .isConnected()
+        .then((connected) => (connected ? this.refetch() : undefined))
+        .catch(() => undefined);
+    }
     return () => viewsInSight.delete(this);
   }
 }

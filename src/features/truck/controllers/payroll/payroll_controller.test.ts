@@ -12,6 +12,7 @@ import {
 } from '@/test/app_test_kit';
 import { settings } from '@/utils/constants/settings';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
+import { savedAnswers } from '@/data/saved_data/saved_data';
 import { PayrollController, PayrollPageIndex } from './payroll_controller';
 
 const base = settings.VITE_API_BASE_URL;
@@ -209,6 +210,41 @@ describe('PayrollController', () => {
       expect(controller.payrollFull.pno).toBe(5001);
       expect(errorMessages()).toHaveLength(1);
       expect(controller.isLoading).toBe(false);
+    });
+  });
+
+  describe('without a connection', () => {
+    const savedPages = async () =>
+      (await savedAnswers.keys('42')).filter((key) => key.startsWith('payroll/42/?p='));
+
+    it('keeps the first three pages, and shows them again, with the note, when the server cannot be reached', async () => {
+      serve({ 1: 15, 2: 15, 3: 15, 4: 15 });
+      const controller = await readyController();
+      for (let page = 2; page <= 4; page++) await controller.onInfinityScroll();
+      await vi.waitFor(async () =>
+        expect(await savedPages()).toEqual([
+          'payroll/42/?p=1',
+          'payroll/42/?p=2',
+          'payroll/42/?p=3',
+        ]),
+      );
+      expect(controller.listView.savedAt).toBeUndefined();
+
+      fakeFetch(() => {
+        throw new TypeError('Failed to fetch');
+      });
+      await controller.onRefresh();
+      expect(controller.payrolls.map((p) => p.pId)).toEqual(payslips(1, 15).map((p) => p.p_id));
+      expect(controller.listView.savedAt).toBeInstanceOf(Date);
+      await controller.onInfinityScroll();
+      expect(controller.payrolls).toHaveLength(30);
+      expect(errorMessages()).toHaveLength(2);
+
+      // Back online, a fresh first page ends the saved view.
+      serve({ 1: 5 });
+      await controller.listView.refetch();
+      expect(controller.payrolls).toHaveLength(5);
+      expect(controller.listView.savedAt).toBeUndefined();
     });
   });
 });
