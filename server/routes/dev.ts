@@ -99,8 +99,17 @@ export function registerDevRoutes(app: FastifyInstance, options: DevRouteOptions
       answerHeaders = headerMap(request.body);
       return answer(true);
     });
+    // The API requests received since the last reset, for browser tests to count: method and
+    // path only, never the query (it carries tokens) nor the body.
+    let received: { method: string; path: string }[] = [];
+    app.addHook('onRequest', async (request) => {
+      const path = request.url.split('?')[0];
+      if (path.startsWith('/mobile/')) received.push({ method: request.method, path });
+    });
+    app.get('/dev/requests.json', async () => answer(received));
     app.post('/dev/reset', async () => {
       reseed();
+      received = [];
       answerHeaders = {};
       return answer(true);
     });

@@ -184,6 +184,24 @@ describe('test mode reset', () => {
     expect(bad.statusCode).toBe(400);
   });
 
+  it('lists the API requests received since the last reset, without queries or bodies', async () => {
+    const server = serve({ e2e: true });
+    const member = await signIn(server.app, demoAccounts.empty);
+    await member.api.post(`driver/${member.userid}/apply`, { ssn: '123-45-6789' });
+    const listed = async () =>
+      (await server.app.inject({ method: 'GET', url: '/dev/requests.json' })).json().data;
+    expect(await listed()).toEqual([
+      { method: 'POST', path: '/mobile/login' },
+      { method: 'POST', path: `/mobile/driver/${member.userid}/apply` },
+    ]);
+    expect(JSON.stringify(await listed())).not.toMatch(/123-45-6789|token/);
+    await server.app.inject({ method: 'POST', url: '/dev/reset' });
+    expect(await listed()).toEqual([]);
+    expect(
+      (await serve().app.inject({ method: 'GET', url: '/dev/requests.json' })).statusCode,
+    ).toBe(404);
+  });
+
   it('data survives a restart on the same folder unless --reset is given', async () => {
     const first = serve();
     const member = await signIn(first.app, demoAccounts.empty);

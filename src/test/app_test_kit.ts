@@ -4,6 +4,7 @@ import { registry } from '../core/registry';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
 import { NetworkManager } from '../utils/helpers/network_manager';
 import { snackBarQueue, type SnackBar } from '../utils/popups/loaders';
+import { outbox } from '../data/saved_data/saved_data';
 
 /** A fresh app state for one test: fake platform, empty registry and stack, no snack bars. */
 export function setUpApp(): FakePlatform {
@@ -12,6 +13,7 @@ export function setUpApp(): FakePlatform {
   snackBarQueue.clear();
   const fake = createFakePlatform();
   installPlatform(fake);
+  outbox.forget();
   registry.put(NetworkManager);
   return fake;
 }

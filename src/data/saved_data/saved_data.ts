@@ -1,12 +1,29 @@
+import { withLock } from '@/platform/locks';
 import { platform } from '@/platform/platform';
 import { session } from '@/data/repositories/authentication/session';
+import { Outbox } from '@/data/outbox/outbox';
+import { ApiService } from '@/data/services/api_service';
+import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { SavedAnswers } from './saved_answers';
 import { UserRecords } from './user_records';
 
+const signedIn = () => session.userId();
+
 /** The signed-in user's data kept on the device; all of it goes when the session ends. */
-export const userRecords = new UserRecords(
-  () => platform.savedRecords,
-  () => session.userId(),
-);
+export const userRecords = new UserRecords(() => platform.savedRecords, signedIn);
 
 export const savedAnswers = new SavedAnswers(userRecords);
+
+/** Each entry is sent as the request would have been, with a request token of the moment. */
+export const outbox = new Outbox(
+  userRecords,
+  signedIn,
+  (entry) => ApiService.postData(withRequestToken(entry.fields), Endpoints[entry.endpoint]()),
+  (work) => withLock('outbox', work),
+);
+
+/** The session has ended: nothing of it stays on the device. */
+export async function clearSavedData(): Promise<void> {
+  outbox.forget();
+  await userRecords.clear();
+}

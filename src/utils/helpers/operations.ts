@@ -1,4 +1,5 @@
 import type { FormHandle } from '@/core/forms';
+import { TransportFailure } from '@/data/services/transport_failure';
 import { XFullScreenLoader } from '../popups/full_screen_loader';
 import { showFailure } from '../popups/loaders';
 import { NetworkManager } from './network_manager';
@@ -24,6 +25,13 @@ export interface FormOperation<T> {
   send: () => Promise<T>;
   /** Runs after the loader has closed; typically the success snack bar. */
   onSuccess?: (result: T) => void;
+  /**
+   * Runs, after the loader has closed, in place of the send when the form is valid but there
+   * is no connection: before sending, or when the request found none (it never reached the
+   * server; a time-out, which may have, is reported as any failure). Without it, no connection
+   * ends the operation before the form is checked.
+   */
+  whenOffline?: () => void;
 }
 
 /**
@@ -34,11 +42,13 @@ export async function runFormOperation<T>({
   form,
   send,
   onSuccess,
+  whenOffline,
 }: FormOperation<T>): Promise<boolean> {
   XFullScreenLoader.openLoadingDialog();
   let result: T;
   try {
-    if (!(await NetworkManager.instance.isConnected())) {
+    const connected = await NetworkManager.instance.isConnected();
+    if (!connected && whenOffline === undefined) {
       XFullScreenLoader.stopLoading();
       return false;
     }
@@ -46,10 +56,16 @@ export async function runFormOperation<T>({
       XFullScreenLoader.stopLoading();
       return false;
     }
+    if (!connected) {
+      XFullScreenLoader.stopLoading();
+      whenOffline?.();
+      return false;
+    }
     result = await send();
   } catch (error) {
     XFullScreenLoader.stopLoading();
-    showFailure(error);
+    if (whenOffline && error instanceof TransportFailure && !error.timedOut) whenOffline();
+    else showFailure(error);
     return false;
   }
   XFullScreenLoader.stopLoading();

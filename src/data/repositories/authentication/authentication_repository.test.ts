@@ -4,6 +4,7 @@ import { registry } from '@/core/registry';
 import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, settle, setUpApp, type FakeAnswer } from '@/test/app_test_kit';
 import { settings } from '@/utils/constants/settings';
+import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
 import { AuthenticationRepository } from './authentication_repository';
 
 function topScreen(): string | undefined {
@@ -55,6 +56,18 @@ describe('AuthenticationRepository', () => {
       expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
       expect(fake.store.read('REMEMBER_ME_EMAIL')).toBe('jo@example.com');
       expect(fake.store.read('isFirstTime')).toBe(false);
+    });
+
+    it('takes what was saved of the session with it when the server ends it', async () => {
+      storeSession();
+      await savedAnswers.keep('42', 'payroll/42/?p=1', '{"data":[{"net_pay":"2,140.00"}]}');
+      await outbox.add('addMaintenance', { title: 'Oil' });
+      fakeFetch(() => ({ body: '{"data":false}' }));
+      registry.put(AuthenticationRepository);
+      await settle();
+      expect(topScreen()).toBe('login');
+      expect(outbox.entries).toEqual([]);
+      await vi.waitFor(() => expect(fake.savedRecords.values.size).toBe(0));
     });
 
     it.each<[string, () => FakeAnswer]>([

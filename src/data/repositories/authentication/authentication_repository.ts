@@ -10,7 +10,7 @@ import { decodeObject, type JsonMap } from '@/utils/helpers/json';
 import { ApiService, type JsonBody } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { session } from '@/data/repositories/authentication/session';
-import { userRecords } from '@/data/saved_data/saved_data';
+import { clearSavedData } from '@/data/saved_data/saved_data';
 
 /** Posts a body; a request that cannot be made fails with the caller's fixed message. */
 async function postOrFail(
@@ -97,7 +97,7 @@ export class AuthenticationRepository extends Controller {
   /** Ends the session; what was saved of it on the device goes with it. */
   logout(): void {
     session.clear();
-    void userRecords.clear().catch(() => undefined);
+    void clearSavedData().catch(() => undefined);
     AppRoutes.toLogin();
   }
 

@@ -6,15 +6,23 @@ import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import { askToConfirm } from '@/utils/popups/confirm_dialog';
+import { outbox } from '@/data/saved_data/saved_data';
+import type { OutboxEntry } from '@/data/outbox/outbox';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
-import { XLoaders } from '@/utils/popups/loaders';
+import { showFailure, XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { Maintenance } from '@/features/truck/models/vehicle/maintenance_model';
 import { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
 import { VehicleMaintenance } from '@/features/truck/models/vehicle/vehicle_maintenance_model';
 import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+
+const addedText = {
+  title: 'add maintenance',
+  message: 'vehicle maintenance was successfully added.',
+};
 
 /** Vehicle pages shown by the vehicle tab, by `pageIndex`. */
 export const VehiclePageIndex = { vehicle: 0, detail: 1, maintenance: 2 } as const;
@@ -62,8 +70,36 @@ export class VehicleController extends PagedListController {
     });
   }
 
+  private stopWatchingSends: (() => void) | undefined;
+
+  onInit(): void {
+    super.onInit();
+    void outbox.load();
+    this.stopWatchingSends = outbox.onSent((body, entry) => {
+      if (entry.endpoint === 'addMaintenance') this.showSentEntry(body);
+    });
+  }
+
   onReady(): void {
     void this.getVehicle();
+  }
+
+  onClose(): void {
+    this.stopWatchingSends?.();
+    super.onClose();
+  }
+
+  /** Entries made without a connection and not sent yet, newest first, for the timeline's top. */
+  get unsentEntries(): readonly OutboxEntry[] {
+    return [...outbox.pending('addMaintenance')].reverse();
+  }
+
+  retryEntry(entry: OutboxEntry): Promise<void> {
+    return outbox.retry(entry.id);
+  }
+
+  discardEntry(entry: OutboxEntry): Promise<void> {
+    return outbox.discard(entry.id);
   }
 
   private readonly setLoading = (loading: boolean) => {
@@ -143,31 +179,72 @@ export class VehicleController extends PagedListController {
     await runFormOperation({
       form: this.maintenanceFormKey,
       send: async () => {
-        const body = withRequestToken({
-          title: this.titleInput.trimmed,
-          amount: this.amountInput.trimmed,
-          note: this.noteInput.trimmed,
-          vno: this.vehicle.vno,
-        });
-        const url = Endpoints.addMaintenance();
-        const data = dataOf(await ApiService.postData(body, url));
-        if (!Array.isArray(data)) throw new UnreadableAnswerError();
-        // Every entry is read before the timeline changes, so a bad answer leaves it whole.
-        const entries = data.map((entry) => Maintenance.fromJson(asMap(entry)));
-        this.vehicle.maintenance.replace(entries);
+        const body = withRequestToken(this.maintenanceEntry());
+        this.applyAddAnswer(await ApiService.postData(body, Endpoints.addMaintenance()));
       },
       onSuccess: () => {
-        if (navigation.isBottomSheetOpen) {
-          this.titleInput.clear();
-          this.amountInput.clear();
-          this.noteInput.clear();
-          navigation.back();
-        }
-        XLoaders.successSnackBar({
-          title: 'add maintenance',
-          message: 'vehicle maintenance was successfully added.',
-        });
+        this.closeMaintenanceSheet();
+        XLoaders.successSnackBar(addedText);
       },
+      whenOffline: () => void this.offerSendLater(),
     });
+  }
+
+  /** Keeps the form's entry to be sent when the connection returns, if the user wants that. */
+  async offerSendLater(): Promise<void> {
+    const later = await askToConfirm({
+      name: 'send-later-dialog',
+      title: 'add maintenance',
+      message: 'No connection. Send this entry when you are back online?',
+      confirmLabel: 'Send later',
+      cancelLabel: 'Cancel',
+    });
+    if (!later) return;
+    try {
+      await outbox.add('addMaintenance', this.maintenanceEntry());
+    } catch (error) {
+      showFailure(error);
+      return;
+    }
+    this.closeMaintenanceSheet();
+  }
+
+  /** The form's entry as the add request sends it, less the request token. */
+  private maintenanceEntry() {
+    return {
+      title: this.titleInput.trimmed,
+      amount: this.amountInput.trimmed,
+      note: this.noteInput.trimmed,
+      vno: this.vehicle.vno,
+    };
+  }
+
+  /** The timeline becomes the add answer's entries; an unreadable answer changes nothing. */
+  private applyAddAnswer(body: string | undefined): void {
+    const data = dataOf(body);
+    if (!Array.isArray(data)) throw new UnreadableAnswerError();
+    // Every entry is read before the timeline changes, so a bad answer leaves it whole.
+    const entries = data.map((entry) => Maintenance.fromJson(asMap(entry)));
+    this.vehicle.maintenance.replace(entries);
+  }
+
+  private closeMaintenanceSheet(): void {
+    if (!navigation.isBottomSheetOpen) return;
+    this.titleInput.clear();
+    this.amountInput.clear();
+    this.noteInput.clear();
+    navigation.back();
+  }
+
+  /** An entry made offline has been added: its answer is the timeline, as for one sent at once. */
+  private showSentEntry(body: string): void {
+    try {
+      this.applyAddAnswer(body);
+    } catch {
+      // Added all the same; the summary shows it.
+      void this.getVehicle();
+      return;
+    }
+    XLoaders.successSnackBar(addedText);
   }
 }

@@ -6,12 +6,15 @@ import { NavigatorHost } from '@/core/navigator_host';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { NavigationController } from '@/navigation_controller';
-import { fakeFetch, json, settle, setUpApp } from '@/test/app_test_kit';
+import { GeneralBindings } from '@/bindings/general_bindings';
+import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import {
   ProfileController,
   ProfilePageIndex,
 } from '@/features/truck/controllers/profile/profile_controller';
+import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
+import type { FakePlatform } from '@/platform/platform';
 import HomeScreen from './home_screen';
 
 const dashboard = {
@@ -51,8 +54,10 @@ async function showHome(data: Dashboard = dashboard) {
 }
 
 describe('HomeScreen', () => {
+  let fake: FakePlatform;
+
   beforeEach(() => {
-    const fake = setUpApp();
+    fake = setUpApp();
     fake.store.write('userid', 7);
   });
 
@@ -204,6 +209,64 @@ describe('HomeScreen', () => {
       await user.click(screen.getByRole('button', { name: 'logout' }));
       await user.click(screen.getByRole('button', { name: 'Yes' }));
       expect(logout).toHaveBeenCalledOnce();
+    });
+
+    it('asks first to discard the entries still waiting to be sent', async () => {
+      const logout = vi.fn();
+      vi.spyOn(AuthenticationRepository, 'instance', 'get').mockReturnValue({
+        logout,
+      } as unknown as AuthenticationRepository);
+      const { user } = await showHome();
+      await outbox.add('addMaintenance', { title: 'Oil', amount: '80', note: 'n', vno: 1 });
+      await outbox.add('addMaintenance', { title: 'Tyres', amount: '90', note: 'n', vno: 1 });
+      await user.click(screen.getByRole('button', { name: 'logout' }));
+      const dialog = screen.getByRole('dialog', { name: 'Logout' });
+      expect(
+        within(dialog).getByText(
+          'You have 2 maintenance entries waiting to send. Log out and discard them?',
+        ),
+      ).toBeVisible();
+      await user.click(within(dialog).getByRole('button', { name: 'Yes' }));
+      expect(logout).toHaveBeenCalledOnce();
+    });
+  });
+
+  describe('without a connection', () => {
+    const savedNote = () => screen.queryByText(/^Showing saved data from /);
+
+    it('shows the saved dashboard with a note, and fresh data once the connection returns', async () => {
+      await showHome();
+      // The dashboard is kept after the frame that drew it.
+      await vi.waitFor(async () =>
+        expect(await savedAnswers.keys('7')).toEqual(
+          expect.arrayContaining(['dashboard/7/', 'user/7/profile/']),
+        ),
+      );
+      expect(savedNote()).toBeNull();
+
+      fakeFetch(() => {
+        throw new TypeError('Failed to fetch');
+      });
+      await act(() => HomeController.instance.getHomeData());
+      expect(screen.getByText('Fuel card partners')).toBeVisible();
+      const note = savedNote();
+      expect(note?.closest('[role="status"]')).not.toBeNull();
+      expect(note).toHaveTextContent(
+        /^Showing saved data from [A-Z][a-z]{2} \d{1,2}, \d{1,2}:\d{2} [AP]M$/,
+      );
+      expect(snackBars().map((s) => s.title)).toContain('Oh Snap');
+
+      const { requests } = fakeFetch(() =>
+        json({ ...dashboard, news: [{ title: 'Winter tyres', slug: 'w', content: '', img: '' }] }),
+      );
+      GeneralBindings.dependencies();
+      await act(async () => {
+        fake.connectivity.emit(['wifi']);
+        await settle();
+      });
+      expect(requests.map((r) => r.url)).toEqual([expect.stringContaining('/dashboard/7/')]);
+      expect(screen.getByText('Winter tyres')).toBeVisible();
+      expect(savedNote()).toBeNull();
     });
   });
 });

@@ -11,7 +11,11 @@ import { XColors } from '@/utils/theme/colors';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { openAddMaintenanceSheet } from './widgets/add_maintenance_sheet';
-import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
+import {
+  MaintenancePlaceholderRow,
+  MaintenanceTimelineTile,
+  UnsentMaintenanceTile,
+} from './widgets/maintenance_timeline';
 
 const latestPlaceholderRows = 3;
 
@@ -74,8 +78,17 @@ const MaintenanceLogsHeader = observer(function MaintenanceLogsHeader() {
   );
 });
 
+/** An amount as the timeline shows it, with two decimals; as typed when it is no number. */
+function shownAmount(amount: number | string): string {
+  const value = typeof amount === 'number' ? amount : Number(amount);
+  return Number.isFinite(value) && String(amount).trim() !== ''
+    ? `$${value.toFixed(2)}`
+    : `$${amount}`;
+}
+
 const LatestMaintenance = observer(function LatestMaintenance() {
-  const { vehicle, isLoading, isLoadingMore } = VehicleController.instance;
+  const controller = VehicleController.instance;
+  const { vehicle, isLoading, isLoadingMore, unsentEntries } = controller;
   if (isLoading && !isLoadingMore) {
     return (
       <div className="vehicle-latest-placeholders">
@@ -86,16 +99,30 @@ const LatestMaintenance = observer(function LatestMaintenance() {
     );
   }
   const entries = vehicle.maintenance;
+  const count = unsentEntries.length + entries.length;
   return (
     <div className="vehicle-latest">
+      {unsentEntries.map((entry, index) => (
+        <UnsentMaintenanceTile
+          key={entry.id}
+          isFirst={index === 0}
+          isLast={index + 1 === count}
+          title={String(entry.fields.title)}
+          amount={shownAmount(String(entry.fields.amount))}
+          note={String(entry.fields.note)}
+          refused={entry.state === 'refused'}
+          onRetry={() => void controller.retryEntry(entry)}
+          onDiscard={() => void controller.discardEntry(entry)}
+        />
+      ))}
       {entries.map((entry, index) => (
         <MaintenanceTimelineTile
           key={entry.maintenanceId}
-          isFirst={index === 0}
-          isLast={index + 1 === entries.length}
+          isFirst={unsentEntries.length + index === 0}
+          isLast={unsentEntries.length + index + 1 === count}
           title={entry.title}
           date={entry.maintenanceDate}
-          amount={`$${entry.amount.toFixed(2)}`}
+          amount={shownAmount(entry.amount)}
           note={entry.note}
         />
       ))}

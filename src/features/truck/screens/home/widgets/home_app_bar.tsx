@@ -5,6 +5,7 @@ import { XAppBar } from '@/common/widgets/x_app_bar';
 import { openDialog } from '@/common/widgets/x_dialog';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { outbox } from '@/data/saved_data/saved_data';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 const Avatar = observer(function Avatar() {
@@ -33,11 +34,20 @@ const Greeting = observer(function Greeting() {
   );
 });
 
+/** The question before logout: entries still waiting to be sent would be lost with the session. */
+function logoutQuestion(): string {
+  const waiting = outbox.pending('addMaintenance').length;
+  return waiting > 0
+    ? `You have ${waiting} maintenance entries waiting to send. Log out and discard them?`
+    : 'Are you sure you want to proceed?';
+}
+
 function openLogoutDialog(): void {
+  const question = logoutQuestion();
   openDialog({
     name: 'logout-dialog',
     title: 'Logout',
-    content: () => <p className="x-text-bodyMedium">Are you sure you want to proceed?</p>,
+    content: () => <p className="x-text-bodyMedium">{question}</p>,
     actions: (close) => (
       <>
         <button type="button" className="home-text-button" onClick={close}>

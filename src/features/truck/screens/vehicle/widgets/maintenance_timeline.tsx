@@ -35,6 +35,61 @@ export function MaintenanceTimelineTile({
   );
 }
 
+export interface UnsentMaintenanceTileProps {
+  isFirst: boolean;
+  isLast: boolean;
+  title: string;
+  amount: string;
+  note: string;
+  /** Refused by the server (rather than waiting for a connection): it offers Retry and Discard. */
+  refused: boolean;
+  onRetry: () => void;
+  onDiscard: () => void;
+}
+
+/** An entry made without a connection, at the top of the timeline until it has been sent. */
+export function UnsentMaintenanceTile({
+  isFirst,
+  isLast,
+  title,
+  amount,
+  note,
+  refused,
+  onRetry,
+  onDiscard,
+}: UnsentMaintenanceTileProps) {
+  return (
+    <MyTimelineTile
+      isFirst={isFirst}
+      isLast={isLast}
+      eventChild={
+        <MyTimelineEventChild
+          child={
+            <div className="unsent-maintenance">
+              <XVehicleTileChild
+                title={title}
+                date={refused ? 'Not sent' : 'Waiting to send'}
+                amount={amount}
+                note={note}
+              />
+              {refused && (
+                <div className="unsent-maintenance__actions">
+                  <button type="button" className="unsent-maintenance__button" onClick={onRetry}>
+                    Retry
+                  </button>
+                  <button type="button" className="unsent-maintenance__button" onClick={onDiscard}>
+                    Discard
+                  </button>
+                </div>
+              )}
+            </div>
+          }
+        />
+      }
+    />
+  );
+}
+
 /** The grey box that stands in for an entry while entries load. */
 export function MaintenancePlaceholderRow() {
   return (

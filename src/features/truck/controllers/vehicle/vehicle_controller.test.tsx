@@ -1,3 +1,4 @@
+import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -12,6 +13,7 @@ import {
 } from '@/test/app_test_kit';
 import { ApiConstants } from '@/utils/constants/api_constants';
 import { settings } from '@/utils/constants/settings';
+import { outbox } from '@/data/saved_data/saved_data';
 import { VehicleController, VehiclePageIndex } from './vehicle_controller';
 import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 
@@ -50,7 +52,10 @@ describe('VehicleController', () => {
     fake.store.write('userid', 42);
   });
 
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.restoreAllMocks();
+  });
 
   async function readyWithVehicle(): Promise<VehicleController> {
     fakeFetch(() => json(vehicle));
@@ -253,6 +258,19 @@ describe('VehicleController', () => {
       navigation.to('add-maintenance', () => null, { kind: 'sheet' });
     }
 
+    /** Presses a button of the send-later dialog, which must be on top. */
+    async function answerSendLater(button: 'Send later' | 'Cancel'): Promise<void> {
+      const dialog = navigation.entries.at(-1);
+      expect(dialog?.name).toBe('send-later-dialog');
+      const view = render(<>{dialog?.render()}</>);
+      expect(
+        view.getByText('No connection. Send this entry when you are back online?'),
+      ).toBeInTheDocument();
+      fireEvent.click(view.getByRole('button', { name: button }));
+      view.unmount();
+      await settle();
+    }
+
     it('posts the trimmed form, shows the answer, clears the inputs and closes the sheet', async () => {
       const controller = await readyWithVehicle();
       fillForm(controller);
@@ -317,6 +335,8 @@ describe('VehicleController', () => {
       fake.connectivity.kinds = ['none'];
       await controller.addVehicleMaintenance();
       expect(controller.maintenanceFields.title.error).toBeUndefined();
+      // Offline, the valid entry is offered to be sent later; "Cancel" leaves all as it was.
+      await answerSendLater('Cancel');
       fake.connectivity.kinds = ['wifi'];
       controller.titleInput.set('');
       controller.noteInput.set('');
@@ -329,6 +349,80 @@ describe('VehicleController', () => {
         undefined,
         'Note is required',
       ]);
+    });
+
+    describe('without a connection', () => {
+      async function keptOffline(controller: VehicleController): Promise<void> {
+        fillForm(controller);
+        openSheet();
+        fake.connectivity.kinds = ['none'];
+        await controller.addVehicleMaintenance();
+        await answerSendLater('Send later');
+        fake.connectivity.kinds = ['wifi'];
+      }
+
+      it('keeps the entry on "Send later": the sheet closes and it waits at the top', async () => {
+        const controller = await readyWithVehicle();
+        const { requests } = fakeFetch(() => json(added));
+        await keptOffline(controller);
+        expect(requests).toEqual([]);
+        expect(navigation.entries).toEqual([]);
+        expect(controller.titleInput.text).toBe('');
+        expect(controller.unsentEntries.map((e) => [e.fields, e.state])).toEqual([
+          [{ title: 'Brake pads', amount: '120.5', note: 'Front axle', vno: 7301 }, 'waiting'],
+        ]);
+        expect(fake.savedRecords.values.get('outbox')).toContain('Brake pads');
+      });
+
+      it('sends it later as the add request, with the request token of that moment', async () => {
+        const controller = await readyWithVehicle();
+        await keptOffline(controller);
+        const { requests } = fakeFetch(() => json(added));
+        const tokenThen = ApiConstants.deviceToken;
+        vi.spyOn(ApiConstants, 'deviceToken', 'get').mockReturnValue('f'.repeat(64));
+        await outbox.flush();
+        expect(requests.map((r) => [r.method, r.url])).toEqual([
+          ['POST', `${base}vehicle/42/add-maintenance`],
+        ]);
+        expect(String(requests[0].body)).toBe(
+          JSON.stringify({
+            token: 'f'.repeat(64),
+            title: 'Brake pads',
+            amount: '120.5',
+            note: 'Front axle',
+            vno: 7301,
+          }),
+        );
+        expect(tokenThen).not.toBe('f'.repeat(64));
+        expect(controller.unsentEntries).toEqual([]);
+        expect(controller.vehicle.maintenance.map((m) => m.maintenanceId)).toEqual([9, 1]);
+        expect(snackBars().at(-1)).toMatchObject({ kind: 'success', title: 'add maintenance' });
+      });
+
+      it('marks a refused entry "refused"; retry sends it again and discard drops it', async () => {
+        const controller = await readyWithVehicle();
+        await keptOffline(controller);
+        const { requests } = fakeFetch(() => ({ status: 400, body: '' }));
+        await outbox.flush();
+        expect(controller.unsentEntries.map((e) => e.state)).toEqual(['refused']);
+        await controller.retryEntry(controller.unsentEntries[0]);
+        expect(requests).toHaveLength(2);
+        await controller.discardEntry(controller.unsentEntries[0]);
+        expect(controller.unsentEntries).toEqual([]);
+        expect(controller.vehicle.maintenance.map((m) => m.maintenanceId)).toEqual([1, 2]);
+      });
+
+      it('offers to send later also when the request itself finds no network', async () => {
+        const controller = await readyWithVehicle();
+        fillForm(controller);
+        openSheet();
+        fakeFetch(() => {
+          throw new TypeError('Failed to fetch');
+        });
+        await controller.addVehicleMaintenance();
+        expect(navigation.entries.at(-1)?.name).toBe('send-later-dialog');
+        expect(snackBars()).toEqual([]);
+      });
     });
 
     it('lets a title of blanks pass the form and sends it as empty text', async () => {

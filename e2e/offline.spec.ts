@@ -1,0 +1,220 @@
+import { expect, test, type Page } from '@playwright/test';
+import { demoAccounts, input, resetDemoData, signIn } from './support';
+
+const tabs = ['home', 'vehicle', 'payroll', 'lease', 'profile'] as const;
+type Tab = (typeof tabs)[number];
+
+function tab(page: Page, name: Tab) {
+  return page.getByRole('tab', { name, exact: true });
+}
+
+function savedNote(page: Page) {
+  return page.getByRole('status').filter({ hasText: /^Showing saved data from / });
+}
+
+/** What each tab shows of the demo member once its data is there. */
+const shown: Record<Tab, (page: Page) => ReturnType<Page['getByText']>> = {
+  home: (page) => page.getByText('90% profile completion'),
+  vehicle: (page) => page.getByRole('button', { name: 'TRK-7301 (Kenworth, T680, 2021)' }),
+  payroll: (page) => page.getByText(/^[\d,]+\.\d{2}$/).first(),
+  lease: (page) => page.getByRole('button', { name: 'TRK-7301' }),
+  profile: (page) => page.getByText('demo@members.test'),
+};
+
+/** Every text the app keeps on the device, as a scan of the browser's storage would read it. */
+async function storedTexts(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const texts: string[] = [];
+    const latin1 = (bytes: Uint8Array) => Array.from(bytes, (b) => String.fromCharCode(b)).join('');
+    const flatten = (value: unknown): string => {
+      if (value instanceof ArrayBuffer) return latin1(new Uint8Array(value));
+      if (ArrayBuffer.isView(value)) return latin1(new Uint8Array(value.buffer));
+      if (typeof value === 'object' && value !== null) {
+        return Object.entries(value)
+          .map(([key, inner]) => `${key}=${flatten(inner)}`)
+          .join(';');
+      }
+      return String(value);
+    };
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i) ?? '';
+      texts.push(key, localStorage.getItem(key) ?? '');
+    }
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(open.error);
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        const all = db.transaction(store).objectStore(store);
+        const [keys, values] = await Promise.all(
+          [all.getAllKeys(), all.getAll()].map(
+            (request) =>
+              new Promise<unknown[]>(
+                (resolve) => (request.onsuccess = () => resolve(request.result)),
+              ),
+          ),
+        );
+        texts.push(...keys.map(flatten), ...values.map(flatten));
+      }
+      db.close();
+    }
+    for (const name of await caches.keys()) {
+      const cache = await caches.open(name);
+      for (const request of await cache.keys()) {
+        texts.push(request.url, (await (await cache.match(request))?.text()) ?? '');
+      }
+    }
+    return texts.join('\n');
+  });
+}
+
+/** Waits until the app-shell worker holds the app's files, so a reload without a network works. */
+async function appKeptForOffline(page: Page): Promise<void> {
+  await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+async function savedAnswerCount(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve) => {
+        const open = indexedDB.open('saved-data');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve(0);
+          const request = db.transaction('records').objectStore('records').getAllKeys();
+          request.onsuccess = () =>
+            resolve(request.result.filter((key) => String(key).startsWith('answer:')).length);
+        };
+      }),
+  );
+}
+
+test.describe('without a connection', () => {
+  test.beforeEach(async ({ request }) => {
+    await resetDemoData(request);
+  });
+
+  test('each tab shows its saved data with a note, fresh data back online, nothing after logout', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, demoAccounts.demo);
+    await appKeptForOffline(page);
+    for (const name of tabs) {
+      await tab(page, name).click();
+      await expect(shown[name](page)).toBeVisible();
+    }
+    // A lease the user opened: its figures are the ones a scan must not find in clear.
+    await tab(page, 'lease').click();
+    await shown.lease(page).click();
+    const instalment = page.getByText(/^[\d,]+\.\d{2} USD \/ week$/);
+    await expect(instalment).toBeVisible();
+    const leaseFigures = [(await instalment.innerText()).replace(/ USD.*$/, '')];
+    await page.getByRole('button', { name: 'back' }).click();
+    await tab(page, 'payroll').click();
+    const netPays = await page.getByText(/^[\d,]+\.\d{2}$/).allInnerTexts();
+    const figures = [...new Set([...netPays, ...leaseFigures])];
+    expect(figures.length).toBeGreaterThan(1);
+    await expect.poll(() => savedAnswerCount(page)).toBeGreaterThanOrEqual(7);
+    // Kept, but only as ciphertext.
+    const whileSaved = await storedTexts(page);
+    for (const figure of figures) expect(whileSaved).not.toContain(figure);
+
+    await context.setOffline(true);
+    await page.reload();
+    for (const name of tabs) {
+      await tab(page, name).click();
+      await expect(shown[name](page)).toBeVisible();
+      await expect(savedNote(page)).toBeVisible();
+    }
+    await tab(page, 'lease').click();
+    await shown.lease(page).click();
+    await expect(page.getByText(`${leaseFigures[0]} USD / week`)).toBeVisible();
+    await expect(savedNote(page)).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    await context.setOffline(false);
+    // The screen on view fetches again by itself; the others when they come into view.
+    await expect(savedNote(page)).toHaveCount(0);
+    for (const name of tabs) {
+      await tab(page, name).click();
+      await expect(shown[name](page)).toBeVisible();
+      await expect(savedNote(page)).toHaveCount(0);
+    }
+
+    await tab(page, 'home').click();
+    await page.getByRole('button', { name: 'logout' }).click();
+    await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+    await expect(input(page, 'E-Mail')).toBeVisible();
+    await expect.poll(() => savedAnswerCount(page)).toBe(0);
+    const afterLogout = await storedTexts(page);
+    for (const figure of figures) expect(afterLogout).not.toContain(figure);
+
+    // Another member on the same phone sees none of it, online or not (only their own data).
+    await input(page, 'E-Mail').fill(demoAccounts.empty.email);
+    await input(page, 'Password').fill(demoAccounts.empty.password);
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(tab(page, 'home')).toBeVisible();
+    await context.setOffline(true);
+    await page.reload();
+    for (const name of tabs) {
+      await tab(page, name).click();
+      await expect(page.getByText('Oh Snap').first()).toBeVisible();
+      for (const figure of figures) await expect(page.getByText(figure)).toHaveCount(0);
+    }
+    await expect(page.getByText('demo@members.test')).toHaveCount(0);
+  });
+
+  test('an entry added offline waits, survives a reload and is posted once back online', async ({
+    page,
+    context,
+    request,
+  }) => {
+    await signIn(page, demoAccounts.demo);
+    await appKeptForOffline(page);
+    await tab(page, 'vehicle').click();
+    await expect(shown.vehicle(page)).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'add' }).click();
+    const sheet = page.getByRole('dialog').filter({ hasText: 'Add New' });
+    await input(page, 'Title:').fill('Radiator hose, Flagstaff');
+    await input(page, 'Amount:').fill('212.40');
+    await input(page, 'Note:').fill('Done at the Flagstaff stop');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    const offer = page.getByRole('dialog').filter({
+      hasText: 'No connection. Send this entry when you are back online?',
+    });
+    await offer.getByRole('button', { name: 'Send later' }).click();
+    await expect(sheet).toHaveCount(0);
+    const waiting = page.locator('.vehicle-latest').getByText('Waiting to send');
+    await expect(waiting).toBeVisible();
+    await expect(page.getByText('Radiator hose, Flagstaff')).toBeVisible();
+
+    await page.reload();
+    await tab(page, 'vehicle').click();
+    await expect(waiting).toBeVisible();
+    await expect(page.getByText('Radiator hose, Flagstaff')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(waiting).toHaveCount(0);
+    await expect(page.getByText('Radiator hose, Flagstaff')).toBeVisible();
+    await expect(page.getByText('$212.40')).toBeVisible();
+
+    const received = (await (await request.get('/dev/requests.json')).json()) as {
+      data: { method: string; path: string }[];
+    };
+    const adds = received.data.filter(
+      (r) => r.method === 'POST' && r.path.endsWith('/add-maintenance'),
+    );
+    expect(adds).toHaveLength(1);
+    // Nothing is left to send after another reload.
+    await page.reload();
+    await tab(page, 'vehicle').click();
+    await expect(page.getByText('Radiator hose, Flagstaff')).toHaveCount(1);
+    await expect(waiting).toHaveCount(0);
+  });
+});
