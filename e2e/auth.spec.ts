@@ -74,6 +74,27 @@ test('shows the field messages, then the refusal of a wrong password, and stays 
   await expect(input(page, 'E-Mail')).toHaveValue(demoAccounts.demo.email);
 });
 
+test('after 5 wrong passwords the sixth attempt is refused for 15 minutes, and says so', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await fillLogin(page, demoAccounts.demo.email, 'Wrong#2026');
+  for (let attempt = 1; attempt <= 5; attempt++) {
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(alert).toContainText('Oh Snap');
+    await expect(alert).not.toContainText('Too many attempts');
+    await expect(alert).toHaveCount(0, { timeout: 6000 });
+  }
+  // Even the right password waits now.
+  await input(page, 'Password').fill(demoAccounts.demo.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(alert).toContainText('Oh Snap');
+  await expect(alert).toContainText('Too many attempts. Try again in 15 minutes.');
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+});
+
 test('the password eye shows and hides the password', async ({ page }) => {
   await skipOnboarding(page);
   await page.goto('/');

@@ -8,6 +8,7 @@ import {
 } from '@/platform/http/http_transport';
 import { settings } from '@/utils/constants/settings';
 import { decodeBody } from './response_text';
+import { minutesToWait, TooManyAttempts, tooManyAttemptsStatus } from './too_many_attempts';
 import { TransportFailure } from './transport_failure';
 
 export type JsonBody = Record<string, unknown>;
@@ -41,6 +42,7 @@ function parseUrl(url: string): URL {
 
 /** The failure a caller sees: the fixed text, typed as a transport failure where it was one. */
 function failure(message: string, cause: unknown): Error {
+  if (cause instanceof TooManyAttempts) return cause;
   if (cause instanceof HttpTransportError && cause.reason !== 'unreadable') {
     return new TransportFailure(message, cause.reason === 'timeout');
   }
@@ -62,6 +64,9 @@ async function exchange(
     body,
     timeoutMs,
   });
+  if (answer.status === tooManyAttemptsStatus) {
+    throw new TooManyAttempts(minutesToWait(answer.retryAfter));
+  }
   if (!success.has(answer.status) || answer.status === 204) return undefined;
   return decodeBody(answer.body, answer.contentType);
 }

@@ -42,7 +42,12 @@ export class FetchHttpTransport implements HttpTransport {
         signal: abort.signal,
       });
       const body = new Uint8Array(await response.arrayBuffer());
-      return { status: response.status, contentType: response.headers.get('Content-Type'), body };
+      return {
+        status: response.status,
+        contentType: response.headers.get('Content-Type'),
+        body,
+        retryAfter: response.headers.get('Retry-After'),
+      };
     } catch (error) {
       if (abort.signal.aborted) throw new HttpTransportError(timeoutDescription, 'timeout');
       throw new HttpTransportError(describe(error), 'unreachable');

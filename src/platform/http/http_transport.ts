@@ -33,6 +33,8 @@ export interface HttpAnswer {
   status: number;
   contentType: string | null;
   body: Uint8Array;
+  /** The Retry-After header, as the server wrote it. */
+  retryAfter?: string | null;
 }
 
 /**

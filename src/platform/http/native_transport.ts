@@ -69,6 +69,7 @@ export function decodeNativeAnswer(response: NativeResponse): HttpAnswer {
     status: response.status,
     contentType,
     body: bodyBytes(response.data, parsed, readError),
+    retryAfter: headerOf(response.headers, 'retry-after'),
   };
 }
 

@@ -9,6 +9,7 @@ import { AppRoutes } from '@/app_routes';
 import { decodeObject, type JsonMap } from '@/utils/helpers/json';
 import { ApiService, type JsonBody } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import { TooManyAttempts } from '@/data/services/too_many_attempts';
 import { session } from '@/data/repositories/authentication/session';
 import { clearSavedData } from '@/data/saved_data/saved_data';
 
@@ -20,8 +21,8 @@ async function postOrFail(
 ): Promise<string | undefined> {
   try {
     return await ApiService.postData(body, url);
-  } catch {
-    throw new Error(failure);
+  } catch (error) {
+    throw error instanceof TooManyAttempts ? error : new Error(failure);
   }
 }
 
@@ -123,7 +124,8 @@ export class AuthenticationRepository extends Controller {
     try {
       const url = Endpoints.loginConfirm(body.email, body.token);
       return decodeObject(await ApiService.getData(url));
-    } catch {
+    } catch (error) {
+      if (error instanceof TooManyAttempts) throw error;
       throw new Error('Something went wrong. trying... again.');
     }
   }
