@@ -1,223 +1,67 @@
-// Release budgets and benchmarks: first-screen bundle size, cold start under a 4x slower CPU,
-// the requests a start and each first tab visit make, and every script in scripts/bench/.
+// Release budgets and benchmarks. Builds the app and a peer page (the smallest Ionic React page
+// with one form), serves both with the demo server, and measures in headless Chromium with a 4x
+// slower CPU, reading every time inside the page: first-screen bytes, cold starts (login against
+// the peer, in the same run; home with its data), the requests of a start and of each first tab
+// visit, first and second tab visits, the JS heap over repeated visits, appends to a long list,
+// and the Lighthouse mobile score of the first screen; then the jsdom scroll benchmark.
 // Prints the figures and exits non-zero when a budget is exceeded.
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { createHash } from 'node:crypto';
-import { readdirSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
-import { chromium, type Browser, type Page } from '@playwright/test';
-import { demoAccounts } from '../server/seed_accounts';
+//   BENCH_PORT (default 8799; the peer uses the port below it, Lighthouse the one below that),
+//   BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TIMEOUT_S (default 900).
+import { spawnSync } from 'node:child_process';
+import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
+import { appends } from './bench/appends';
+import { budgetFailures, exceeded } from './bench/figures';
+import { lighthouseScore } from './bench/lighthouse';
+import { buildApp, buildPeer, serve, stopAll } from './bench/servers';
+import { coldStarts, firstScreenBytes } from './bench/startup';
+import { tabVisits } from './bench/tabs';
 
 const port = Number(process.env.BENCH_PORT ?? 8799);
-const origin = `http://127.0.0.1:${port}`;
-const outDir = `dist-e2e/${port}`;
 const runs = Number(process.env.BENCH_RUNS ?? 5);
+const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
+const timeoutS = Number(process.env.BENCH_TIMEOUT_S ?? 900);
 
-const budgets = {
-  firstScreenGzipKb: 200,
-};
-
-const failures: string[] = [];
-
-function report(name: string, value: string): void {
-  process.stdout.write(`${name.padEnd(46)} ${value}\n`);
+function stopAndExit(code: number): never {
+  stopAll();
+  process.exit(code);
 }
 
-function median(values: number[]): number {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
+// Bounded: a hung page or server ends the run, and never leaves a server behind.
+setTimeout(() => {
+  process.stderr.write(`\nThe bench did not finish within ${timeoutS} s.\n`);
+  stopAndExit(2);
+}, timeoutS * 1000).unref();
+for (const signal of ['SIGINT', 'SIGTERM'] as const) process.once(signal, () => stopAndExit(130));
 
-function envValue(name: string): string {
-  const line = readFileSync('.env', 'utf8')
-    .split('\n')
-    .find((l) => l.startsWith(`${name}=`));
-  return line?.slice(name.length + 1).trim() ?? '';
-}
-
-function deviceToken(): string {
-  const now = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  const date = `${pad(now.getDate())}/${pad(now.getMonth() + 1)}/${now.getFullYear()}`;
-  return createHash('sha256')
-    .update(date + (process.env.VITE_APP_SALT ?? envValue('VITE_APP_SALT')))
-    .digest('hex');
-}
-
-async function startServer(): Promise<ChildProcess> {
-  const server = spawn(process.execPath, ['scripts/start.mjs', '--e2e', '--port', String(port)], {
-    stdio: ['ignore', 'ignore', 'inherit'],
+function scrollBench(): void {
+  const run = spawnSync(process.execPath, ['--import', 'tsx', 'scripts/bench/scroll.ts'], {
+    stdio: 'inherit',
   });
-  for (let i = 0; i < 240; i++) {
-    try {
-      if ((await fetch(`${origin}/`)).ok) return server;
-    } catch {
-      // not up yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 500));
-  }
-  server.kill();
-  throw new Error('the demo server did not start');
-}
-
-async function session(): Promise<{ userid: string; token: string }> {
-  const response = await fetch(`${origin}/mobile/login`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json; charset=utf-8',
-      Authorization: `Bearer ${process.env.VITE_API_BEARER_TOKEN ?? envValue('VITE_API_BEARER_TOKEN')}`,
-    },
-    body: JSON.stringify({ ...demoAccounts.demo, token: deviceToken() }),
-  });
-  const { data } = (await response.json()) as { data: { userid: unknown; token: string } };
-  return { userid: String(data.userid), token: data.token };
-}
-
-async function newPage(
-  browser: Browser,
-  stored?: { userid: string; token: string },
-): Promise<Page> {
-  const context = await browser.newContext({ viewport: { width: 412, height: 915 } });
-  await context.addInitScript((values) => {
-    localStorage.setItem('CapacitorStorage.kv.isFirstTime', 'false');
-    if (values) {
-      localStorage.setItem('CapacitorStorage.kv.userid', JSON.stringify(values.userid));
-      localStorage.setItem('CapacitorStorage.kv.token', JSON.stringify(values.token));
-    }
-  }, stored);
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  return page;
-}
-
-async function firstScreenBytes(browser: Browser): Promise<void> {
-  const page = await newPage(browser);
-  const files = new Set<string>();
-  page.on('request', (request) => {
-    const path = new URL(request.url()).pathname;
-    if (/\.(js|css)$/.test(path)) files.add(path);
-  });
-  await page.goto(`${origin}/`);
-  await page.getByLabel('E-Mail').waitFor();
-  const gzipBytes = [...files].reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(outDir, path))).length,
-    0,
-  );
-  const kb = gzipBytes / 1024;
-  report('first screen JS+CSS (gzip)', `${kb.toFixed(1)} KB in ${files.size} files`);
-  if (kb > budgets.firstScreenGzipKb) {
-    failures.push(`first screen ${kb.toFixed(1)} KB > ${budgets.firstScreenGzipKb} KB`);
-  }
-  await page.context().close();
-}
-
-async function coldStarts(browser: Browser): Promise<void> {
-  const toLogin: number[] = [];
-  const toHome: number[] = [];
-  for (let i = 0; i < runs; i++) {
-    const page = await newPage(browser);
-    const start = Date.now();
-    await page.goto(`${origin}/`);
-    await page.getByLabel('E-Mail').waitFor();
-    await page.getByLabel('E-Mail').click({ trial: true });
-    toLogin.push(Date.now() - start);
-    await page.context().close();
-
-    const signedIn = await newPage(browser, await session());
-    const homeStart = Date.now();
-    const dashboard = signedIn.waitForResponse((r) => r.url().includes('/mobile/dashboard/'));
-    await signedIn.goto(`${origin}/`);
-    await dashboard;
-    await signedIn.waitForFunction(() => document.querySelectorAll('[data-skeleton]').length === 0);
-    toHome.push(Date.now() - homeStart);
-    await signedIn.context().close();
-  }
-  report('cold start to login form (4x CPU, median)', `${median(toLogin)} ms`);
-  report('cold start to home with data (4x CPU, median)', `${median(toHome)} ms`);
-}
-
-/** The API requests of a page, as "METHOD path" without ids, tokens or query values. */
-function recordRequests(page: Page): string[] {
-  const seen: string[] = [];
-  page.on('request', (request) => {
-    const url = new URL(request.url());
-    if (!url.pathname.startsWith('/mobile/')) return;
-    const path = url.pathname
-      .replace(/^\/mobile\//, '')
-      .replace(/^is-auth\/.*/, 'is-auth')
-      .replace(/^(\w[\w-]*)\/[^/]+/, '$1/{userid}');
-    const query = [...url.searchParams.keys()].filter((k) => k !== 'token');
-    seen.push(`${request.method()} ${path}${query.length ? `?${query.join('&')}` : ''}`);
-  });
-  return seen;
-}
-
-function compare(step: string, seen: string[], expected: string[]): void {
-  const got = [...seen].sort();
-  const want = [...expected].sort();
-  report(`requests: ${step}`, got.join(', ') || '(none)');
-  if (JSON.stringify(got) !== JSON.stringify(want)) {
-    failures.push(
-      `${step}: expected ${want.join(', ') || 'none'}, got ${got.join(', ') || 'none'}`,
-    );
-  }
-}
-
-async function requestDiscipline(browser: Browser): Promise<void> {
-  const page = await newPage(browser, await session());
-  const seen = recordRequests(page);
-  await page.goto(`${origin}/`);
-  await page.waitForResponse((r) => r.url().includes('/mobile/dashboard/'));
-  await page.waitForLoadState('networkidle');
-  compare('start with a stored session', seen.splice(0), [
-    'GET is-auth',
-    'GET user/{userid}/profile/',
-    'GET driver/{userid}/docs',
-    'GET dashboard/{userid}/',
-  ]);
-  const tabs: [string, string[]][] = [
-    ['vehicle', ['GET vehicle/{userid}/']],
-    ['payroll', ['GET payroll/{userid}/?p']],
-    ['lease', ['GET lease/{userid}/']],
-    ['profile', []],
-    ['home', []],
-  ];
-  for (const [tab, expected] of tabs) {
-    await page.getByRole('tab', { name: tab }).click();
-    await page.waitForLoadState('networkidle');
-    await page.waitForTimeout(300);
-    compare(`first visit of ${tab}`, seen.splice(0), expected);
-  }
-  await page.context().close();
-}
-
-function benchScripts(): void {
-  for (const file of readdirSync('scripts/bench')
-    .filter((f) => f.endsWith('.ts'))
-    .sort()) {
-    const run = spawnSync(process.execPath, ['--import', 'tsx', join('scripts/bench', file)], {
-      stdio: 'inherit',
-    });
-    if (run.status !== 0) failures.push(`scripts/bench/${file} exited with ${run.status}`);
-  }
+  if (run.status !== 0) exceeded(`scripts/bench/scroll.ts exited with ${run.status}`);
 }
 
 async function main(): Promise<void> {
-  const server = await startServer();
-  const browser = await chromium.launch({ executablePath: findChromium() });
+  const [app, peer] = await Promise.all([
+    serve(buildApp(port), port),
+    serve(buildPeer(port - 1), port - 1),
+  ]);
   try {
-    await firstScreenBytes(browser);
-    await coldStarts(browser);
-    await requestDiscipline(browser);
+    const browser = await chromium.launch({ executablePath: findChromium() });
+    try {
+      await firstScreenBytes(browser, app);
+      await coldStarts(browser, app, peer, runs);
+      await tabVisits(browser, app, runs);
+      await appends(browser, app);
+    } finally {
+      await browser.close();
+    }
+    await lighthouseScore(app, port - 2, lighthouseRuns);
   } finally {
-    await browser.close();
-    server.kill();
+    stopAll();
   }
-  benchScripts();
+  scrollBench();
+  const failures = budgetFailures();
   if (failures.length > 0) {
     process.stdout.write(`\nBudgets exceeded:\n  ${failures.join('\n  ')}\n`);
     process.exit(1);
@@ -225,4 +69,7 @@ async function main(): Promise<void> {
   process.stdout.write('\nAll budgets met.\n');
 }
 
-void main();
+main().catch((error: unknown) => {
+  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
+  stopAndExit(2);
+});

@@ -1,0 +1,57 @@
+// The figures of a bench run and the budgets they are held to.
+
+export const budgets = {
+  firstScreenGzipKb: 100,
+  loginMs: 750,
+  /** The login form's cold start over the peer page's, measured in the same run. */
+  loginToPeer: 1.1,
+  homeMs: 900,
+  firstVisitMs: 100,
+  firstVisitBlankFrames: 0,
+  secondVisitMs: 50,
+  appendMedianMs: 80,
+  lighthouseScore: 95,
+  /** Heap growth per round of visiting every tab, after the second round (GC noise). */
+  heapGrowthKbPerRound: 64,
+};
+
+const failures: string[] = [];
+
+export function report(name: string, value: string): void {
+  process.stdout.write(`${name.padEnd(52)} ${value}\n`);
+}
+
+/** Records a budget exceeded; `text` says by what. */
+export function exceeded(text: string): void {
+  failures.push(text);
+}
+
+/** Holds `value` to at most `budget`, recording a failure when over. */
+export function atMost(what: string, value: number, budget: number, unit: string): void {
+  if (value > budget) exceeded(`${what}: ${round(value)} ${unit} > ${budget} ${unit}`);
+}
+
+export function atLeast(what: string, value: number, budget: number, unit: string): void {
+  if (!(value >= budget)) exceeded(`${what}: ${round(value)} ${unit} < ${budget} ${unit}`);
+}
+
+export function budgetFailures(): readonly string[] {
+  return failures;
+}
+
+export function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+export function round(value: number): number {
+  return Math.round(value * 100) / 100;
+}
+
+/** "median (min–max)" of a series, in whole units. */
+export function spread(values: number[], unit: string): string {
+  const min = Math.min(...values);
+  const max = Math.max(...values);
+  return `${Math.round(median(values))} ${unit} (${Math.round(min)}–${Math.round(max)})`;
+}

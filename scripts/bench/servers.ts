@@ -1,0 +1,99 @@
+// Builds what the benchmarks load and serves each build with the demo server, as `npm start` does.
+import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+export interface Served {
+  origin: string;
+  outDir: string;
+  stop(): void;
+}
+
+const running = new Set<ChildProcess>();
+
+/** Stops every server still running; safe to call more than once. */
+export function stopAll(): void {
+  for (const child of running) stopChild(child);
+}
+
+function stopChild(child: ChildProcess): void {
+  running.delete(child);
+  if (child.exitCode !== null || child.pid === undefined) return;
+  // The server runs in its own process group, so nothing it started outlives it.
+  try {
+    process.kill(-child.pid, 'SIGTERM');
+  } catch {
+    // already gone
+  }
+}
+
+function viteBuild(args: string[], env: NodeJS.ProcessEnv): void {
+  const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error', ...args], {
+    stdio: ['ignore', 'ignore', 'inherit'],
+    env,
+  });
+  if (build.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
+}
+
+/** The app, built for the demo server at `port`. */
+export function buildApp(port: number): string {
+  const origin = `http://127.0.0.1:${port}`;
+  const outDir = `dist-e2e/${port}`;
+  viteBuild(['--outDir', outDir, '--emptyOutDir'], {
+    ...process.env,
+    VITE_API_BASE_URL: `${origin}/mobile/`,
+    VITE_PLACEHOLDER_IMAGE_URL: `${origin}/static/placeholder.png`,
+  });
+  return outDir;
+}
+
+/** The peer page of scripts/bench/peer/, built with its own Vite config. */
+export function buildPeer(port: number): string {
+  const outDir = `dist-e2e/peer-${port}`;
+  viteBuild(
+    ['--config', 'scripts/bench/peer/vite.config.ts', '--outDir', resolve(outDir), '--emptyOutDir'],
+    process.env,
+  );
+  return outDir;
+}
+
+/** Serves `outDir` with a demo server on fresh seeded data, once it answers. */
+export async function serve(outDir: string, port: number): Promise<Served> {
+  const origin = `http://127.0.0.1:${port}`;
+  const data = mkdtempSync(join(tmpdir(), 'portal-bench-'));
+  const child = spawn(
+    process.execPath,
+    [
+      '--import',
+      'tsx',
+      'server/main.ts',
+      '--port',
+      String(port),
+      '--static',
+      outDir,
+      '--e2e',
+      '--reset',
+      '--data',
+      data,
+    ],
+    { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
+  );
+  running.add(child);
+  child.on('exit', () => {
+    running.delete(child);
+    rmSync(data, { recursive: true, force: true });
+  });
+  const stop = () => stopChild(child);
+  for (let i = 0; i < 120; i++) {
+    if (child.exitCode !== null) break;
+    try {
+      if ((await fetch(`${origin}/`)).ok) return { origin, outDir, stop };
+    } catch {
+      // not up yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+  stop();
+  throw new Error(`the demo server on port ${port} did not start`);
+}

@@ -1,0 +1,74 @@
+// Cold starts: the bytes of the first screen, the login form against the peer page in the same
+// run, and a start with a stored session to home with its data.
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import type { Browser } from '@playwright/test';
+import { openPage, signedInSession } from './browser';
+import { atMost, budgets, median, report, spread } from './figures';
+import { firstContentfulPaint, readyAt } from './in_page';
+import type { Served } from './servers';
+
+export async function firstScreenBytes(browser: Browser, app: Served): Promise<void> {
+  const { page, close } = await openPage(browser, { watch: 'login' });
+  const files = new Set<string>();
+  let requests = 0;
+  page.on('request', (request) => {
+    requests += 1;
+    const path = new URL(request.url()).pathname;
+    if (/\.(js|css)$/.test(path)) files.add(path);
+  });
+  await page.goto(`${app.origin}/`);
+  await page.evaluate(readyAt);
+  const gzipBytes = [...files].reduce(
+    (sum, path) => sum + gzipSync(readFileSync(join(app.outDir, path))).length,
+    0,
+  );
+  const kb = gzipBytes / 1024;
+  report('first screen JS+CSS (gzip)', `${kb.toFixed(1)} KB in ${files.size} files`);
+  report('requests until the login form shows', String(requests));
+  atMost('first screen JS+CSS', kb, budgets.firstScreenGzipKb, 'KB');
+  await close();
+}
+
+/** Opens `url` in a fresh context and reads the time the sign-in form became usable. */
+async function coldLogin(browser: Browser, url: string): Promise<number> {
+  const { page, close } = await openPage(browser, { watch: 'login' });
+  await page.goto(url);
+  const ready = await page.evaluate(readyAt);
+  await close();
+  return ready;
+}
+
+export async function coldStarts(
+  browser: Browser,
+  app: Served,
+  peer: Served,
+  runs: number,
+): Promise<void> {
+  const login: number[] = [];
+  const peerLogin: number[] = [];
+  const home: number[] = [];
+  const fcp: number[] = [];
+  // Alternated, so a slow spell of the machine weighs on both sides of the ratio.
+  for (let i = 0; i < runs; i++) {
+    login.push(await coldLogin(browser, `${app.origin}/`));
+    peerLogin.push(await coldLogin(browser, `${peer.origin}/`));
+
+    const stored = await signedInSession(app.origin);
+    const { page, close } = await openPage(browser, { stored, watch: 'home' });
+    await page.goto(`${app.origin}/`);
+    home.push(await page.evaluate(readyAt));
+    fcp.push(await page.evaluate(firstContentfulPaint));
+    await close();
+  }
+  const ratio = median(login) / median(peerLogin);
+  report('cold start to the login form (4x CPU)', spread(login, 'ms'));
+  report('cold start of the peer page (4x CPU)', spread(peerLogin, 'ms'));
+  report('login form ÷ peer page', `${ratio.toFixed(2)}×`);
+  report('cold start, stored session, to home with data', spread(home, 'ms'));
+  report('  its first contentful paint', spread(fcp, 'ms'));
+  atMost('cold start to the login form', median(login), budgets.loginMs, 'ms');
+  atMost('login form ÷ peer page', ratio, budgets.loginToPeer, '×');
+  atMost('cold start to home with data', median(home), budgets.homeMs, 'ms');
+}
