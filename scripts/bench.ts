@@ -6,7 +6,8 @@
 // and the Lighthouse mobile score of the first screen; then the jsdom scroll benchmark.
 // Prints the figures and exits non-zero when a budget is exceeded.
 //   BENCH_PORT (default 8799; the peer uses the port below it, Lighthouse the one below that),
-//   BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TIMEOUT_S (default 900).
+//   BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TIMEOUT_S (default 900),
+//   BENCH_ONLY (a comma-separated choice of bytes, starts, tabs, appends, lighthouse, scroll).
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
@@ -21,6 +22,8 @@ const port = Number(process.env.BENCH_PORT ?? 8799);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const timeoutS = Number(process.env.BENCH_TIMEOUT_S ?? 900);
+const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
+const wanted = (part: string) => only === undefined || only.includes(part);
 
 function stopAndExit(code: number): never {
   stopAll();
@@ -49,18 +52,18 @@ async function main(): Promise<void> {
   try {
     const browser = await chromium.launch({ executablePath: findChromium() });
     try {
-      await firstScreenBytes(browser, app);
-      await coldStarts(browser, app, peer, runs);
-      await tabVisits(browser, app, runs);
-      await appends(browser, app);
+      if (wanted('bytes')) await firstScreenBytes(browser, app);
+      if (wanted('starts')) await coldStarts(browser, app, peer, runs);
+      if (wanted('tabs')) await tabVisits(browser, app, runs);
+      if (wanted('appends')) await appends(browser, app);
     } finally {
       await browser.close();
     }
-    await lighthouseScore(app, port - 2, lighthouseRuns);
+    if (wanted('lighthouse')) await lighthouseScore(app, port - 2, lighthouseRuns);
   } finally {
     stopAll();
   }
-  scrollBench();
+  if (wanted('scroll')) scrollBench();
   const failures = budgetFailures();
   if (failures.length > 0) {
     process.stdout.write(`\nBudgets exceeded:\n  ${failures.join('\n  ')}\n`);
