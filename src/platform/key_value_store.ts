@@ -77,3 +77,36 @@ export class PreferencesKeyValueStore extends MemoryKeyValueStore {
     this.pending = this.pending.then(step, step).catch(() => undefined);
   }
 }
+
+// Where the preferences plugin keeps its values in a browser.
+const webPrefix = `CapacitorStorage.${prefix}`;
+
+/**
+ * The browser's own storage, laid out as the preferences plugin lays it out there, read without
+ * loading the plugin's web code (one hop less before the first screen).
+ */
+export class WebKeyValueStore extends MemoryKeyValueStore {
+  async load(): Promise<void> {
+    for (let i = 0; i < localStorage.length; i++) {
+      const key = localStorage.key(i);
+      if (!key?.startsWith(webPrefix)) continue;
+      const value = decode(localStorage.getItem(key));
+      if (value !== undefined) this.values.set(key.slice(webPrefix.length), value);
+    }
+  }
+
+  write(key: string, value: StoredValue): void {
+    super.write(key, value);
+    // A full or blocked storage keeps the value for this run only, as a failed plugin write does.
+    try {
+      localStorage.setItem(webPrefix + key, JSON.stringify(value));
+    } catch {
+      // kept in memory
+    }
+  }
+
+  remove(key: string): void {
+    super.remove(key);
+    localStorage.removeItem(webPrefix + key);
+  }
+}

@@ -15,6 +15,7 @@ import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_
 import {
   MemoryKeyValueStore,
   PreferencesKeyValueStore,
+  WebKeyValueStore,
   type KeyValueStore,
 } from './key_value_store';
 import { CapacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
@@ -49,8 +50,9 @@ export function installPlatform(facilities: Platform): void {
 }
 
 export function createDevicePlatform(): Platform {
+  const native = Capacitor.isNativePlatform();
   return {
-    store: new PreferencesKeyValueStore(),
+    store: native ? new PreferencesKeyValueStore() : new WebKeyValueStore(),
     secureStorage: createSecureStorage(),
     savedRecords: createEncryptedRecords(),
     connectivity: new CapacitorConnectivity(),
@@ -58,7 +60,7 @@ export function createDevicePlatform(): Platform {
     launchScreen: new CapacitorLaunchScreen(),
     device: new CapacitorDeviceInfo(),
     mediaPermissions: new CapacitorMediaPermissions(),
-    filePicker: Capacitor.isNativePlatform() ? new NativeFilePicker() : new InputFilePicker(),
+    filePicker: native ? new NativeFilePicker() : new InputFilePicker(),
     imageCropper: new InAppImageCropper(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
     http:

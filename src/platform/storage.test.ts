@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { PreferencesKeyValueStore } from './key_value_store';
+import { describe, expect, it, vi } from 'vitest';
+import { PreferencesKeyValueStore, WebKeyValueStore } from './key_value_store';
 import { IndexedDbEncryptedRecords, keystoreKey, recordsDbName } from './encrypted_records';
 import { MemorySecureStorage, WebCryptoSecureStorage } from './secure_storage';
 
@@ -26,6 +26,48 @@ describe('PreferencesKeyValueStore', () => {
     expect([reloaded.read('isFirstTime'), reloaded.read('userid'), reloaded.read('token')]).toEqual(
       [false, 42, undefined],
     );
+  });
+});
+
+describe('WebKeyValueStore', () => {
+  it('reads what the preferences store wrote, and the other way round', async () => {
+    localStorage.clear();
+    const preferences = new PreferencesKeyValueStore();
+    await preferences.load();
+    preferences.write('isFirstTime', false);
+    preferences.write('userid', 42);
+    await flushWrites();
+    localStorage.setItem('CapacitorStorage.other', '"not ours"');
+    localStorage.setItem('CapacitorStorage.kv.broken', '{');
+
+    const web = new WebKeyValueStore();
+    await web.load();
+    expect([web.read('isFirstTime'), web.read('userid'), web.read('broken')]).toEqual([
+      false,
+      42,
+      undefined,
+    ]);
+    expect(web.read('other')).toBeUndefined();
+    web.write('token', 'abc');
+    web.remove('userid');
+
+    const back = new PreferencesKeyValueStore();
+    await back.load();
+    expect([back.read('token'), back.read('userid'), back.read('isFirstTime')]).toEqual([
+      'abc',
+      undefined,
+      false,
+    ]);
+  });
+
+  it('keeps a value in memory when the browser refuses to store it', async () => {
+    const store = new WebKeyValueStore();
+    const setItem = vi.spyOn(Storage.prototype, 'setItem').mockImplementation(() => {
+      throw new DOMException('full', 'QuotaExceededError');
+    });
+    store.write('token', 'abc');
+    setItem.mockRestore();
+    expect(store.read('token')).toBe('abc');
   });
 });
 
