@@ -82,7 +82,7 @@ test.describe('widget gallery', () => {
     // A caption row 25 high inside 24 of padding on every side.
     const caption = await page.locator('.x-vehicle-item__caption').first().boundingBox();
     expect(caption?.height).toBe(25 + 2 * 24);
-    const icon = await page.locator('.x-timeline-tile__indicator ion-icon').first().boundingBox();
+    const icon = await page.locator('.x-timeline-tile__indicator .x-icon').first().boundingBox();
     expect([icon?.width, icon?.height]).toEqual([32, 32]);
   });
 
