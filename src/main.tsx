@@ -1,4 +1,3 @@
-import { setupIonic } from './common/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { installScreenTable } from './app_routes';
@@ -12,8 +11,6 @@ import { startStatusBarStyling } from './platform/status_bar';
 import './styles.css';
 
 async function main(): Promise<void> {
-  // The back button goes through our navigation stack, not Ionic's.
-  setupIonic({ mode: 'md', hardwareBackButton: false });
   installPlatform(createDevicePlatform());
   void startStatusBarStyling(platform.device);
   await platform.store.load();

@@ -1,5 +1,4 @@
 import { IonApp } from '../common/ionic/ion_app';
-import { setupIonic } from '../common/ionic/setup_ionic';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../core/navigation';
 import { NavigatorHost } from '../core/navigator_host';
@@ -8,7 +7,6 @@ import { Gallery } from './gallery';
 import '../styles.css';
 
 // The development-only page that shows every shared widget in the theme the system asks for.
-setupIonic({ mode: 'md', hardwareBackButton: false });
 navigation.offAll('gallery', () => <Gallery />);
 
 const root = document.getElementById('root');

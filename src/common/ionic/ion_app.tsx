@@ -1,8 +1,9 @@
-import { defineCustomElement } from '@ionic/core/components/ion-app.js';
 import { createElement, type ReactNode } from 'react';
 
-defineCustomElement();
-
+/**
+ * The root element. It is defined by the first Ionic element a screen uses (`startIonic`); until
+ * then it lays out as it will once defined (`ion-page` is the class it gives itself).
+ */
 export function IonApp({ children }: { children: ReactNode }) {
-  return createElement('ion-app', null, children);
+  return createElement('ion-app', { class: 'ion-page' }, children);
 }

@@ -1,6 +1,8 @@
 import { defineCustomElement } from '@ionic/core/components/ion-content.js';
 import { createElement, type ReactNode, type Ref } from 'react';
+import { startIonic } from './setup_ionic';
 
+startIonic();
 defineCustomElement();
 
 export interface IonContentProps {

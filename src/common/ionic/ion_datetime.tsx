@@ -1,7 +1,9 @@
 import { defineCustomElement } from '@ionic/core/components/ion-datetime.js';
 import type { DatetimeChangeEventDetail } from '@ionic/core/components';
 import { createElement, useEffect, useRef } from 'react';
+import { startIonic } from './setup_ionic';
 
+startIonic();
 defineCustomElement();
 
 export interface IonDatetimeProps {

@@ -2,7 +2,9 @@ import { defineCustomElement as defineRefresher } from '@ionic/core/components/i
 import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { createElement, useEffect, useRef } from 'react';
+import { startIonic } from './setup_ionic';
 
+startIonic();
 defineRefresher();
 defineRefresherContent();
 
