@@ -20,6 +20,40 @@ function settingsGuard(mode: string): Plugin {
   };
 }
 
+/**
+ * Preloads the font files the first screen draws with (regular, medium and semibold Latin), so
+ * its text does not wait for the style sheet to be applied before they are fetched.
+ */
+function preloadFirstScreenFonts(): Plugin {
+  const firstScreenFont = /(^|\/)poppins-latin-(400|500|600)-normal-[\w-]+\.woff2$/;
+  let base = '/';
+  return {
+    name: 'preload-first-screen-fonts',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        return Object.keys(bundle ?? {})
+          .filter((file) => firstScreenFont.test(file))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: base + file,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env).filter(
@@ -29,7 +63,7 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsGuard(mode), appShellWorker()],
+  plugins: [react(), settingsGuard(mode), appShellWorker(), preloadFirstScreenFonts()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
