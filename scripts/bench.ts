@@ -46,8 +46,8 @@ function scrollBench(): void {
 
 async function main(): Promise<void> {
   const [app, peer] = await Promise.all([
-    serve(buildApp(port), port),
-    serve(buildPeer(port - 1), port - 1),
+    buildApp(port).then((dir) => serve(dir, port)),
+    buildPeer(port - 1).then((dir) => serve(dir, port - 1)),
   ]);
   try {
     const browser = await chromium.launch({ executablePath: findChromium() });

@@ -3,6 +3,7 @@ import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
+import { precompress } from '../precompress';
 
 export interface Served {
   origin: string;
@@ -36,8 +37,8 @@ function viteBuild(args: string[], env: NodeJS.ProcessEnv): void {
   if (build.status !== 0) throw new Error(`vite build ${args.join(' ')} failed`);
 }
 
-/** The app, built for the demo server at `port`. */
-export function buildApp(port: number): string {
+/** The app, built for the demo server at `port` and compressed as `npm start` serves it. */
+export async function buildApp(port: number): Promise<string> {
   const origin = `http://127.0.0.1:${port}`;
   const outDir = `dist-e2e/${port}`;
   viteBuild(['--outDir', outDir, '--emptyOutDir'], {
@@ -45,16 +46,18 @@ export function buildApp(port: number): string {
     VITE_API_BASE_URL: `${origin}/mobile/`,
     VITE_PLACEHOLDER_IMAGE_URL: `${origin}/static/placeholder.png`,
   });
+  await precompress(outDir);
   return outDir;
 }
 
-/** The peer page of scripts/bench/peer/, built with its own Vite config. */
-export function buildPeer(port: number): string {
+/** The peer page of scripts/bench/peer/, built with its own Vite config, served the same way. */
+export async function buildPeer(port: number): Promise<string> {
   const outDir = `dist-e2e/peer-${port}`;
   viteBuild(
     ['--config', 'scripts/bench/peer/vite.config.ts', '--outDir', resolve(outDir), '--emptyOutDir'],
     process.env,
   );
+  await precompress(outDir);
   return outDir;
 }
 
