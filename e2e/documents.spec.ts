@@ -124,6 +124,27 @@ test.describe('driver documents', () => {
     await expect(documentRow(page, 'Proof of Insurance')).toContainText(`expires ${newExpiry}`);
   });
 
+  test('a document that cannot be opened leads back to the list, not to the one before', async ({
+    page,
+  }) => {
+    await documentRow(page, 'Proof of Insurance').click();
+    await expect(page.getByRole('heading', { name: 'Proof of Insurance' })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    await page.route('**/mobile/driver/*/doc/?*', (route) =>
+      route.fulfill({ status: 503, body: '' }),
+    );
+    await documentRow(page, "Commercial Driver's License").click();
+    await expect(snackBar(page, 'Oh Snap')).toBeVisible();
+    await expect(page.getByRole('tab', { name: 'Driver' })).toHaveAttribute(
+      'aria-selected',
+      'true',
+    );
+    await expect(documentRow(page, 'Proof of Insurance')).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Proof of Insurance' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Update Doc' })).toHaveCount(0);
+  });
+
   test('shows a picture document in the viewer', async ({ page }) => {
     await documentRow(page, "Commercial Driver's License").click();
     await page.getByRole('button', { name: 'click to view document' }).click();

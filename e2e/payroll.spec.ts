@@ -58,6 +58,26 @@ test.describe('payroll tab', () => {
     await expect(netPays(page)).toHaveCount(15);
     await expect(loadingMore).toBeAttached();
   });
+
+  test('a refused refresh keeps the payslips shown, and scrolling goes on after them', async ({
+    page,
+  }) => {
+    await expect(netPays(page)).toHaveCount(15);
+    await netPays(page).last().scrollIntoViewIfNeeded();
+    await expect(netPays(page)).toHaveCount(30);
+    const firstPage = /\/mobile\/payroll\/[^/]+\/\?token=[^&]+&p=1$/;
+    await page.route(firstPage, (route) => route.fulfill({ status: 503, body: '' }));
+    await pullToRefresh(page);
+    await expect(page.getByRole('alert')).toContainText('Oh Snap');
+    await expect(netPays(page)).toHaveCount(30);
+    await expect(page.getByText('No payrolls available')).toHaveCount(0);
+
+    // The next page is the one after the rows shown.
+    await page.unroute(firstPage);
+    await netPays(page).last().scrollIntoViewIfNeeded();
+    await expect(netPays(page)).toHaveCount(37);
+    await expect(page.getByText('No more data')).toBeVisible();
+  });
 });
 
 test('a member without payslips sees that none is available, and can pull to refresh', async ({

@@ -1,8 +1,15 @@
-/** Holds the scroll position of one list element and tells listeners when it changes. */
+/**
+ * Holds the scroll position of one list element and tells listeners when it changes; metrics
+ * listeners also hear when the list is attached or its content changes size, which can leave it
+ * at its end without any scrolling (a list shorter than its viewport).
+ */
 export class ScrollController {
   private element: HTMLElement | undefined;
+  private resizeObserver: ResizeObserver | undefined;
   private readonly listeners = new Set<() => void>();
+  private readonly metricsListeners = new Set<() => void>();
   private readonly onScroll = () => this.listeners.forEach((listener) => listener());
+  private readonly onMetrics = () => this.metricsListeners.forEach((listener) => listener());
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);
@@ -12,16 +19,38 @@ export class ScrollController {
     this.listeners.delete(listener);
   }
 
-  /** Binds the element that scrolls; the previous one, if any, is let go. */
-  attach(element: HTMLElement): void {
+  addMetricsListener(listener: () => void): void {
+    this.metricsListeners.add(listener);
+  }
+
+  removeMetricsListener(listener: () => void): void {
+    this.metricsListeners.delete(listener);
+  }
+
+  /**
+   * Binds the element that scrolls, and the element holding the list inside it, whose changes of
+   * size are told to the metrics listeners; the previous ones, if any, are let go.
+   */
+  attach(element: HTMLElement, content?: HTMLElement): void {
     this.detach();
     this.element = element;
     element.addEventListener('scroll', this.onScroll, { passive: true });
+    if (content && typeof ResizeObserver !== 'undefined') {
+      this.resizeObserver = new ResizeObserver(this.onMetrics);
+      this.resizeObserver.observe(content);
+    }
+    this.onMetrics();
   }
 
   detach(): void {
     this.element?.removeEventListener('scroll', this.onScroll);
+    this.resizeObserver?.disconnect();
+    this.resizeObserver = undefined;
     this.element = undefined;
+  }
+
+  get isAttached(): boolean {
+    return this.element !== undefined;
   }
 
   get position(): number {

@@ -74,6 +74,20 @@ export function fakeFetch(answer: (request: RecordedRequest) => FakeAnswer | Pro
   return { requests, spy };
 }
 
+export interface HeldRequest {
+  request: RecordedRequest;
+  answer: (answer: FakeAnswer) => void;
+}
+
+/** Replaces `fetch`: every request waits in `held` until the test answers it. */
+export function heldFetch() {
+  const held: HeldRequest[] = [];
+  const { requests } = fakeFetch(
+    (request) => new Promise<FakeAnswer>((answer) => held.push({ request, answer })),
+  );
+  return { requests, held };
+}
+
 /** Answers every request with {"data": data}. */
 export function json(data: unknown, status = 200): FakeAnswer {
   return { status, body: JSON.stringify({ data }) };

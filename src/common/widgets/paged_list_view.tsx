@@ -21,7 +21,14 @@
  * component (`observer` is) and the row values of earlier pages must keep their identity.
  */
 import { observer } from 'mobx-react-lite';
-import { useEffect, type ComponentType, type ReactElement, type ReactNode } from 'react';
+import {
+  useEffect,
+  useRef,
+  type ComponentType,
+  type ReactElement,
+  type ReactNode,
+  type RefObject,
+} from 'react';
 import type { PagedListController } from '@/utils/helpers/paged_list_controller';
 import type { ScrollController } from '@/core/scroll_controller';
 import { useFrameScrollElement } from './refreshable_content';
@@ -60,9 +67,21 @@ function PagedListViewBody<T>({
     );
   }
   if (rows.length === 0 && empty !== undefined) return <>{empty}</>;
+  return <PagedRows controller={controller} rows={rows} Row={Row} hasMore={hasMore} />;
+}
+
+interface PagedRowsProps<T> {
+  controller: PagedListController;
+  rows: readonly T[];
+  Row: ComponentType<PagedListRowProps<T>>;
+  hasMore: boolean;
+}
+
+function PagedRows<T>({ controller, rows, Row, hasMore }: PagedRowsProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
   return (
-    <div className="paged-list">
-      <ScrollAttachment scrollController={controller.scrollController} />
+    <div className="paged-list" ref={list}>
+      <ScrollAttachment scrollController={controller.scrollController} content={list} />
       {rows.map((row, index) => (
         <Row key={index} row={row} index={index} />
       ))}
@@ -81,8 +100,17 @@ export const PagedListView = observer(PagedListViewBody) as <T>(
   props: PagedListViewProps<T>,
 ) => ReactElement;
 
-/** Binds the frame's scroll element to the controller while the rows are on screen. */
-function ScrollAttachment({ scrollController }: { scrollController: ScrollController }) {
+/**
+ * Binds the frame's scroll element to the controller while the rows are on screen, with the list
+ * itself, whose growth can leave a short list at its end without a scroll.
+ */
+function ScrollAttachment({
+  scrollController,
+  content,
+}: {
+  scrollController: ScrollController;
+  content: RefObject<HTMLElement | null>;
+}) {
   const getScrollElement = useFrameScrollElement();
   useEffect(() => {
     if (!getScrollElement) return;
@@ -90,7 +118,7 @@ function ScrollAttachment({ scrollController }: { scrollController: ScrollContro
     // A frame that left the screen meanwhile has nothing to attach.
     getScrollElement().then(
       (element) => {
-        if (mounted) scrollController.attach(element);
+        if (mounted) scrollController.attach(element, content.current ?? undefined);
       },
       () => undefined,
     );
@@ -98,6 +126,6 @@ function ScrollAttachment({ scrollController }: { scrollController: ScrollContro
       mounted = false;
       scrollController.detach();
     };
-  }, [getScrollElement, scrollController]);
+  }, [getScrollElement, scrollController, content]);
   return null;
 }

@@ -1,4 +1,5 @@
 import type { FormHandle } from '@/core/forms';
+import type { RequestTicket } from '@/core/latest_requests';
 import { TransportFailure } from '@/data/services/transport_failure';
 import { XFullScreenLoader } from '../popups/full_screen_loader';
 import { showFailure } from '../popups/loaders';
@@ -17,6 +18,37 @@ export async function runFetch(
   } finally {
     setLoading(false);
   }
+}
+
+/** How a fetch that a newer one may overtake ended. */
+export type FetchOutcome = 'stored' | 'failed' | 'stale';
+
+/**
+ * The fetch shape for a request that a newer one may overtake (a refresh, another item opened).
+ * `work` requests and stores, storing only while `ticket.isCurrent`; its failure is shown only
+ * while the request is still the latest. A stale request changes nothing, and leaves the loading
+ * flag to the request that overtook it.
+ */
+export async function runLatestFetch(
+  setLoading: (loading: boolean) => void,
+  ticket: RequestTicket,
+  work: () => Promise<void>,
+): Promise<FetchOutcome> {
+  setLoading(true);
+  let outcome: FetchOutcome = 'stale';
+  try {
+    await work();
+    if (ticket.isCurrent) outcome = 'stored';
+  } catch (error) {
+    if (ticket.isCurrent) {
+      showFailure(error);
+      outcome = 'failed';
+    }
+  } finally {
+    ticket.end();
+  }
+  if (!ticket.isOvertaken) setLoading(false);
+  return outcome;
 }
 
 export interface FormOperation<T> {

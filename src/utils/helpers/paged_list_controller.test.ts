@@ -1,6 +1,6 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { settle, setUpApp, snackBars } from '@/test/app_test_kit';
-import { PagedListController } from './paged_list_controller';
+import { PagedListController, type PageRequest } from './paged_list_controller';
 
 type Answer = number | 'fail';
 
@@ -18,19 +18,17 @@ class FakeList extends PagedListController {
     return this.stopsAtEnd;
   }
 
-  protected resetRows(): void {
-    this.rows = [];
-  }
-
-  protected async fetchPage(): Promise<void> {
-    const page = this.page;
+  protected async fetchPage(request: PageRequest): Promise<void> {
+    const { page } = request;
     this.requested.push(page);
     await Promise.resolve();
     const answer = this.answers[page] ?? 0;
     if (answer === 'fail') throw new Error('The server refused the request.');
     const rows = Array.from({ length: answer }, (_, i) => `${page}.${i}`);
-    this.rows = page === 1 ? rows : [...this.rows, ...rows];
-    this.notePageSize(rows.length);
+    request.store(() => {
+      this.rows = page === 1 ? rows : [...this.rows, ...rows];
+      this.notePageSize(rows.length);
+    });
   }
 }
 
@@ -125,4 +123,68 @@ describe('PagedListController', () => {
       expect(list.requested).toEqual(requested);
     },
   );
+
+  describe('a list shorter than its viewport', () => {
+    let grow: (() => void) | undefined;
+
+    beforeEach(() => {
+      grow = undefined;
+      // Stands in for the browser telling the list that its rows changed size.
+      vi.stubGlobal(
+        'ResizeObserver',
+        class {
+          constructor(callback: () => void) {
+            grow = callback;
+          }
+          observe(): void {}
+          disconnect(): void {
+            grow = undefined;
+          }
+        },
+      );
+    });
+
+    afterEach(() => vi.unstubAllGlobals());
+
+    it('asks for the next page once when shown, and again only when it has grown', async () => {
+      const list = new FakeList(false);
+      list.onInit();
+      list.answers = { 1: 15, 2: 15, 3: 'fail' };
+      await list.onRefresh();
+      list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
+      grow?.();
+      await settle();
+      expect(list.requested).toEqual([1, 2]);
+      grow?.();
+      await settle();
+      expect(list.requested).toEqual([1, 2, 3]);
+      // A failed page adds no rows, so nothing grows and nothing more is asked for.
+      await settle();
+      expect(list.requested).toEqual([1, 2, 3]);
+    });
+
+    it.each([true, false])(
+      'asks for nothing once the last page has arrived (stopping at the end: %s)',
+      async (stopsAtEnd) => {
+        const list = new FakeList(stopsAtEnd);
+        list.onInit();
+        list.answers = { 1: 7 };
+        await list.onRefresh();
+        list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
+        grow?.();
+        await settle();
+        expect(list.requested).toEqual([1]);
+      },
+    );
+
+    it('asks for nothing while the list reaches past its viewport', async () => {
+      const list = new FakeList();
+      list.onInit();
+      list.answers = { 1: 15 };
+      await list.onRefresh();
+      list.scrollController.attach(scrollable(1200, 800), document.createElement('div'));
+      await settle();
+      expect(list.requested).toEqual([1]);
+    });
+  });
 });

@@ -1,7 +1,8 @@
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
+import { LatestRequests, type RequestTicket } from '@/core/latest_requests';
 import { ScrollController } from '@/core/scroll_controller';
-import { runFetch } from './operations';
+import { runLatestFetch, type FetchOutcome } from './operations';
 
 /** Distance from the end of a list, in logical pixels, at which the next page is asked for. */
 export const loadMoreThreshold = 100;
@@ -9,9 +10,48 @@ export const loadMoreThreshold = 100;
 /** How many first pages of a list are saved, to be shown without a connection. */
 export const savedListPages = 3;
 
+/** One page request of a paged list. */
+export class PageRequest {
+  private didStore = false;
+
+  constructor(
+    readonly page: number,
+    private readonly ticket: RequestTicket,
+  ) {}
+
+  /** False once a refresh has made the request stale: then its answer must change nothing. */
+  get isCurrent(): boolean {
+    return this.ticket.isCurrent;
+  }
+
+  /** Whether rows of this request (fresh or saved) were put on screen. */
+  get stored(): boolean {
+    return this.didStore;
+  }
+
+  /** Puts the page's rows on screen, unless a refresh has made the request stale. */
+  store(rows: () => void): void {
+    if (!this.isCurrent) return;
+    rows();
+    this.didStore = true;
+  }
+}
+
+/** What a list showed before a refresh, to go back to when the refresh fails. */
+interface ShownList {
+  page: number;
+  hasMore: boolean;
+  restoreRows: () => void;
+}
+
 /**
  * A controller that fetches a long list page by page as the user scrolls. The subclass says how
  * one page is fetched and stored; the paging itself is the same for every list.
+ *
+ * Each refresh starts a new generation of page requests: an answer to a request started before
+ * the latest refresh changes nothing (rows, `page`, `hasMore`, flags). A refresh that fails with
+ * nothing to show in its place leaves the rows shown before it, with the page counter and
+ * `hasMore` that go with them.
  */
 export abstract class PagedListController extends Controller {
   page = 1;
@@ -21,6 +61,8 @@ export abstract class PagedListController extends Controller {
   isLoadingMore = false;
   hasMore = true;
   readonly scrollController = new ScrollController();
+  private readonly generations = new LatestRequests();
+  private shownBeforeRefresh: ShownList | undefined;
 
   /** Whether the scroll listener stops asking once a short page has arrived. */
   protected get scrollStopsAtEnd(): boolean {
@@ -28,24 +70,36 @@ export abstract class PagedListController extends Controller {
   }
 
   private readonly listener = () => this._scrollListener();
+  private readonly metricsListener = () => this._viewportListener();
 
   constructor() {
     super();
     makeObservable(this, { isLoading: observable, isLoadingMore: observable, hasMore: observable });
   }
 
-  /** Fetches page `page` and stores its rows; throws on any failure. */
-  protected abstract fetchPage(): Promise<void>;
+  /**
+   * Fetches page `request.page` and stores its rows through `request.store` (page 1 starts the
+   * rows anew, a later page appends); throws on any failure.
+   */
+  protected abstract fetchPage(request: PageRequest): Promise<void>;
 
-  /** Forgets the rows before page 1 is asked for again (for lists that only append). */
-  protected resetRows(): void {}
+  /**
+   * For lists that are emptied while a refresh loads: empties the rows and returns what puts them
+   * back should the refresh fail. Others keep their rows until page 1 replaces them.
+   */
+  protected emptyRowsForRefresh(): () => void {
+    return () => {};
+  }
 
   onInit(): void {
     this.scrollController.addListener(this.listener);
+    this.scrollController.addMetricsListener(this.metricsListener);
   }
 
   onClose(): void {
+    this.generations.cancel();
     this.scrollController.removeListener(this.listener);
+    this.scrollController.removeMetricsListener(this.metricsListener);
     this.scrollController.detach();
   }
 
@@ -59,9 +113,19 @@ export abstract class PagedListController extends Controller {
     this.isLoading = loading;
   };
 
-  /** One page request: any failure is reported, and both flags end cleared. */
-  protected requestPage(): Promise<void> {
-    return runFetch(this.setPageLoading, () => this.fetchPage());
+  /** Page `page` of the latest generation (a new one when `refresh`): any failure is reported. */
+  private async requestPage(refresh: boolean): Promise<[FetchOutcome, PageRequest]> {
+    const ticket = refresh ? this.generations.start() : this.generations.join();
+    const request = new PageRequest(this.page, ticket);
+    const outcome = await runLatestFetch(this.setPageLoading, ticket, () =>
+      this.fetchPage(request),
+    );
+    return [outcome, request];
+  }
+
+  /** Requests page `page` as the next page of the list shown. */
+  protected async requestNextPage(): Promise<void> {
+    await this.requestPage(false);
   }
 
   _scrollListener(): void {
@@ -71,21 +135,42 @@ export abstract class PagedListController extends Controller {
     void this.onInfinityScroll();
   }
 
+  /**
+   * A list that does not fill its viewport cannot be scrolled to its end: when it is shown or
+   * grows and more may come, it asks as a scroll to the end would.
+   */
+  _viewportListener(): void {
+    if (this.hasMore) this._scrollListener();
+  }
+
   async onInfinityScroll(): Promise<void> {
     this.isLoadingMore = true;
-    if (this.isLoading) return;
-    await this.requestPage();
+    // One page at a time: the flag is shared with other fetches, which may clear it early.
+    if (this.isLoading || this.generations.isRunning) return;
+    const [outcome] = await this.requestPage(false);
     // The next scroll asks for the following page, also after a failed one.
-    this.page += 1;
+    if (outcome !== 'stale') this.page += 1;
   }
 
   async onRefresh(): Promise<void> {
+    const restoreRows = this.emptyRowsForRefresh();
+    // Refreshes that overlap go back, if the last one fails, to what was shown before the first.
+    this.shownBeforeRefresh ??= { page: this.page, hasMore: this.hasMore, restoreRows };
     this.isLoadingMore = false;
     this.isLoading = false;
     this.hasMore = true;
     this.page = 1;
-    this.resetRows();
-    await this.requestPage();
+    const [outcome, request] = await this.requestPage(true);
+    if (outcome === 'stale') return;
+    const shown = this.shownBeforeRefresh;
+    this.shownBeforeRefresh = undefined;
+    // A failed refresh that put nothing (not even saved rows) in their place keeps the rows shown.
+    if (outcome === 'failed' && !request.stored && shown) {
+      this.page = shown.page;
+      this.hasMore = shown.hasMore;
+      shown.restoreRows();
+      return;
+    }
     this.page += 1;
   }
 }

@@ -28,6 +28,11 @@ export interface SavedFetch {
   replacesView?: boolean;
   /** Whether a fresh answer is kept, to be shown when the server cannot be reached; true unless said. */
   keep?: boolean;
+  /**
+   * False once a newer request (a refresh, another item opened) has overtaken this one: from then
+   * on nothing of it, fresh or saved, is applied or marked on the screen. Always true unless said.
+   */
+  isCurrent?: () => boolean;
 }
 
 /**
@@ -42,6 +47,7 @@ export async function fetchWithSaved({
   apply,
   replacesView = true,
   keep = true,
+  isCurrent = () => true,
 }: SavedFetch): Promise<void> {
   const owner = session.userId();
   const key = savedKeyOf(url);
@@ -49,9 +55,12 @@ export async function fetchWithSaved({
   try {
     body = await ApiService.getData(url);
   } catch (error) {
-    if (error instanceof TransportFailure) await applySaved(owner, key, view, apply, replacesView);
+    if (error instanceof TransportFailure) {
+      await applySaved(owner, key, view, apply, replacesView, isCurrent);
+    }
     throw error;
   }
+  if (!isCurrent()) return;
   apply(body);
   if (replacesView) view.clear();
   view.showFresh(key);
@@ -68,7 +77,9 @@ async function applySaved(
   view: SavedView,
   apply: (body: string | undefined) => void,
   replacesView: boolean,
+  isCurrent: () => boolean,
 ): Promise<void> {
+  if (!isCurrent()) return;
   view.noteMissed(key);
   let saved;
   try {
@@ -76,7 +87,7 @@ async function applySaved(
   } catch {
     return;
   }
-  if (saved === undefined) return;
+  if (saved === undefined || !isCurrent()) return;
   try {
     apply(saved.body);
   } catch {

@@ -1,8 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController, savedListPages } from '@/utils/helpers/paged_list_controller';
+import {
+  PagedListController,
+  savedListPages,
+  type PageRequest,
+} from '@/utils/helpers/paged_list_controller';
+import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runFetch } from '@/utils/helpers/operations';
+import { runFetch, runLatestFetch } from '@/utils/helpers/operations';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
@@ -25,6 +30,7 @@ export class LeaseController extends PagedListController {
   leases: readonly Lease[] = [];
   leaseFull: LeaseFull = LeaseFull.empty();
   leaseHistory: LeaseHistory = LeaseHistory.empty();
+  private readonly details = new LatestRequests();
 
   /** The three pages as shown: fresh or saved. */
   readonly listView = new SavedView(() => this.getLease());
@@ -66,11 +72,14 @@ export class LeaseController extends PagedListController {
     );
   }
 
+  /** The detail of lease `hpno`; an answer for a lease opened before it is dropped. */
   async getLeaseFull(): Promise<void> {
-    await runFetch(this.setLoading, () =>
+    const ticket = this.details.start();
+    await runLatestFetch(this.setLoading, ticket, () =>
       fetchWithSaved({
         url: Endpoints.leaseFull(this.hpno),
         view: this.detailView,
+        isCurrent: () => ticket.isCurrent,
         apply: (body) => (this.leaseFull = LeaseFull.fromJson(dataObjectOf(body))),
       }),
     );
@@ -78,29 +87,33 @@ export class LeaseController extends PagedListController {
 
   /** Requests history page `page` of lease `hpno`. */
   getLeaseHistory(): Promise<void> {
-    return this.requestPage();
+    return this.requestNextPage();
   }
 
-  protected async fetchPage(): Promise<void> {
-    // Read before the wait: a refresh may reset `page`, or another lease be opened, meanwhile.
-    const { page, hpno } = this;
+  // Opening another lease's history is a refresh, so a late page of the one before is dropped.
+  protected async fetchPage(request: PageRequest): Promise<void> {
+    const { page } = request;
     await fetchWithSaved({
-      url: Endpoints.leaseHistory(hpno, page),
+      url: Endpoints.leaseHistory(this.hpno, page),
       view: this.historyView,
       replacesView: page === 1,
       keep: page <= savedListPages,
+      isCurrent: () => request.isCurrent,
       apply: (body) => {
         const data = dataObjectOf(body);
-        // A late answer for the lease viewed before must not fill this lease's history.
-        if (hpno !== this.hpno) return;
         if (page === 1) {
-          this.leaseHistory = LeaseHistory.fromJson(data);
-          this.notePageSize(this.leaseHistory.logs.length);
+          const history = LeaseHistory.fromJson(data);
+          request.store(() => {
+            this.leaseHistory = history;
+            this.notePageSize(history.logs.length);
+          });
           return;
         }
         const logs = LeaseHistory.logsOf(data);
-        this.leaseHistory = this.leaseHistory.withMore(logs);
-        this.notePageSize(logs.length);
+        request.store(() => {
+          this.leaseHistory = this.leaseHistory.withMore(logs);
+          this.notePageSize(logs.length);
+        });
       },
     });
   }

@@ -1,8 +1,13 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController, savedListPages } from '@/utils/helpers/paged_list_controller';
+import {
+  PagedListController,
+  savedListPages,
+  type PageRequest,
+} from '@/utils/helpers/paged_list_controller';
+import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runFetch } from '@/utils/helpers/operations';
+import { runLatestFetch } from '@/utils/helpers/operations';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
@@ -23,6 +28,7 @@ export class PayrollController extends PagedListController {
   payrollId = 0;
   payrolls: readonly Payroll[] = [];
   payrollFull: PayrollFull = PayrollFull.empty();
+  private readonly details = new LatestRequests();
 
   /** The two pages as shown: fresh or saved. */
   readonly listView = new SavedView(() => this.onRefresh());
@@ -48,8 +54,11 @@ export class PayrollController extends PagedListController {
     void this.onRefresh();
   }
 
-  protected resetRows(): void {
+  // A refresh shows an empty list until page 1 arrives; a failed one brings the rows back.
+  protected emptyRowsForRefresh(): () => void {
+    const shown = this.payrolls;
     this.payrolls = [];
+    return () => (this.payrolls = shown);
   }
 
   private readonly setLoading = (loading: boolean) => {
@@ -58,33 +67,40 @@ export class PayrollController extends PagedListController {
 
   /** Requests payslip page `page` and appends its rows. */
   getPayroll(): Promise<void> {
-    return this.requestPage();
+    return this.requestNextPage();
   }
 
-  protected async fetchPage(): Promise<void> {
-    const page = this.page;
+  protected async fetchPage(request: PageRequest): Promise<void> {
+    const { page } = request;
     await fetchWithSaved({
       url: Endpoints.payroll(page),
       view: this.listView,
       replacesView: page === 1,
       keep: page <= savedListPages,
+      isCurrent: () => request.isCurrent,
       apply: (body) => {
         const data = dataOf(body);
         // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
         if (typeof data === 'string') return;
         if (!Array.isArray(data)) throw new UnreadableAnswerError();
         const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
-        this.payrolls = [...this.payrolls, ...rows];
-        this.notePageSize(rows.length);
+        request.store(() => {
+          // Page 1 comes after the refresh emptied the list; a saved page 1 replaces it as well.
+          this.payrolls = page === 1 ? rows : [...this.payrolls, ...rows];
+          this.notePageSize(rows.length);
+        });
       },
     });
   }
 
+  /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
   async getPayrollFull(): Promise<void> {
-    await runFetch(this.setLoading, () =>
+    const ticket = this.details.start();
+    await runLatestFetch(this.setLoading, ticket, () =>
       fetchWithSaved({
         url: Endpoints.payrollFull(this.payrollId),
         view: this.detailView,
+        isCurrent: () => ticket.isCurrent,
         apply: (body) => (this.payrollFull = PayrollFull.fromJson(dataObjectOf(body))),
       }),
     );

@@ -7,6 +7,7 @@ import {
   type IReactionDisposer,
 } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
+import { LatestRequests } from '@/core/latest_requests';
 import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
@@ -17,7 +18,12 @@ import {
   readStrict,
   UnreadableAnswerError,
 } from '@/utils/helpers/json';
-import { runFetch, runFormOperation } from '@/utils/helpers/operations';
+import {
+  runFetch,
+  runFormOperation,
+  runLatestFetch,
+  type FetchOutcome,
+} from '@/utils/helpers/operations';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
 import type { SavedView } from '@/utils/helpers/saved_view';
 import { showFailure, XLoaders } from '@/utils/popups/loaders';
@@ -53,6 +59,7 @@ export class DriverDocuments {
 
   issuedDate: Date = new Date();
   expiryDate: Date = new Date();
+  private readonly documentRequests = new LatestRequests();
 
   /**
    * `setLoading` is the profile's one loading flag, which these fetches share; `listView` is the
@@ -133,13 +140,30 @@ export class DriverDocuments {
     });
   }
 
-  async getDriverDoc(id: number): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      this.driverDoc = DriverDoc.fromJson(
+  /**
+   * Fetches document `id` into `driverDoc` and the inputs. Only the document opened last is
+   * taken: an answer for one opened before it, or after its page was left, is dropped.
+   */
+  getDriverDoc(id: number): Promise<FetchOutcome> {
+    const ticket = this.documentRequests.start();
+    return runLatestFetch(this.setLoading, ticket, async () => {
+      const document = DriverDoc.fromJson(
         dataObjectOf(await ApiService.getData(Endpoints.driverDoc(id))),
       );
+      if (!ticket.isCurrent) return;
+      this.driverDoc = document;
       this.populateDriverProfileEditForm();
     });
+  }
+
+  /** The open document's page was left: an answer still on its way fills nothing. */
+  leaveDriverDoc(): void {
+    this.documentRequests.cancel();
+  }
+
+  /** Nothing is open: no page may show or update the document opened before. */
+  forgetDriverDoc(): void {
+    this.driverDoc = DriverDoc.empty;
   }
 
   populateDriverProfileEditForm(): void {

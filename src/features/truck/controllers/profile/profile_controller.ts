@@ -165,14 +165,20 @@ export class ProfileController extends Controller {
     return this.getDriverDocTitles();
   }
 
-  /** The edit page of document `id`, which is being fetched. */
-  openDocumentEdit(id: number): Promise<void> {
+  /**
+   * The edit page of document `id`, which is being fetched. When it cannot be fetched, the page
+   * must not show (or send "Update Doc" to) the document opened before: back to the list.
+   */
+  async openDocumentEdit(id: number): Promise<void> {
     this.pageIndex = ProfilePageIndex.driverEdit;
-    return this.getDriverDoc(id);
+    if ((await this.documents.getDriverDoc(id)) !== 'failed') return;
+    this.documents.forgetDriverDoc();
+    this.closeDocumentEdit();
   }
 
   /** Back from a document's edit page: what was typed there is dropped. */
   closeDocumentEdit(): void {
+    this.documents.leaveDriverDoc();
     this.clearDriverProfileEditForm();
     this.openProfile();
   }
@@ -341,7 +347,9 @@ export class ProfileController extends Controller {
   }
   getDriverDocs = (): Promise<void> => this.documents.getDriverDocs();
   getDriverDocTitles = (): Promise<void> => this.documents.getDriverDocTitles();
-  getDriverDoc = (id: number): Promise<void> => this.documents.getDriverDoc(id);
+  getDriverDoc = async (id: number): Promise<void> => {
+    await this.documents.getDriverDoc(id);
+  };
   populateDriverProfileEditForm = (): void => this.documents.populateDriverProfileEditForm();
   clearDriverProfileEditForm = (): void => this.documents.clearDriverProfileEditForm();
   initializeDateFromTextField = (): void => this.documents.initializeDateFromTextField();

@@ -1,7 +1,11 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
-import { PagedListController, savedListPages } from '@/utils/helpers/paged_list_controller';
+import {
+  PagedListController,
+  savedListPages,
+  type PageRequest,
+} from '@/utils/helpers/paged_list_controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
@@ -149,28 +153,33 @@ export class VehicleController extends PagedListController {
 
   /** Requests maintenance page `page`. */
   getVehicleMaintenance(): Promise<void> {
-    return this.requestPage();
+    return this.requestNextPage();
   }
 
-  protected async fetchPage(): Promise<void> {
-    // Read before the wait: a refresh may reset `page` while this page is on its way.
-    const page = this.page;
+  protected async fetchPage(request: PageRequest): Promise<void> {
+    const { page } = request;
     await fetchWithSaved({
       url: Endpoints.vehicleMaintenance(page),
       view: this.logView,
       replacesView: page === 1,
       keep: page <= savedListPages,
+      isCurrent: () => request.isCurrent,
       apply: (body) => {
         const data = dataObjectOf(body);
         if (page === 1) {
-          this.vehicleMaintenance = VehicleMaintenance.fromJson(data);
-          this.notePageSize(this.vehicleMaintenance.maintenance.length);
+          const log = VehicleMaintenance.fromJson(data);
+          request.store(() => {
+            this.vehicleMaintenance = log;
+            this.notePageSize(log.maintenance.length);
+          });
           return;
         }
         const entries = VehicleMaintenance.entriesOf(data);
-        // Extended in place; the screens redraw when the loading flags are cleared.
-        this.vehicleMaintenance.maintenance.push(...entries);
-        this.notePageSize(entries.length);
+        request.store(() => {
+          // Extended in place; the screens redraw when the loading flags are cleared.
+          this.vehicleMaintenance.maintenance.push(...entries);
+          this.notePageSize(entries.length);
+        });
       },
     });
   }

@@ -1,0 +1,147 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { registry } from '@/core/registry';
+import {
+  errorMessages,
+  fakeFetch,
+  heldFetch,
+  json,
+  settle,
+  setUpApp,
+  type FakeAnswer,
+} from '@/test/app_test_kit';
+import { Lease } from '@/features/truck/models/lease/lease_model';
+import { Payroll } from '@/features/truck/models/payroll/payroll_model';
+import { LeaseController } from './lease/lease_controller';
+import { PayrollController } from './payroll/payroll_controller';
+import { ProfilePageIndex, type ProfileController } from './profile/profile_controller';
+import { readyProfileController } from './profile/profile_test_fixture';
+
+interface ItemCase {
+  /** Registers the controller; `open(id)` then shows item `id` and fetches it. */
+  ready: () => Promise<{ open: (id: number) => Promise<void>; shown: () => unknown }>;
+  answer: (id: number) => FakeAnswer;
+  /** What the page shows of item `id` once it has arrived. */
+  showing: (id: number) => unknown;
+}
+
+const items: [string, ItemCase][] = [
+  [
+    'lease detail',
+    {
+      ready: async () => {
+        fakeFetch(() => json([]));
+        const controller = registry.put(LeaseController);
+        await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+        return {
+          open: (hpno) => controller.openLease(Lease.fromJson({ hpno })),
+          shown: () => [controller.hpno, controller.leaseFull.hpno, controller.leaseFull.goal],
+        };
+      },
+      answer: (hpno) => json({ hpno, goal: `goal of ${hpno}` }),
+      showing: (hpno) => [hpno, hpno, `goal of ${hpno}`],
+    },
+  ],
+  [
+    'payslip detail',
+    {
+      ready: async () => {
+        fakeFetch(() => json('no payslip available'));
+        const controller = registry.put(PayrollController);
+        await vi.waitFor(() => expect(controller.page).toBe(2));
+        return {
+          open: (id) => controller.openPayroll(Payroll.fromJson({ p_id: id })),
+          shown: () => [controller.payrollId, controller.payrollFull.pno],
+        };
+      },
+      answer: (id) => json({ pno: id }),
+      showing: (id) => [id, id],
+    },
+  ],
+  [
+    'driver document',
+    {
+      ready: async () => {
+        const controller = await readyProfileController();
+        return {
+          open: (id) => controller.openDocumentEdit(id),
+          shown: () => [controller.driverDoc.docId, controller.infoInput.text],
+        };
+      },
+      answer: (id) => json({ doc_id: id, descn: `document ${id}` }),
+      showing: (id) => [id, `document ${id}`],
+    },
+  ],
+];
+
+describe.each(items)('the %s', (_, item) => {
+  beforeEach(() => {
+    setUpApp().store.write('userid', 42);
+  });
+
+  afterEach(() => {
+    registry.reset();
+    vi.unstubAllGlobals();
+  });
+
+  it.each(['before', 'after'])(
+    'shows the item opened last when the one before answers %s it',
+    async (order) => {
+      const { open, shown } = await item.ready();
+      const { held } = heldFetch();
+      const first = open(1);
+      const second = open(2);
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      const [late, latest] = held;
+      if (order === 'before') {
+        late.answer(item.answer(1));
+        await settle();
+        latest.answer(item.answer(2));
+      } else {
+        latest.answer(item.answer(2));
+        await settle();
+        late.answer(item.answer(1));
+      }
+      await Promise.all([first, second]);
+      expect(shown()).toEqual(item.showing(2));
+    },
+  );
+});
+
+describe('a driver document that cannot be opened', () => {
+  let controller: ProfileController;
+
+  beforeEach(async () => {
+    setUpApp().store.write('userid', 42);
+    controller = await readyProfileController();
+    fakeFetch(() => json({ doc_id: 12, descn: 'Class A', is_dt: '2025-01-02' }));
+    await controller.openDocumentEdit(12);
+    controller.closeDocumentEdit();
+  });
+
+  afterEach(() => {
+    registry.reset();
+    vi.unstubAllGlobals();
+  });
+
+  it('is not shown in place of the one before: back to the list, with the error', async () => {
+    fakeFetch(() => ({ status: 503 }));
+    await controller.openDocumentEdit(13);
+    expect(errorMessages()).toHaveLength(1);
+    expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
+    expect(controller.driverDoc.docId).toBe(0);
+    expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);
+    expect(controller.isLoading).toBe(false);
+  });
+
+  it('answering after its page was left fills nothing and ends the loading', async () => {
+    const { held } = heldFetch();
+    const opening = controller.openDocumentEdit(13);
+    controller.closeDocumentEdit();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    held[0].answer(json({ doc_id: 13, descn: 'Hazmat' }));
+    await opening;
+    expect(controller.infoInput.text).toBe('');
+    expect(controller.driverDoc.docId).toBe(12);
+    expect(controller.isLoading).toBe(false);
+  });
+});
