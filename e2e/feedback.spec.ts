@@ -74,3 +74,28 @@ test('a snack bar shows above an open sheet, clear of its submit button', async 
     page.getByRole('status').getByText('vehicle maintenance was successfully added.'),
   ).toBeVisible();
 });
+
+test('a form sent without a connection says so, long after the connection was lost, and keeps its input', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'profile', exact: true }).click();
+  await page.getByRole('button', { name: 'Edit Profile' }).click();
+  await input(page, 'Region').fill('OH');
+  await context.setOffline(true);
+  const toast = page.getByRole('status').filter({ hasText: 'No Internet Connection' });
+  await expect(toast).toBeVisible();
+  await expect(toast).toHaveCount(0);
+
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await expect(toast).toBeVisible();
+  await expect(input(page, 'Region')).toHaveValue('OH');
+  await expect(page.getByRole('button', { name: 'Update Profile' })).toBeVisible();
+
+  await context.setOffline(false);
+  await page.getByRole('button', { name: 'Update Profile' }).click();
+  await expect(
+    page.getByRole('status').getByText('basic profile was successfully updated.'),
+  ).toBeVisible();
+});

@@ -2,7 +2,7 @@ import type { FormHandle } from '@/core/forms';
 import type { RequestTicket } from '@/core/latest_requests';
 import { TransportFailure } from '@/data/services/transport_failure';
 import { XFullScreenLoader } from '../popups/full_screen_loader';
-import { showFailure } from '../popups/loaders';
+import { showFailure, XLoaders } from '../popups/loaders';
 import { NetworkManager } from './network_manager';
 
 /** The fetch shape: loading flag on, work, any failure as "Oh Snap", flag off on every path. */
@@ -61,7 +61,7 @@ export interface FormOperation<T> {
    * Runs, after the loader has closed, in place of the send when the form is valid but there
    * is no connection: before sending, or when the request found none (it never reached the
    * server; a time-out, which may have, is reported as any failure). Without it, no connection
-   * ends the operation before the form is checked.
+   * shows the no-connection toast and ends the operation before the form is checked.
    */
   whenOffline?: () => void;
 }
@@ -82,6 +82,8 @@ export async function runFormOperation<T>({
     const connected = await NetworkManager.instance.isConnected();
     if (!connected && whenOffline === undefined) {
       XFullScreenLoader.stopLoading();
+      // The toast of the lost connection may be long gone: a tap that does nothing must say why.
+      XLoaders.customToast();
       return false;
     }
     if (form && !form.validate()) {
