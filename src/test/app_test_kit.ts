@@ -2,6 +2,7 @@ import { vi } from 'vitest';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
+import { ApiConstants } from '../utils/constants/api_constants';
 import { NetworkManager } from '../utils/helpers/network_manager';
 import { snackBarQueue, type SnackBar } from '../utils/popups/loaders';
 import { outbox } from '../data/saved_data/saved_data';
@@ -112,6 +113,8 @@ export function errorMessages(): string[] {
 
 /** Lets pending promise continuations run. */
 export async function settle(): Promise<void> {
+  // A day's first request waits for its token's digest, which takes real time.
+  await ApiConstants.deviceToken().catch(() => undefined);
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }

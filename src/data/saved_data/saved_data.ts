@@ -18,7 +18,8 @@ export const savedAnswers = new SavedAnswers(userRecords);
 export const outbox = new Outbox(
   userRecords,
   signedIn,
-  (entry) => ApiService.postData(withRequestToken(entry.fields), Endpoints[entry.endpoint]()),
+  async (entry) =>
+    ApiService.postData(await withRequestToken(entry.fields), await Endpoints[entry.endpoint]()),
   (work) => withLock('outbox', work),
 );
 

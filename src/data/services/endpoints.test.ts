@@ -14,16 +14,16 @@ type Send = (url: string) => Promise<string | undefined>;
 const get: Send = (url) => ApiService.getData(url);
 const post =
   (fields: JsonBody): Send =>
-  (url) =>
-    ApiService.postData(withRequestToken(fields), url);
+  async (url) =>
+    ApiService.postData(await withRequestToken(fields), url);
 const put =
   (fields: JsonBody): Send =>
-  (url) =>
-    ApiService.putData(withRequestToken(fields), url);
+  async (url) =>
+    ApiService.putData(await withRequestToken(fields), url);
 const upload =
   (fields: MediaFields): Send =>
-  (url) =>
-    ApiService.postMediaData(withRequestToken(fields), url);
+  async (url) =>
+    ApiService.postMediaData(await withRequestToken(fields), url);
 
 /** Ids of the demo member's records, read once the member has signed in. */
 const found = { hpno: 0, payslip: 0, doc: 0, docType: 0, vno: 0 };
@@ -31,7 +31,7 @@ const found = { hpno: 0, payslip: 0, doc: 0, docType: 0, vno: 0 };
 interface Row {
   /** The route, as the server declares it under its "/mobile" prefix. */
   route: string;
-  url: () => string;
+  url: () => Promise<string>;
   send: Send;
   /** The handler's own answer to the demo member. */
   status?: number;
@@ -72,7 +72,7 @@ const endpoints: Record<keyof typeof Endpoints, Row> = {
   },
   loginConfirm: {
     route: 'GET /login/confirm',
-    url: () => Endpoints.loginConfirm(email, withRequestToken({}).token),
+    url: async () => Endpoints.loginConfirm(email, (await withRequestToken({})).token),
     send: get,
   },
   loginReset: {
@@ -190,14 +190,14 @@ describe('Endpoints against the demo server', () => {
     });
     vi.stubGlobal('fetch', bridgeTo(server));
 
-    const signIn = JSON.parse((await post({ email, password })(Endpoints.login())) ?? '{}');
+    const signIn = JSON.parse((await post({ email, password })(await Endpoints.login())) ?? '{}');
     session.store(signIn.data.userid, signIn.data.token);
     const data = async (url: string) => JSON.parse((await ApiService.getData(url)) ?? '{}').data;
-    found.hpno = (await data(Endpoints.lease()))[0].hpno;
-    found.payslip = (await data(Endpoints.payroll(1)))[0].p_id;
-    found.doc = (await data(Endpoints.driverDocs()))[0].doc_id;
-    found.docType = (await data(Endpoints.driverDocTitles()))[0].doc;
-    found.vno = (await data(Endpoints.vehicle())).vno;
+    found.hpno = (await data(await Endpoints.lease()))[0].hpno;
+    found.payslip = (await data(await Endpoints.payroll(1)))[0].p_id;
+    found.doc = (await data(await Endpoints.driverDocs()))[0].doc_id;
+    found.docType = (await data(await Endpoints.driverDocTitles()))[0].doc;
+    found.vno = (await data(await Endpoints.vehicle())).vno;
   });
 
   afterAll(async () => {
@@ -206,7 +206,7 @@ describe('Endpoints against the demo server', () => {
   });
 
   it.each(Object.entries(endpoints))('%s reaches its route and is answered', async (_, row) => {
-    const url = row.url();
+    const url = await row.url();
     expect(url.startsWith(settings.VITE_API_BASE_URL)).toBe(true);
     answered.length = 0;
     await row.send(url);

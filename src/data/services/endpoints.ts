@@ -4,51 +4,56 @@ import { apiUrl } from './api_url';
 
 // Read at each call: the session and the request token may change while the app runs.
 const user = (): string => session.userId() ?? '';
-const token = (): string => ApiConstants.deviceToken;
+const token = (): Promise<string> => ApiConstants.deviceToken();
 
-/** Every endpoint of the API, as the URL to request; user id and request token filled in. */
+/**
+ * Every endpoint of the API, as the URL to request; user id and request token filled in. Each
+ * builder is awaited, as the request token is made asynchronously.
+ */
 export const Endpoints = {
-  isAuth: () => apiUrl`is-auth/${user()}/${session.token() ?? ''}`,
-  login: () => apiUrl`login`,
-  register: () => apiUrl`register`,
-  registerResend: () => apiUrl`register/resend`,
-  loginRecover: () => apiUrl`login/recover`,
+  isAuth: async () => apiUrl`is-auth/${user()}/${session.token() ?? ''}`,
+  login: async () => apiUrl`login`,
+  register: async () => apiUrl`register`,
+  registerResend: async () => apiUrl`register/resend`,
+  loginRecover: async () => apiUrl`login/recover`,
   /** The recovery's own token travels with the e-mail it was asked for. */
-  loginConfirm: (email: string, recoveryToken: string) =>
+  loginConfirm: async (email: string, recoveryToken: string) =>
     apiUrl`login/confirm?email=${email}&token=${recoveryToken}`,
-  loginReset: () => apiUrl`login/reset`,
-  onboarding: () => apiUrl`?token=${token()}`,
+  loginReset: async () => apiUrl`login/reset`,
+  onboarding: async () => apiUrl`?token=${await token()}`,
 
-  dashboard: () => apiUrl`dashboard/${user()}/?token=${token()}`,
-  driverApply: () => apiUrl`driver/${user()}/apply`,
+  dashboard: async () => apiUrl`dashboard/${user()}/?token=${await token()}`,
+  driverApply: async () => apiUrl`driver/${user()}/apply`,
 
-  lease: () => apiUrl`lease/${user()}/?token=${token()}`,
-  leaseFull: (hpno: number) => apiUrl`lease/${user()}/q?token=${token()}&hpno=${hpno}`,
-  leaseHistory: (hpno: number, page: number) =>
-    apiUrl`lease/${user()}/history?token=${token()}&hpno=${hpno}&p=${page}`,
+  lease: async () => apiUrl`lease/${user()}/?token=${await token()}`,
+  leaseFull: async (hpno: number) => apiUrl`lease/${user()}/q?token=${await token()}&hpno=${hpno}`,
+  leaseHistory: async (hpno: number, page: number) =>
+    apiUrl`lease/${user()}/history?token=${await token()}&hpno=${hpno}&p=${page}`,
 
-  payroll: (page: number) => apiUrl`payroll/${user()}/?token=${token()}&p=${page}`,
-  payrollFull: (id: number) => apiUrl`payroll/${user()}/q?token=${token()}&id=${id}`,
+  payroll: async (page: number) => apiUrl`payroll/${user()}/?token=${await token()}&p=${page}`,
+  payrollFull: async (id: number) => apiUrl`payroll/${user()}/q?token=${await token()}&id=${id}`,
 
-  userProfile: () => apiUrl`user/${user()}/profile/?token=${token()}`,
-  userUpdate: () => apiUrl`user/${user()}/update`,
-  userSecurity: () => apiUrl`user/${user()}/security`,
-  uploadPic: () => apiUrl`user/${user()}/upload-pic`,
+  userProfile: async () => apiUrl`user/${user()}/profile/?token=${await token()}`,
+  userUpdate: async () => apiUrl`user/${user()}/update`,
+  userSecurity: async () => apiUrl`user/${user()}/security`,
+  uploadPic: async () => apiUrl`user/${user()}/upload-pic`,
 
-  driverDocs: () => apiUrl`driver/${user()}/docs?token=${token()}`,
-  driverDocTitles: () => apiUrl`driver/${user()}/doc-titles?token=${token()}`,
-  driverDoc: (id: number) => apiUrl`driver/${user()}/doc/?token=${token()}&id=${id}`,
-  uploadDoc: () => apiUrl`driver/${user()}/upload-doc`,
-  updateDoc: (id: number) => apiUrl`driver/${user()}/update-doc?id=${id}`,
+  driverDocs: async () => apiUrl`driver/${user()}/docs?token=${await token()}`,
+  driverDocTitles: async () => apiUrl`driver/${user()}/doc-titles?token=${await token()}`,
+  driverDoc: async (id: number) => apiUrl`driver/${user()}/doc/?token=${await token()}&id=${id}`,
+  uploadDoc: async () => apiUrl`driver/${user()}/upload-doc`,
+  updateDoc: async (id: number) => apiUrl`driver/${user()}/update-doc?id=${id}`,
 
-  vehicle: () => apiUrl`vehicle/${user()}/?token=${token()}`,
-  vehicleFull: () => apiUrl`vehicle/${user()}/full?token=${token()}`,
-  vehicleMaintenance: (page: number) =>
-    apiUrl`vehicle/${user()}/maintenance?token=${token()}&p=${page}`,
-  addMaintenance: () => apiUrl`vehicle/${user()}/add-maintenance`,
+  vehicle: async () => apiUrl`vehicle/${user()}/?token=${await token()}`,
+  vehicleFull: async () => apiUrl`vehicle/${user()}/full?token=${await token()}`,
+  vehicleMaintenance: async (page: number) =>
+    apiUrl`vehicle/${user()}/maintenance?token=${await token()}&p=${page}`,
+  addMaintenance: async () => apiUrl`vehicle/${user()}/add-maintenance`,
 };
 
 /** A request body that carries the request token first, as every send but sign-up does. */
-export function withRequestToken<T extends object>(fields: T): { token: string } & T {
-  return { token: token(), ...fields };
+export async function withRequestToken<T extends object>(
+  fields: T,
+): Promise<{ token: string } & T> {
+  return { token: await token(), ...fields };
 }

@@ -12,6 +12,8 @@ describe('XFormatter.formatDate', () => {
   it.each([
     ['yyyy-MM-dd', '2001-03-05'],
     ['dd/MM/yyyy', '05/03/2001'],
+    ['d.M.yy', '5.3.01'],
+    ["MMMM d 'at' H:mm:ss", 'March 5 at 0:00:00'],
   ])('formats with %s', (pattern, expected) => {
     expect(XFormatter.formatDate(new Date(2001, 2, 5), pattern)).toBe(expected);
   });

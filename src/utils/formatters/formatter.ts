@@ -1,10 +1,43 @@
-import { format } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
+const pad = (value: number, width: number) => String(value).padStart(width, '0');
+
+const monthName = (date: Date, width: 'short' | 'long') =>
+  new Intl.DateTimeFormat('en-US', { month: width }).format(date);
+
+/** A run of one pattern letter, as CLDR reads it; its length is its width. */
+function field(date: Date, run: string): string {
+  const width = run.length;
+  switch (run[0]) {
+    case 'd':
+      return pad(date.getDate(), width);
+    case 'M':
+      if (width >= 3) return monthName(date, width === 3 ? 'short' : 'long');
+      return pad(date.getMonth() + 1, width);
+    case 'y':
+      // "yy" is the year's last two digits; any other width pads the whole year.
+      return width === 2 ? pad(date.getFullYear() % 100, 2) : pad(date.getFullYear(), width);
+    case 'h':
+      return pad(date.getHours() % 12 || 12, width);
+    case 'H':
+      return pad(date.getHours(), width);
+    case 'm':
+      return pad(date.getMinutes(), width);
+    case 's':
+      return pad(date.getSeconds(), width);
+    case 'a':
+      return date.getHours() < 12 ? 'AM' : 'PM';
+    default:
+      // A quoted literal: its text, with '' standing for one quote.
+      return run === "''" ? "'" : run.slice(1, -1).replace(/''/g, "'");
+  }
+}
 
 export const XFormatter = {
-  /** Formats a local date with CLDR pattern letters in the en-US locale. */
+  /**
+   * Formats a local date with CLDR pattern letters in the en-US locale: d, M (MMM and MMMM the
+   * month's name), y, h, H, m, s and a; text in single quotes and any other character is copied.
+   */
   formatDate(date: Date = new Date(), pattern = 'dd/MM/yyyy'): string {
-    return format(date, pattern, { locale: enUS });
+    return pattern.replace(/d+|M+|y+|h+|H+|m+|s+|a+|'(?:[^']|'')*'/g, (run) => field(date, run));
   },
 };
 

@@ -89,7 +89,7 @@ export class AuthenticationRepository extends Controller {
 
   async isAuth(): Promise<string | undefined> {
     try {
-      return await ApiService.getData(Endpoints.isAuth());
+      return await ApiService.getData(await Endpoints.isAuth());
     } catch {
       throw new Error('Something went wrong. Please try again.');
     }
@@ -103,26 +103,26 @@ export class AuthenticationRepository extends Controller {
   }
 
   async loginWithEmailAndPassword(email: string, password: string): Promise<string | undefined> {
-    const body = withRequestToken({ email, password });
-    return postOrFail(body, Endpoints.login(), 'Something went wrong, Please try again');
+    const body = await withRequestToken({ email, password });
+    return postOrFail(body, await Endpoints.login(), 'Something went wrong, Please try again');
   }
 
   async registerWithEmailAndPassword(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, Endpoints.register(), 'Something went wrong');
+    return postOrFail(body, await Endpoints.register(), 'Something went wrong');
   }
 
   async resendEmailVerification(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, Endpoints.registerResend(), tryAgain);
+    return postOrFail(body, await Endpoints.registerResend(), tryAgain);
   }
 
   async sendPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, Endpoints.loginRecover(), tryAgain);
+    return postOrFail(body, await Endpoints.loginRecover(), tryAgain);
   }
 
   /** Whether the reset link has been followed: the answer as a JSON object. */
   async confirmPasswordResetEmail(body: { email: string; token: string }): Promise<JsonMap> {
     try {
-      const url = Endpoints.loginConfirm(body.email, body.token);
+      const url = await Endpoints.loginConfirm(body.email, body.token);
       return decodeObject(await ApiService.getData(url));
     } catch (error) {
       if (error instanceof TooManyAttempts) throw error;
@@ -131,6 +131,6 @@ export class AuthenticationRepository extends Controller {
   }
 
   async resetPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, Endpoints.loginReset(), tryAgain);
+    return postOrFail(body, await Endpoints.loginReset(), tryAgain);
   }
 }

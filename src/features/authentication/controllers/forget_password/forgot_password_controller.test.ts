@@ -73,7 +73,7 @@ describe('ForgotPasswordController', () => {
       await controller.sendPasswordResetEmail();
       expect(requests.map((r) => [r.method, r.url])).toEqual([['POST', `${base}login/recover`]]);
       expect(JSON.parse(String(requests[0].body))).toEqual({
-        token: ApiConstants.deviceToken,
+        token: await ApiConstants.deviceToken(),
         email: 'jo@example.com',
       });
       expect(shown()).toEqual([
@@ -85,7 +85,10 @@ describe('ForgotPasswordController', () => {
       expect(confirmChecks()).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(confirmChecks().map((r) => [r.method, r.url])).toEqual([
-        ['GET', `${base}login/confirm?email=jo%40example.com&token=${ApiConstants.deviceToken}`],
+        [
+          'GET',
+          `${base}login/confirm?email=jo%40example.com&token=${await ApiConstants.deviceToken()}`,
+        ],
       ]);
       await vi.advanceTimersByTimeAsync(30_000);
       expect(confirmChecks()).toHaveLength(3);
@@ -224,7 +227,7 @@ describe('ForgotPasswordController', () => {
       await controller.resetPasswordResetEmail();
       expect(requests.map((r) => r.url)).toEqual([`${base}login/reset`]);
       expect(JSON.parse(String(requests[0].body))).toEqual({
-        token: ApiConstants.deviceToken,
+        token: await ApiConstants.deviceToken(),
         email: 'jo@example.com',
         new_password: 'New#2026',
         confirm_password: 'New#2026',

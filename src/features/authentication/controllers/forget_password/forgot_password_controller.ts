@@ -58,7 +58,7 @@ export class ForgotPasswordController extends Controller {
     await runFormOperation({
       form: this.forgotPasswordFormKey.email,
       send: async () => {
-        const body = this.recoverBody();
+        const body = await this.recoverBody();
         await AuthenticationRepository.instance.sendPasswordResetEmail(body);
         return body.email;
       },
@@ -86,7 +86,7 @@ export class ForgotPasswordController extends Controller {
         return;
       }
       const answer = await AuthenticationRepository.instance.confirmPasswordResetEmail(
-        this.recoverBody(),
+        await this.recoverBody(),
       );
       // The recovery may have been left while the check was under way.
       if (this.closed || !readStrict.bool(answer, 'data')) return;
@@ -112,7 +112,8 @@ export class ForgotPasswordController extends Controller {
 
   async resendPasswordResetEmail(): Promise<void> {
     await runFormOperation({
-      send: () => AuthenticationRepository.instance.sendPasswordResetEmail(this.recoverBody()),
+      send: async () =>
+        AuthenticationRepository.instance.sendPasswordResetEmail(await this.recoverBody()),
       onSuccess: () => XLoaders.successSnackBar({ title: 'Email Resent', message: linkSent }),
     });
   }
@@ -122,7 +123,7 @@ export class ForgotPasswordController extends Controller {
       form: this.forgotPasswordFormKey.reset,
       send: async () => {
         const answer = await AuthenticationRepository.instance.resetPasswordResetEmail({
-          ...this.recoverBody(),
+          ...(await this.recoverBody()),
           new_password: this.newPasswordInput.trimmed,
           confirm_password: this.confirmPasswordInput.trimmed,
         });

@@ -61,7 +61,7 @@ describe('LoginController', () => {
       ['POST', `${settings.VITE_API_BASE_URL}login`],
     ]);
     expect(JSON.parse(String(requests[0].body))).toEqual({
-      token: ApiConstants.deviceToken,
+      token: await ApiConstants.deviceToken(),
       email: 'jo@example.com',
       password: 'Secret#1',
     });

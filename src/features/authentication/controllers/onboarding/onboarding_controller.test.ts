@@ -52,7 +52,7 @@ describe('OnBoardingController', () => {
   it('fetches the pages from the base address with the request token', async () => {
     const { controller, requests } = await created();
     expect(requests.map((r) => r.url)).toEqual([
-      `${settings.VITE_API_BASE_URL}?token=${ApiConstants.deviceToken}`,
+      `${settings.VITE_API_BASE_URL}?token=${await ApiConstants.deviceToken()}`,
     ]);
     expect(controller.onboardings.map((p) => p.title)).toEqual(['Drive', 'Earn', 'Own']);
     expect([controller.isLoading, controller.lastIndex]).toEqual([false, 2]);

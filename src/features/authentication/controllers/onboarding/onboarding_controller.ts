@@ -44,7 +44,7 @@ export class OnBoardingController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const pages = dataOf(await ApiService.getData(Endpoints.onboarding()));
+        const pages = dataOf(await ApiService.getData(await Endpoints.onboarding()));
         if (!Array.isArray(pages)) throw new UnreadableAnswerError();
         this.onboardings = pages.map((page) => OnboardingModel.fromJson(asMap(page)));
       },

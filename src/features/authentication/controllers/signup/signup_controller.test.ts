@@ -131,7 +131,7 @@ describe('SignupController', () => {
       await controller.resendEmailVerification();
       expect(requests[0].url).toBe(`${settings.VITE_API_BASE_URL}register/resend`);
       expect(JSON.parse(String(requests[0].body))).toEqual({
-        token: ApiConstants.deviceToken,
+        token: await ApiConstants.deviceToken(),
         email: 'jo@example.com',
       });
       expect(shown()).toEqual([

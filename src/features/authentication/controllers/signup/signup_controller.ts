@@ -77,9 +77,9 @@ export class SignupController extends Controller {
 
   async resendEmailVerification(): Promise<void> {
     await runFormOperation({
-      send: () =>
+      send: async () =>
         AuthenticationRepository.instance.resendEmailVerification(
-          withRequestToken({ email: this.emailInput.trimmed }),
+          await withRequestToken({ email: this.emailInput.trimmed }),
         ),
       onSuccess: () =>
         XLoaders.successSnackBar({

@@ -58,9 +58,9 @@ export class HomeController extends Controller {
   async getHomeData(): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
-      () =>
+      async () =>
         fetchWithSaved({
-          url: Endpoints.dashboard(),
+          url: await Endpoints.dashboard(),
           view: this.dashboardView,
           apply: (body) => (this.homeModel = HomeModel.fromJson(dataObjectOf(body))),
         }),
@@ -71,8 +71,8 @@ export class HomeController extends Controller {
     await runFormOperation({
       form: this.ssnFormKey,
       send: async () => {
-        const body = withRequestToken({ ssn: this.ssnController.trimmed });
-        decodeObject(await ApiService.postData(body, Endpoints.driverApply()));
+        const body = await withRequestToken({ ssn: this.ssnController.trimmed });
+        decodeObject(await ApiService.postData(body, await Endpoints.driverApply()));
       },
       onSuccess: () => {
         if (navigation.isDialogOpen) {

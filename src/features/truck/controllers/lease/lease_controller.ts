@@ -57,9 +57,9 @@ export class LeaseController extends PagedListController {
   };
 
   async getLease(): Promise<void> {
-    await runFetch(this.setLoading, () =>
+    await runFetch(this.setLoading, async () =>
       fetchWithSaved({
-        url: Endpoints.lease(),
+        url: await Endpoints.lease(),
         view: this.listView,
         apply: (body) => {
           const data = dataOf(body);
@@ -75,9 +75,9 @@ export class LeaseController extends PagedListController {
   /** The detail of lease `hpno`; an answer for a lease opened before it is dropped. */
   async getLeaseFull(): Promise<void> {
     const ticket = this.details.start();
-    await runLatestFetch(this.setLoading, ticket, () =>
+    await runLatestFetch(this.setLoading, ticket, async () =>
       fetchWithSaved({
-        url: Endpoints.leaseFull(this.hpno),
+        url: await Endpoints.leaseFull(this.hpno),
         view: this.detailView,
         isCurrent: () => ticket.isCurrent,
         apply: (body) => (this.leaseFull = LeaseFull.fromJson(dataObjectOf(body))),
@@ -94,7 +94,7 @@ export class LeaseController extends PagedListController {
   protected async fetchPage(request: PageRequest): Promise<void> {
     const { page } = request;
     await fetchWithSaved({
-      url: Endpoints.leaseHistory(this.hpno, page),
+      url: await Endpoints.leaseHistory(this.hpno, page),
       view: this.historyView,
       replacesView: page === 1,
       keep: page <= savedListPages,

@@ -73,7 +73,7 @@ export class PayrollController extends PagedListController {
   protected async fetchPage(request: PageRequest): Promise<void> {
     const { page } = request;
     await fetchWithSaved({
-      url: Endpoints.payroll(page),
+      url: await Endpoints.payroll(page),
       view: this.listView,
       replacesView: page === 1,
       keep: page <= savedListPages,
@@ -96,9 +96,9 @@ export class PayrollController extends PagedListController {
   /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
   async getPayrollFull(): Promise<void> {
     const ticket = this.details.start();
-    await runLatestFetch(this.setLoading, ticket, () =>
+    await runLatestFetch(this.setLoading, ticket, async () =>
       fetchWithSaved({
-        url: Endpoints.payrollFull(this.payrollId),
+        url: await Endpoints.payrollFull(this.payrollId),
         view: this.detailView,
         isCurrent: () => ticket.isCurrent,
         apply: (body) => (this.payrollFull = PayrollFull.fromJson(dataObjectOf(body))),

@@ -118,9 +118,9 @@ export class DriverDocuments {
   }
 
   async getDriverDocs(): Promise<void> {
-    await runFetch(this.setLoading, () =>
+    await runFetch(this.setLoading, async () =>
       fetchWithSaved({
-        url: Endpoints.driverDocs(),
+        url: await Endpoints.driverDocs(),
         view: this.listView,
         replacesView: false,
         apply: (body) => {
@@ -135,7 +135,7 @@ export class DriverDocuments {
 
   async getDriverDocTitles(): Promise<void> {
     await runFetch(this.setLoading, async () => {
-      const answer = decodeObject(await ApiService.getData(Endpoints.driverDocTitles()));
+      const answer = decodeObject(await ApiService.getData(await Endpoints.driverDocTitles()));
       this.driverDocTitles = readStrict.list(answer, 'data', DriverDocTitles.fromJson);
     });
   }
@@ -148,7 +148,7 @@ export class DriverDocuments {
     const ticket = this.documentRequests.start();
     return runLatestFetch(this.setLoading, ticket, async () => {
       const document = DriverDoc.fromJson(
-        dataObjectOf(await ApiService.getData(Endpoints.driverDoc(id))),
+        dataObjectOf(await ApiService.getData(await Endpoints.driverDoc(id))),
       );
       if (!ticket.isCurrent) return;
       this.driverDoc = document;
@@ -194,14 +194,14 @@ export class DriverDocuments {
       send: async () => {
         const file = this.selection.file;
         if (!file) return false;
-        const fields = withRequestToken({
+        const fields = await withRequestToken({
           doctype: this.selectedDocType,
           issued: this.issuedInput.trimmed,
           expiry: this.expiryInput.trimmed,
           info: this.infoInput.trimmed,
           attachment: file,
         });
-        decodeObject(await ApiService.postMediaData(fields, Endpoints.uploadDoc()));
+        decodeObject(await ApiService.postMediaData(fields, await Endpoints.uploadDoc()));
         return true;
       },
       onSuccess: (sent) => {
@@ -226,12 +226,12 @@ export class DriverDocuments {
     await runFormOperation({
       form: this.docEditFormKey,
       send: async () => {
-        const body = withRequestToken({
+        const body = await withRequestToken({
           issued: this.issuedInput.trimmed,
           expiry: this.expiryInput.trimmed,
           info: this.infoInput.trimmed,
         });
-        const answer = decodeObject(await ApiService.putData(body, Endpoints.updateDoc(id)));
+        const answer = decodeObject(await ApiService.putData(body, await Endpoints.updateDoc(id)));
         const index = this.driverDocs.findIndex((entry) => entry.docId === id);
         if (index >= 0) {
           const entry = this.driverDocs[index];

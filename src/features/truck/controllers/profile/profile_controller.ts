@@ -188,9 +188,9 @@ export class ProfileController extends Controller {
   async getUserFull(): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
-      () =>
+      async () =>
         fetchWithSaved({
-          url: Endpoints.userProfile(),
+          url: await Endpoints.userProfile(),
           view: this.profileView,
           // Only one of the page's answers: the document list shows beside it.
           replacesView: false,
@@ -219,7 +219,7 @@ export class ProfileController extends Controller {
     await runFormOperation({
       form: this.basicFormKey,
       send: async () => {
-        const body = withRequestToken({
+        const body = await withRequestToken({
           firstname: this.firstNameInput.trimmed,
           lastname: this.lastNameInput.trimmed,
           phone: this.phoneInput.trimmed,
@@ -230,7 +230,7 @@ export class ProfileController extends Controller {
           address: this.addressInput.trimmed,
           zipcode: this.zipCodeInput.trimmed,
         });
-        decodeObject(await ApiService.putData(body, Endpoints.userUpdate()));
+        decodeObject(await ApiService.putData(body, await Endpoints.userUpdate()));
         this.user = User.fromJson({ ...this.user.toJson(), ...User.mapNewApiToUserJson(body) });
       },
       onSuccess: () =>
@@ -245,12 +245,12 @@ export class ProfileController extends Controller {
     await runFormOperation({
       form: this.passwordFormKey,
       send: async () => {
-        const body = withRequestToken({
+        const body = await withRequestToken({
           old_password: this.oldPasswordInput.trimmed,
           new_password: this.newPasswordInput.trimmed,
           confirm_password: this.confirmPasswordInput.trimmed,
         });
-        decodeObject(await ApiService.putData(body, Endpoints.userSecurity()));
+        decodeObject(await ApiService.putData(body, await Endpoints.userSecurity()));
       },
       onSuccess: () =>
         XLoaders.successSnackBar({

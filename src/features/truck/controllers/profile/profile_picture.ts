@@ -79,8 +79,8 @@ export class ProfilePicture {
         });
         return;
       }
-      const fields = withRequestToken({ pic: file });
-      const answer = await ApiService.postMediaData(fields, Endpoints.uploadPic());
+      const fields = await withRequestToken({ pic: file });
+      const answer = await ApiService.postMediaData(fields, await Endpoints.uploadPic());
       const { owner } = this;
       owner.user = User.fromJson({ ...owner.user.toJson(), src: decodeObject(answer).data });
       this.isUploadingPicture = false;

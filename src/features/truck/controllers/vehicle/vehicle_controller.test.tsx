@@ -71,7 +71,7 @@ describe('VehicleController', () => {
       expect(controller.isLoading).toBe(true);
       await vi.waitFor(() => expect(controller.isLoading).toBe(false));
       expect(requests.map((r) => r.url)).toEqual([
-        `${base}vehicle/42/?token=${ApiConstants.deviceToken}`,
+        `${base}vehicle/42/?token=${await ApiConstants.deviceToken()}`,
       ]);
       expect(controller.vehicle.vh).toBe('TRK-7301');
       expect(controller.vehicle.maintenance.map((m) => m.maintenanceId)).toEqual([1, 2]);
@@ -102,7 +102,9 @@ describe('VehicleController', () => {
       };
       const { requests } = fakeFetch(() => json(full));
       await controller.getVehicleFull();
-      expect(requests[0].url).toBe(`${base}vehicle/42/full?token=${ApiConstants.deviceToken}`);
+      expect(requests[0].url).toBe(
+        `${base}vehicle/42/full?token=${await ApiConstants.deviceToken()}`,
+      );
       expect(controller.vehicleFull.unitNumber).toBe('U-7301');
       fakeFetch(() => ({ status: 500 }));
       await controller.getVehicleFull();
@@ -181,7 +183,7 @@ describe('VehicleController', () => {
       const { requests } = serveLog({ 1: count });
       await controller.onRefresh();
       expect(requests[0].url).toBe(
-        `${base}vehicle/42/maintenance?token=${ApiConstants.deviceToken}&p=1`,
+        `${base}vehicle/42/maintenance?token=${await ApiConstants.deviceToken()}&p=1`,
       );
       expect(controller.vehicleMaintenance.maintenance).toHaveLength(count);
       expect([controller.hasMore, controller.page]).toEqual([hasMore, 2]);
@@ -283,7 +285,7 @@ describe('VehicleController', () => {
       });
       expect(String(requests[0].body)).toBe(
         JSON.stringify({
-          token: ApiConstants.deviceToken,
+          token: await ApiConstants.deviceToken(),
           title: 'Brake pads',
           amount: '120.5',
           note: 'Front axle',
@@ -378,8 +380,8 @@ describe('VehicleController', () => {
         const controller = await readyWithVehicle();
         await keptOffline(controller);
         const { requests } = fakeFetch(() => json(added));
-        const tokenThen = ApiConstants.deviceToken;
-        vi.spyOn(ApiConstants, 'deviceToken', 'get').mockReturnValue('f'.repeat(64));
+        const tokenThen = await ApiConstants.deviceToken();
+        vi.spyOn(ApiConstants, 'deviceToken').mockResolvedValue('f'.repeat(64));
         await outbox.flush();
         expect(requests.map((r) => [r.method, r.url])).toEqual([
           ['POST', `${base}vehicle/42/add-maintenance`],

@@ -111,9 +111,9 @@ export class VehicleController extends PagedListController {
   };
 
   async getVehicle(): Promise<void> {
-    await runFetch(this.setLoading, () =>
+    await runFetch(this.setLoading, async () =>
       fetchWithSaved({
-        url: Endpoints.vehicle(),
+        url: await Endpoints.vehicle(),
         view: this.vehicleView,
         apply: (body) => {
           const data = dataOf(body);
@@ -125,9 +125,9 @@ export class VehicleController extends PagedListController {
   }
 
   async getVehicleFull(): Promise<void> {
-    await runFetch(this.setLoading, () =>
+    await runFetch(this.setLoading, async () =>
       fetchWithSaved({
-        url: Endpoints.vehicleFull(),
+        url: await Endpoints.vehicleFull(),
         view: this.detailView,
         apply: (body) => (this.vehicleFull = VehicleFull.fromJson(dataObjectOf(body))),
       }),
@@ -159,7 +159,7 @@ export class VehicleController extends PagedListController {
   protected async fetchPage(request: PageRequest): Promise<void> {
     const { page } = request;
     await fetchWithSaved({
-      url: Endpoints.vehicleMaintenance(page),
+      url: await Endpoints.vehicleMaintenance(page),
       view: this.logView,
       replacesView: page === 1,
       keep: page <= savedListPages,
@@ -188,8 +188,8 @@ export class VehicleController extends PagedListController {
     await runFormOperation({
       form: this.maintenanceFormKey,
       send: async () => {
-        const body = withRequestToken(this.maintenanceEntry());
-        this.applyAddAnswer(await ApiService.postData(body, Endpoints.addMaintenance()));
+        const body = await withRequestToken(this.maintenanceEntry());
+        this.applyAddAnswer(await ApiService.postData(body, await Endpoints.addMaintenance()));
       },
       onSuccess: () => {
         this.closeMaintenanceSheet();

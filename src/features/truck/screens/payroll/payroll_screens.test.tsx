@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
-import { fakeFetch, json, setUpApp, type RecordedRequest } from '@/test/app_test_kit';
+import { fakeFetch, json, settle, setUpApp, type RecordedRequest } from '@/test/app_test_kit';
 import {
   PayrollController,
   PayrollPageIndex,
@@ -35,13 +35,14 @@ describe('payroll screens', () => {
     vi.unstubAllGlobals();
   });
 
-  it('lists net pay as sent and opens the tapped payslip', () => {
+  it('lists net pay as sent and opens the tapped payslip', async () => {
     render(<PayrollPage />);
     expect(screen.getByText('2,150.00')).toBeInTheDocument();
     expect(screen.getByText('2026-01-01 - 2026-01-14')).toBeInTheDocument();
     expect(screen.queryByText(/USD/)).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: /2,150\.00/ })));
     expect([controller.pageIndex, controller.payrollId]).toEqual([PayrollPageIndex.detail, 7]);
+    await act(settle);
     expect(new URL(requests.at(-1)?.url ?? '').searchParams.get('id')).toBe('7');
   });
 
