@@ -3,17 +3,20 @@
 // slower CPU, reading every time inside the page: first-screen bytes, cold starts (login against
 // the peer, in the same run; home with its data), the requests of a start and of each first tab
 // visit, first and second tab visits, the JS heap over repeated visits, appends to a long list,
-// and the Lighthouse mobile score of the first screen; then the jsdom scroll benchmark.
+// the main-thread cost of saving answers for use offline, and the Lighthouse mobile score of the
+// first screen; then the jsdom scroll benchmark.
 // Prints the figures and exits non-zero when a budget is exceeded.
 //   BENCH_PORT (default 8799; the peer uses the port below it, Lighthouse the one below that),
 //   BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TIMEOUT_S (default 900),
-//   BENCH_ONLY (a comma-separated choice of bytes, starts, tabs, appends, lighthouse, scroll).
+//   BENCH_ONLY (a comma-separated choice of bytes, starts, tabs, appends, saving, lighthouse,
+//   scroll).
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { appends } from './bench/appends';
 import { budgetFailures, exceeded } from './bench/figures';
 import { lighthouseScore } from './bench/lighthouse';
+import { savingCost } from './bench/saving';
 import { buildApp, buildPeer, serve, stopAll } from './bench/servers';
 import { coldStarts, firstScreenBytes } from './bench/startup';
 import { tabVisits } from './bench/tabs';
@@ -56,6 +59,7 @@ async function main(): Promise<void> {
       if (wanted('starts')) await coldStarts(browser, app, peer, runs);
       if (wanted('tabs')) await tabVisits(browser, app, runs);
       if (wanted('appends')) await appends(browser, app);
+      if (wanted('saving')) await savingCost(browser, app, runs);
     } finally {
       await browser.close();
     }
