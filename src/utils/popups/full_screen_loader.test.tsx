@@ -43,4 +43,17 @@ describe('XFullScreenLoader', () => {
     expect(screen.getByRole('dialog', { name: loaderText })).toBeInTheDocument();
     expect(navigation.isLoaderOpen).toBe(true);
   });
+
+  it('closes itself, not a screen opened over it, and does nothing when none is open', () => {
+    act(() => XFullScreenLoader.openLoadingDialog());
+    act(() => void navigation.to('reset', () => <main>reset</main>));
+    act(() => XFullScreenLoader.stopLoading());
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['form', 'reset']);
+    expect(screen.queryByRole('dialog')).toBeNull();
+
+    act(() => XFullScreenLoader.stopLoading());
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['form', 'reset']);
+    act(() => navigation.handleBackButton());
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['form']);
+  });
 });

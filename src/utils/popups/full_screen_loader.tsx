@@ -7,8 +7,12 @@ export const XFullScreenLoader = {
     navigation.to('loader', () => <FullScreenLoaderView />, { kind: 'loader', refusesBack: true });
   },
 
-  /** Closes the topmost entry of the root stack; call it only while the loader is open. */
+  /**
+   * Closes the loader, and only it: a screen opened over it meanwhile stays, and with no loader
+   * open (a logout has replaced every screen) nothing is closed.
+   */
   stopLoading(): void {
-    navigation.back();
+    const loader = navigation.entries.findLast((entry) => entry.kind === 'loader');
+    if (loader) navigation.close(loader);
   },
 };

@@ -5,6 +5,8 @@ import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, settle, setUpApp, type FakeAnswer } from '@/test/app_test_kit';
 import { settings } from '@/utils/constants/settings';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
+import { ApiService } from '@/data/services/api_service';
+import { runFormOperation } from '@/utils/helpers/operations';
 import { AuthenticationRepository } from './authentication_repository';
 
 function topScreen(): string | undefined {
@@ -90,6 +92,29 @@ describe('AuthenticationRepository', () => {
       await settle();
       expect(topScreen()).toBe('shell');
       expect(fake.store.read('token')).toBe('se/ss');
+    });
+
+    it('a logout while a form is sending leaves the login screen up when the form ends', async () => {
+      storeSession();
+      navigation.offAll('shell', () => null);
+      let answerForm: (answer: FakeAnswer) => void = () => {};
+      fakeFetch((request) =>
+        request.url.includes('is-auth')
+          ? { body: '{"data":false}' }
+          : new Promise<FakeAnswer>((resolve) => (answerForm = resolve)),
+      );
+      const sending = runFormOperation({
+        send: async () => ApiService.putData({}, `${settings.VITE_API_BASE_URL}user/42/update`),
+      });
+      await settle();
+      expect(navigation.isLoaderOpen).toBe(true);
+
+      registry.put(AuthenticationRepository);
+      await settle();
+      expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+      answerForm({ body: '{"data":"ok"}' });
+      await sending;
+      expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
     });
 
     it('makes no request without a stored token', async () => {

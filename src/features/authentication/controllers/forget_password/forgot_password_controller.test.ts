@@ -187,6 +187,26 @@ describe('ForgotPasswordController', () => {
     expect(navigation.top?.name).toBe('reset-password');
   });
 
+  it('a confirmation that lands while a resend is sending keeps the reset screen, and back works', async () => {
+    let answerResend: (answer: FakeAnswer) => void = () => {};
+    fakeFetch((request) =>
+      request.url.startsWith(`${base}login/confirm`)
+        ? json(true)
+        : new Promise<FakeAnswer>((resolve) => (answerResend = resolve)),
+    );
+    const resend = controller.resendPasswordResetEmail();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(navigation.isLoaderOpen).toBe(true);
+    await controller.confirmPasswordResetEmail();
+    expect(screens()).toEqual(['login', 'forget-password', 'loader', 'reset-password']);
+
+    answerResend(json('ok'));
+    await resend;
+    expect(screens()).toEqual(['login', 'forget-password', 'reset-password']);
+    navigation.handleBackButton();
+    expect(screens()).toEqual(['login', 'forget-password']);
+  });
+
   it('resends without touching the poll', async () => {
     controller.setTimerForAutoRedirect();
     const timer = controller.verificationTimer;
