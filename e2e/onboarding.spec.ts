@@ -70,3 +70,22 @@ test('"Get Started" ends onboarding and opens account creation', async ({ page }
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });
+
+test('a first run without signal shows the pages once the connection returns', async ({
+  page,
+  context,
+}) => {
+  const pagesUrl = /\/mobile\/\?token=/;
+  await page.route(pagesUrl, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Oh Snap');
+  await expect(page.getByRole('heading', { name: 'Welcome to the members portal' })).toHaveCount(0);
+
+  await context.setOffline(true);
+  await page.unroute(pagesUrl);
+  await context.setOffline(false);
+  await expect(page.getByRole('heading', { name: 'Welcome to the members portal' })).toBeVisible();
+  await page.getByRole('button', { name: 'SKIP' }).click();
+  await page.getByRole('button', { name: 'next' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+});

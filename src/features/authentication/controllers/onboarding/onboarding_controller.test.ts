@@ -104,6 +104,26 @@ describe('OnBoardingController', () => {
     expect(navigation.top?.name).toBe('login');
   });
 
+  it('fetches the pages again when the connection returns, only while it has none', async () => {
+    const { controller, requests } = await created(() => {
+      throw new TypeError('Failed to fetch');
+    });
+    expect(controller.onboardings).toEqual([]);
+    const { requests: again } = fakeFetch(() => json(pages));
+    fake.connectivity.emit(['wifi']);
+    await settle();
+    expect(requests).toHaveLength(1);
+    expect(again).toHaveLength(1);
+    expect(controller.onboardings).toHaveLength(3);
+    fake.connectivity.emit(['wifi']);
+    await settle();
+    expect(again).toHaveLength(1);
+    registry.delete(OnBoardingController);
+    fake.connectivity.emit(['wifi']);
+    await settle();
+    expect(again).toHaveLength(1);
+  });
+
   it('keeps the pages it has when a later fetch fails', async () => {
     const { controller } = await created();
     fakeFetch(() => ({ body: 'not json' }));

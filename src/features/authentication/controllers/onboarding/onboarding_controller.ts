@@ -3,9 +3,11 @@ import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
+import type { Unsubscribe } from '@/platform/connectivity';
 import { platform } from '@/platform/platform';
 import { StorageKeys } from '@/utils/constants/storage_keys';
 import { asMap, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
+import { NetworkManager } from '@/utils/helpers/network_manager';
 import { runFetch } from '@/utils/helpers/operations';
 import { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 import { PageController } from './page_controller';
@@ -22,6 +24,7 @@ export class OnBoardingController extends Controller {
   readonly pageController = new PageController();
   currentPageIndex = 0;
   private readonly storage = platform.store;
+  private stopWatchingConnection: Unsubscribe | undefined;
 
   constructor() {
     super();
@@ -34,6 +37,14 @@ export class OnBoardingController extends Controller {
 
   onInit(): void {
     void this.getOnboarding();
+    // A first run without signal leaves a blank screen; the pages come when the signal does.
+    this.stopWatchingConnection = NetworkManager.instance.onReconnect(() => {
+      if (this.onboardings.length === 0 && !this.isLoading) void this.getOnboarding();
+    });
+  }
+
+  onClose(): void {
+    this.stopWatchingConnection?.();
   }
 
   get lastIndex(): number {
