@@ -40,7 +40,7 @@ test.describe('driver documents', () => {
     await openDriverTab(page);
   });
 
-  test('adds a document with a PDF, listed after a refresh', async ({ page }) => {
+  test('adds a document with a PDF, listed at once on the Driver tab', async ({ page }) => {
     await page.getByRole('button', { name: 'add' }).click();
     await expect(page.getByRole('heading', { name: 'Add Document' })).toBeVisible();
 
@@ -82,9 +82,10 @@ test.describe('driver documents', () => {
       'true',
     );
     await expect(documentRow(page, 'Proof of Insurance')).toBeVisible();
-    await expect(documentRow(page, 'Drug Test Result')).toHaveCount(0);
-    await pullToRefresh(page);
+    // Listed at once, without a pull to refresh; still there after one.
     await expect(documentRow(page, 'Drug Test Result')).toContainText(`expires ${issued}`);
+    await pullToRefresh(page);
+    await expect(documentRow(page, 'Drug Test Result')).toHaveCount(1);
   });
 
   test('opens a document, shows its file and updates its expiry', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import type { FakePlatform } from '@/platform/platform';
-import { fakeFetch, json, setUpApp, snackBars } from '@/test/app_test_kit';
+import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { settings } from '@/utils/constants/settings';
 import { XDatePicker } from '@/utils/popups/date_picker';
 import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
@@ -162,7 +162,9 @@ describe('driver documents', () => {
       controller.selectedDocType = 3;
       fake.filePicker.next = pdf;
       await controller.pickFile();
-      const { requests } = fakeFetch(() => json({ doc_id: 14 }));
+      const { requests } = fakeFetch((request) =>
+        request.url.includes('/docs?') ? json(documentList) : json({ doc_id: 14 }),
+      );
 
       await controller.addDriverDoc();
 
@@ -199,6 +201,25 @@ describe('driver documents', () => {
         message: 'a new duocument was successfully added.',
       });
       expect(navigation.entries).toEqual([]);
+    });
+
+    it('fetches the document list once after the upload, so the new document is listed', async () => {
+      const controller = await readyProfileController();
+      fillDocumentForm(controller);
+      fake.filePicker.next = pdf;
+      await controller.pickFile();
+      const added = { doc_id: 14, exp_dt: '2027-01-02', title: 'Drug Test Result' };
+      const { requests } = fakeFetch((request) =>
+        request.url.includes('/docs?') ? json([...documentList, added]) : json({ doc_id: 14 }),
+      );
+      await controller.addDriverDoc();
+      await settle();
+      expect(requests.map((r) => new URL(r.url).pathname.replace(/^.*\/42\//, ''))).toEqual([
+        'upload-doc',
+        'docs',
+      ]);
+      expect(controller.driverDocs.map((d) => d.docId)).toEqual([11, 12, 13, 14]);
+      expect(controller.isLoading).toBe(false);
     });
 
     it('warns "File Empty" and sends nothing without a file', async () => {

@@ -218,6 +218,8 @@ export class DriverDocuments {
           title: 'add document',
           message: 'a new duocument was successfully added.',
         });
+        // The Driver tab lists the new document without waiting for a pull to refresh.
+        void this.getDriverDocs();
       },
     });
   }
