@@ -128,8 +128,11 @@ test.describe('driver application', () => {
     await dialog.getByLabel('SSN').fill('123-45-6789');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
     await expect(dialog).toHaveCount(0);
+    // Neither the SSN nor the last attempt's message is kept for the next one to see.
     await driverCard(page).getByRole('button', { name: 'Apply' }).click();
-    await expect(dialog.getByLabel('SSN')).toHaveValue('123-45-6789');
+    await expect(dialog.getByLabel('SSN')).toHaveValue('');
+    await expect(dialog.getByText('ssn is required')).toHaveCount(0);
+    await dialog.getByLabel('SSN').fill('123-45-6789');
 
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog).toHaveCount(0);

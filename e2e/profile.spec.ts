@@ -58,6 +58,9 @@ test.describe('profile', () => {
     await page.getByLabel('Confirm Password').fill(newPassword);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page, 'profile update')).toContainText('password change was successful.');
+    for (const label of ['Old Password', 'New Password', 'Confirm Password']) {
+      await expect(page.getByLabel(label)).toHaveValue('');
+    }
 
     await page.getByRole('tab', { name: 'home', exact: true }).click();
     await page.getByRole('button', { name: 'logout' }).click();

@@ -120,14 +120,35 @@ describe('ProfileController', () => {
     expect(navigation.entries).toEqual([]);
   });
 
-  it('treats a 204 answer to the password change as a failure', async () => {
-    const controller = await createWithProfile();
-    controller.oldPasswordInput.set('Old#2026');
-    controller.newPasswordInput.set('New#2026');
-    controller.confirmPasswordInput.set('New#2026');
-    fakeFetch(() => ({ status: 204 }));
-    await controller.profilePasswordUpdate();
-    expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
+  describe('password change', () => {
+    async function typedPasswords() {
+      const controller = await createWithProfile();
+      controller.oldPasswordInput.set('Old#2026');
+      controller.newPasswordInput.set('New#2026');
+      controller.confirmPasswordInput.set('New#2026');
+      controller.hideNewPassword = false;
+      return controller;
+    }
+
+    const passwords = (c: ProfileController) =>
+      [c.oldPasswordInput, c.newPasswordInput, c.confirmPasswordInput].map((input) => input.text);
+
+    it('treats a 204 answer as a failure and keeps the passwords for another try', async () => {
+      const controller = await typedPasswords();
+      fakeFetch(() => ({ status: 204 }));
+      await controller.profilePasswordUpdate();
+      expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
+      expect(passwords(controller)).toEqual(['Old#2026', 'New#2026', 'New#2026']);
+    });
+
+    it('empties and masks the three inputs once the change has succeeded', async () => {
+      const controller = await typedPasswords();
+      fakeFetch(() => json('password changed'));
+      await controller.profilePasswordUpdate();
+      expect(snackBars().map((s) => s.message)).toEqual(['password change was successful.']);
+      expect(passwords(controller)).toEqual(['', '', '']);
+      expect(controller.hideNewPassword).toBe(true);
+    });
   });
 
   it.each([

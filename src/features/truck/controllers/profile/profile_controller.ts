@@ -252,12 +252,24 @@ export class ProfileController extends Controller {
         });
         decodeObject(await ApiService.putData(body, await Endpoints.userSecurity()));
       },
-      onSuccess: () =>
+      onSuccess: () => {
+        // The passwords are not left on screen, where the eye buttons would show them.
+        this.clearPasswordForm();
         XLoaders.successSnackBar({
           title: 'profile update',
           message: 'password change was successful.',
-        }),
+        });
+      },
     });
+  }
+
+  clearPasswordForm(): void {
+    this.oldPasswordInput.clear();
+    this.newPasswordInput.clear();
+    this.confirmPasswordInput.clear();
+    this.hideOldPassword = true;
+    this.hideNewPassword = true;
+    this.hideConfirmPassword = true;
   }
 
   async pickDobDate(): Promise<void> {

@@ -168,7 +168,7 @@ describe('HomeScreen', () => {
   });
 
   describe('driver application', () => {
-    it('keeps the typed SSN after "Cancel" and checks it only on "Submit"', async () => {
+    it('drops the typed SSN on "Cancel" and checks it only on "Submit"', async () => {
       const { user } = await showHome();
       await user.click(screen.getByRole('button', { name: 'Apply' }));
       const dialog = screen.getByRole('dialog', { name: 'Fill the Form' });
@@ -178,7 +178,7 @@ describe('HomeScreen', () => {
       await user.click(within(dialog).getByRole('button', { name: 'Cancel' }));
       expect(screen.queryByRole('dialog')).toBeNull();
       await user.click(screen.getByRole('button', { name: 'Apply' }));
-      expect(screen.getByLabelText('SSN')).toHaveValue('123-45-6789');
+      expect(screen.getByLabelText('SSN')).toHaveValue('');
     });
 
     it('is not closed by a tap outside', async () => {

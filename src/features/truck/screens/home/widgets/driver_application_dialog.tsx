@@ -4,13 +4,15 @@ import { XForm } from '@/common/widgets/x_form';
 import { XTextField } from '@/common/widgets/x_text_field';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 
-/** The SSN form; only its own buttons close it, and a successful submit clears it. */
+/** The SSN form; only its own buttons (or back) close it, and the SSN goes with it. */
 export function openDriverApplicationDialog(): void {
   const controller = HomeController.instance;
   openDialog({
     name: 'driver-application-dialog',
     title: 'Fill the Form',
     dismissible: false,
+    // However it closes, the SSN typed is not kept on the phone for the next one to see.
+    onClosed: () => controller.ssnController.clear(),
     content: () => (
       <XForm
         className="home-application-form"
