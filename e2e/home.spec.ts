@@ -14,6 +14,11 @@ function driverCard(page: Page) {
 }
 
 test.describe('home tab', () => {
+  // The figures below are the seed's; an earlier file may have completed the profile.
+  test.beforeEach(async ({ request }) => {
+    await resetDemoData(request);
+  });
+
   test('greets the driver, prompts to complete the profile and shows the banners', async ({
     page,
   }) => {
