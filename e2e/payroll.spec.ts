@@ -80,6 +80,18 @@ test.describe('payroll tab', () => {
   });
 });
 
+test('on a screen taller than the first page, the next page comes without a scroll', async ({
+  page,
+  request,
+}) => {
+  await resetDemoData(request);
+  await page.setViewportSize({ width: 412, height: 2400 });
+  await signIn(page, demoAccounts.demo);
+  await openPayrollTab(page);
+  await expect(netPays(page)).toHaveCount(37);
+  await expect(page.getByText('No more data')).toBeVisible();
+});
+
 test('a member without payslips sees that none is available, and can pull to refresh', async ({
   page,
 }) => {
