@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, resetDemoData, skipOnboarding, input } from './support';
+import { expectAccessible } from './accessibility';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoData(request);
@@ -61,6 +62,7 @@ test('shows the field messages, then the refusal of a wrong password, and stays 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('Email is required')).toBeVisible();
   await expect(page.getByText('Password is required')).toBeVisible();
+  await expectAccessible(page, 'login with field messages');
 
   // The e-mail is checked as typed: a trailing space is refused before anything is sent.
   await fillLogin(page, `${demoAccounts.demo.email} `, 'Wrong#2026');
@@ -71,6 +73,7 @@ test('shows the field messages, then the refusal of a wrong password, and stays 
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('alert')).toContainText('Oh Snap');
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expectAccessible(page, 'login with an error snack bar');
   await expect(input(page, 'E-Mail')).toHaveValue(demoAccounts.demo.email);
 });
 

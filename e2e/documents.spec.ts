@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 const pdf = fileURLToPath(new URL('./fixtures/scan.pdf', import.meta.url));
 
@@ -48,9 +49,11 @@ test.describe('driver documents', () => {
     await expect(page.getByText('Issued Date is required')).toBeVisible();
     await expect(page.getByText('Expiry Date is required')).toBeVisible();
     await expect(page.getByText('Information is required')).toBeVisible();
+    await expectAccessible(page, 'add document with field messages');
 
     await page.getByLabel('Document Type').selectOption({ label: 'Drug Test Result' });
     await page.getByLabel('Issued Date').click();
+    await expectAccessible(page, 'date picker');
     await confirmDate(page);
     const issued = await page.getByLabel('Issued Date').inputValue();
     expect(issued).toMatch(/^\d{4}-\d{2}-\d{2}$/);
@@ -89,10 +92,12 @@ test.describe('driver documents', () => {
   });
 
   test('opens a document, shows its file and updates its expiry', async ({ page }) => {
+    await expectAccessible(page, 'driver documents');
     await documentRow(page, 'Proof of Insurance').click();
     await expect(page.getByRole('heading', { name: 'Proof of Insurance' })).toBeVisible();
     await expect(page.getByText('(pending)')).toBeVisible();
     await expect(page.getByText('last updated:')).toBeVisible();
+    await expectAccessible(page, 'edit document');
 
     // A PDF cannot be drawn as a picture: the viewer links to it.
     await page.getByRole('button', { name: 'click to view document' }).click();
@@ -106,6 +111,7 @@ test.describe('driver documents', () => {
     );
     const file = await page.request.get((await link.getAttribute('href')) ?? '');
     expect(file.headers()['content-type']).toBe('application/pdf');
+    await expectAccessible(page, 'document viewer');
     await page.keyboard.press('Escape');
     await expect(viewer).toHaveCount(0);
 
@@ -158,5 +164,6 @@ test.describe('driver documents', () => {
           .evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0),
       )
       .toBe(true);
+    await expectAccessible(page, 'document viewer with a picture');
   });
 });

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 const firstNews = {
   title: 'New fuel card partners on the I-70 corridor',
@@ -41,6 +42,7 @@ test.describe('home tab', () => {
       .toBeGreaterThan(0);
 
     await expect(driverCard(page).getByRole('heading')).toHaveText('TRK-7301 Kenworth T680');
+    await expectAccessible(page, 'home');
     await driverCard(page).getByRole('button', { name: 'View Vehicle' }).click();
     await expect(page.getByRole('tab', { name: 'vehicle' })).toHaveAttribute(
       'aria-selected',
@@ -67,6 +69,7 @@ test.describe('home tab', () => {
     await expect(page.getByText('happenings in and around the company')).toBeVisible();
     await expect(page.getByRole('listitem').filter({ hasText: 'Indianapolis East' })).toBeVisible();
     await expect(page.locator('strong', { hasText: '6 cents off' })).toBeVisible();
+    await expectAccessible(page, 'news item');
 
     // The item stays open across a visit to another tab.
     await page.getByRole('tab', { name: 'lease' }).click();
@@ -102,6 +105,7 @@ test.describe('home tab', () => {
     await page.getByRole('button', { name: 'logout' }).click();
     const dialog = page.getByRole('dialog', { name: 'Logout' });
     await expect(dialog.getByText('Are you sure you want to proceed?')).toBeVisible();
+    await expectAccessible(page, 'logout dialog');
     await dialog.getByRole('button', { name: 'No' }).click();
     await expect(dialog).toHaveCount(0);
     await expect(
@@ -129,6 +133,7 @@ test.describe('driver application', () => {
     const dialog = page.getByRole('dialog', { name: 'Fill the Form' });
     await dialog.getByRole('button', { name: 'Submit' }).click();
     await expect(dialog.getByText('ssn is required')).toBeVisible();
+    await expectAccessible(page, 'driver application dialog');
 
     await dialog.getByLabel('SSN').fill('123-45-6789');
     await dialog.getByRole('button', { name: 'Cancel' }).click();
@@ -152,6 +157,7 @@ test.describe('driver application', () => {
     await expect(
       driverCard(page).getByRole('heading', { name: 'Application is Pending' }),
     ).toBeVisible();
+    await expectAccessible(page, 'home with a pending application');
     await driverCard(page).getByRole('button', { name: 'Upload Docs' }).click();
     await expect(page.getByRole('tab', { name: 'profile' })).toHaveAttribute(
       'aria-selected',

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 async function openLeaseTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'lease', exact: true }).click();
@@ -22,6 +23,7 @@ test.describe('lease tab', () => {
     await expect(page.getByText('brief insight on my lease')).toBeVisible();
     const card = page.getByRole('button', { name: 'TRK-7301' });
     await expect(card).toBeVisible();
+    await expectAccessible(page, 'lease');
     await card.click();
 
     await expect(page.getByText('detailed information')).toBeVisible();
@@ -31,6 +33,7 @@ test.describe('lease tab', () => {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     }
     await expect(page.getByText(/^[\d,]+\.\d{2} USD \/ week$/)).toBeVisible();
+    await expectAccessible(page, 'lease detail');
     await page.getByRole('button', { name: 'View History' }).click();
 
     await expect(page.getByRole('heading', { name: 'Lease History' })).toBeVisible();
@@ -38,6 +41,7 @@ test.describe('lease tab', () => {
     await expect(payments(page)).toHaveCount(15);
     const loadingMore = page.getByRole('progressbar', { name: 'loading more' });
     await expect(loadingMore).toBeAttached();
+    await expectAccessible(page, 'lease history');
 
     await payments(page).last().scrollIntoViewIfNeeded();
     await expect(payments(page)).toHaveCount(30);
@@ -84,6 +88,7 @@ test('a member without leases sees that none is available, and can pull to refre
   await signIn(page, demoAccounts.empty);
   await openLeaseTab(page);
   await expect(page.getByText('No Lease available')).toBeVisible();
+  await expectAccessible(page, 'lease, none on file');
   const asked = page.waitForRequest((request) => /\/lease\/[^/]+\/\?token=/.test(request.url()));
   await pullToRefresh(page);
   await asked;

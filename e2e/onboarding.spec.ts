@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoAccounts, resetDemoData, input } from './support';
+import { expectAccessible } from './accessibility';
 
 test.beforeEach(async ({ request }) => {
   await resetDemoData(request);
@@ -30,6 +31,7 @@ test('first run: onboarding, skip to the last page, next leads to login and then
   );
   // The server's emphasis survives sanitising.
   await expect(page.locator('em', { hasText: 'always at hand' })).toBeVisible();
+  await expectAccessible(page, 'onboarding, last page');
 
   await page.getByRole('button', { name: 'next' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
@@ -67,6 +69,7 @@ test('"Get Started" ends onboarding and opens account creation', async ({ page }
   await page.goto('/');
   await page.getByRole('button', { name: 'Get Started' }).first().click();
   await expect(page.getByRole('heading', { name: 'Lets create your account' })).toBeVisible();
+  await expectAccessible(page, 'sign-up after onboarding');
   await page.getByRole('button', { name: 'back' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });

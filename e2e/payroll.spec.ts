@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 async function openPayrollTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'payroll', exact: true }).click();
@@ -24,6 +25,7 @@ test.describe('payroll tab', () => {
     await expect(page.getByText('list of payslips')).toBeVisible();
     await expect(netPays(page)).toHaveCount(15);
     await expect(page.getByText(/ USD$/)).toHaveCount(0);
+    await expectAccessible(page, 'payroll');
     const first = netPays(page).first();
     const netPay = await first.innerText();
     await first.click();
@@ -37,6 +39,7 @@ test.describe('payroll tab', () => {
     await expect(page.getByText('Line haul miles')).toBeVisible();
     await expect(page.getByText('2150 USD', { exact: true })).toBeVisible();
     await expect(page.getByText('120 USD', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'payslip detail');
 
     await page.getByRole('button', { name: 'back' }).click();
     await expect(page.getByText('list of payslips')).toBeVisible();
@@ -98,6 +101,7 @@ test('a member without payslips sees that none is available, and can pull to ref
   await signIn(page, demoAccounts.empty);
   await openPayrollTab(page);
   await expect(page.getByText('No payrolls available')).toBeVisible();
+  await expectAccessible(page, 'payroll, none on file');
   const asked = page.waitForRequest((request) =>
     /\/payroll\/[^/]+\/\?token=.*&p=1$/.test(request.url()),
   );

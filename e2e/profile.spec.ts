@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { demoAccounts, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 const picture = fileURLToPath(new URL('./fixtures/picture.png', import.meta.url));
 const { firstName, lastName } = demoAccounts.demo;
@@ -29,6 +30,7 @@ test.describe('profile', () => {
     await page.getByLabel('City').fill('');
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.getByText('city is required')).toBeVisible();
+    await expectAccessible(page, 'edit basic profile');
 
     await page.getByLabel('First Name').fill('  Danielle  ');
     await page.getByLabel('City').fill('Amarillo');
@@ -44,6 +46,7 @@ test.describe('profile', () => {
     await expect(page.getByText(`Danielle ${lastName}`, { exact: true }).first()).toBeVisible();
     await expect(page.getByText('Amarillo', { exact: true })).toBeVisible();
     await expect(page.getByText('Texas', { exact: true })).toBeVisible();
+    await expectAccessible(page, 'profile');
   });
 
   test('changes the password, which then signs in', async ({ page }) => {
@@ -54,6 +57,7 @@ test.describe('profile', () => {
     await page.getByLabel('Confirm Password').fill(`${newPassword} `);
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(page.getByText('Confirm passwords do not match')).toBeVisible();
+    await expectAccessible(page, 'profile security tab');
 
     await page.getByLabel('Confirm Password').fill(newPassword);
     await page.getByRole('button', { name: 'Submit' }).click();
@@ -89,6 +93,7 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'change picture' }).click();
     await (await chooser).setFiles(picture);
     await expect(page.getByRole('heading', { name: 'Crop Profile Pics' })).toBeVisible();
+    await expectAccessible(page, 'picture cropper');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'Crop Profile Pics' })).toHaveCount(0);
     await expect(avatar).toHaveAttribute('src', before ?? '');

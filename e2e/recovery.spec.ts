@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { demoAccounts, resetDemoData, skipOnboarding, input } from './support';
+import { expectAccessible } from './accessibility';
 
 interface OutboxMail {
   to: string;
@@ -22,12 +23,14 @@ test('recovery: the reset link from the outbox opens the reset screen, a reset l
   await page.goto('/');
   await page.getByRole('button', { name: 'Forget Password' }).click();
   await expect(page.getByRole('heading', { name: 'Forget password' })).toBeVisible();
+  await expectAccessible(page, 'forget password');
   await input(page, 'E-Mail').fill(email);
   await page.getByRole('button', { name: 'Submit' }).click();
 
   await expect(page.getByRole('status')).toContainText('Email Sent');
   await expect(page.getByRole('heading', { name: 'Password Rest Email Sent' })).toBeVisible();
   await expect(page.getByText(email)).toBeVisible();
+  await expectAccessible(page, 'reset e-mail sent');
 
   // Not confirmed yet: "Done" checks and stays.
   await page.getByRole('button', { name: 'Done' }).click();
@@ -44,6 +47,7 @@ test('recovery: the reset link from the outbox opens the reset screen, a reset l
   await input(page, 'New Password').fill('nodigits#');
   await page.getByRole('button', { name: 'Submit' }).click();
   await expect(page.getByText('Password must contain at least one uppercase latter')).toBeVisible();
+  await expectAccessible(page, 'reset password with a field message');
 
   await input(page, 'New Password').fill(newPassword);
   await input(page, 'Confirm Password').fill(newPassword);

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemoData, skipOnboarding, input } from './support';
+import { expectAccessible } from './accessibility';
 
 interface OutboxMail {
   to: string;
@@ -38,6 +39,7 @@ test('sign-up leads to the verify screen, resend sends another mail, and the ver
   await expect(page.getByRole('status')).toContainText('Congratulations');
   await expect(page.getByRole('heading', { name: 'verify your email address' })).toBeVisible();
   await expect(page.getByText(newMember.email)).toBeVisible();
+  await expectAccessible(page, 'verify e-mail');
 
   await page.getByRole('button', { name: 'Resend Email' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Email Resent' })).toBeVisible();
@@ -66,6 +68,7 @@ test('without consent nothing is sent; × on the verify screen returns to a fres
   await consent.uncheck();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByRole('status')).toContainText('Accept Privacy');
+  await expectAccessible(page, 'sign-up with a warning snack bar');
   await expect(page.getByRole('heading', { name: 'Lets create your account' })).toBeVisible();
 
   await consent.check();
@@ -88,6 +91,7 @@ test('the form shows each field message before anything is sent', async ({ page 
   ]) {
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectAccessible(page, 'sign-up with field messages');
 });
 
 test('only the box toggles the consent; "Remember Me" toggles by its box and its own text', async ({

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 const vehicleTitle = 'TRK-7301 (Kenworth, T680, 2021)';
 
@@ -32,6 +33,7 @@ test.describe('vehicle tab', () => {
     await expect(first).toHaveAttribute('aria-expanded', 'false');
     await first.click();
     await expect(first).toHaveAttribute('aria-expanded', 'true');
+    await expectAccessible(page, 'vehicle with an open entry');
     await first.click();
     await expect(first).toHaveAttribute('aria-expanded', 'false');
   });
@@ -50,6 +52,7 @@ test.describe('vehicle tab', () => {
     }
     const slider = page.getByRole('group', { name: /^picture \d+ of 4$/ });
     await expect(slider).toHaveAccessibleName('picture 1 of 4');
+    await expectAccessible(page, 'vehicle detail');
     await slider.press('ArrowLeft');
     await expect(slider).toHaveAccessibleName('picture 4 of 4');
     await slider.press('ArrowRight');
@@ -64,6 +67,7 @@ test.describe('vehicle tab', () => {
     await expect(page.getByText('all maintenance logs')).toBeVisible();
     await expect(page.getByText('Kenworth, T680, 2021.')).toBeVisible();
     await expect(entries(page)).toHaveCount(15);
+    await expectAccessible(page, 'maintenance log');
     // The log sends amounts as text and shows them unchanged.
     await expect(entries(page).first()).toContainText(/\$\d+\.\d{2}/);
 
@@ -89,6 +93,7 @@ test.describe('vehicle tab', () => {
     for (const message of ['Title is required', 'Amount is required', 'Note is required']) {
       await expect(sheet.getByText(message)).toBeVisible();
     }
+    await expectAccessible(page, 'add maintenance sheet');
 
     await sheet.getByLabel('Title:').fill('Windshield replacement');
     await sheet.getByLabel('Amount:').fill('about 300');
@@ -126,6 +131,7 @@ test('a member without a vehicle sees that none is available', async ({ page }) 
   await signIn(page, demoAccounts.empty);
   await openVehicleTab(page);
   await expect(page.getByText('No vehicle available')).toBeVisible();
+  await expectAccessible(page, 'vehicle, none on file');
   await expect(page.getByRole('button', { name: 'View All' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'add' })).toHaveCount(0);
 });

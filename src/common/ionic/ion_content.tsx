@@ -1,5 +1,5 @@
 import { defineCustomElement } from '@ionic/core/components/ion-content.js';
-import { createElement, type ReactNode, type Ref } from 'react';
+import { createElement, useEffect, useRef, type ReactNode, type Ref } from 'react';
 import { startIonic } from './setup_ionic';
 
 startIonic();
@@ -11,7 +11,25 @@ export interface IonContentProps {
   ref?: Ref<HTMLIonContentElement>;
 }
 
-/** The scrolling area of a page; its element offers `getScrollElement()`. */
+/**
+ * The scrolling area of a page; its element offers `getScrollElement()`. The scroller takes the
+ * keyboard focus, so a page of plain rows can be scrolled without a pointer.
+ */
 export function IonContent({ className, children, ref }: IonContentProps) {
-  return createElement('ion-content', { class: className, ref }, children);
+  const own = useRef<HTMLIonContentElement>(null);
+  useEffect(() => {
+    let current = true;
+    void own.current?.getScrollElement?.().then((scroller) => {
+      if (current) scroller.tabIndex = 0;
+    });
+    return () => {
+      current = false;
+    };
+  }, []);
+  const setRef = (element: HTMLIonContentElement | null) => {
+    own.current = element;
+    if (typeof ref === 'function') ref(element);
+    else if (ref) ref.current = element;
+  };
+  return createElement('ion-content', { class: className, ref: setRef }, children);
 }

@@ -5,6 +5,7 @@ import { RowDetailImage } from './row_detail_image';
 import { XDetailRows } from './x_detail_rows';
 import { XProfileListTile } from './x_profile_list_tile';
 import { XVehicleItem } from './x_vehicle_item';
+import { XTextColors } from '@/utils/theme/colors';
 
 afterEach(cleanup);
 
@@ -34,7 +35,7 @@ describe('RowDetailImage', () => {
   it('shows the picture and the three texts, the detail in its colour, once loaded', () => {
     const { container } = render(<RowDetailImage {...detailRow} isLoading={false} />);
     expect(container.querySelector('img')).toHaveAttribute('src', detailRow.imageUrl);
-    expect(screen.getByText('01/02/2026')).toHaveStyle({ color: 'rgb(138, 104, 46)' });
+    expect(screen.getByText('01/02/2026')).toHaveStyle({ color: XTextColors.primary });
     expect(screen.getByText('Paid')).toHaveStyle({ color: detailRow.detailColor });
     expect(skeletonRoots(container)).toEqual([]);
     expect(container.querySelector('[aria-busy]')).toBeNull();

@@ -1,4 +1,4 @@
-import { XColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/utils/theme/colors';
 import { XSkeleton } from './x_skeleton';
 import './row_detail_image.css';
 
@@ -33,7 +33,7 @@ export function RowDetailImage({
       )}
       <div className="x-row-detail-image__lines">
         <p className="x-text-headlineMedium x-bone">{line(title)}</p>
-        <p className="x-text-bodySmall x-bone" style={{ color: XColors.primary }}>
+        <p className="x-text-bodySmall x-bone" style={{ color: XTextColors.primary }}>
           {line(subtitle)}
         </p>
         <p className="x-text-bodySmall x-bone" style={{ color: detailColor }}>

@@ -49,10 +49,10 @@ function DatePickerDialog({
           }}
         />
         <div className="x-date-picker__actions">
-          <button type="button" onClick={() => onDone(undefined)}>
+          <button type="button" className="x-touch-target" onClick={() => onDone(undefined)}>
             Cancel
           </button>
-          <button type="button" onClick={() => onDone(localDay(value))}>
+          <button type="button" className="x-touch-target" onClick={() => onDone(localDay(value))}>
             Done
           </button>
         </div>

@@ -19,3 +19,13 @@ export const XColors = {
   orange: '#FF9800',
   blue: '#2196F3',
 } as const;
+
+/**
+ * Text colours for inline styles that follow the look in force: the same as the palette by
+ * default, strengthened when the system asks for more contrast (theme.css).
+ */
+export const XTextColors = {
+  primary: 'var(--x-primary-text)',
+  green: 'var(--x-status-green)',
+  red: 'var(--x-status-red)',
+} as const;

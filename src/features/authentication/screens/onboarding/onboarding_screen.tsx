@@ -37,7 +37,11 @@ export default function OnBoardingScreen() {
         width={60}
         height={60}
       />
-      <button type="button" className="onboarding__skip" onClick={() => controller.skipPage()}>
+      <button
+        type="button"
+        className="onboarding__skip x-touch-target"
+        onClick={() => controller.skipPage()}
+      >
         SKIP
       </button>
       <OnBoardingDotNavigation controller={controller} />

@@ -49,7 +49,11 @@ export function MailSentLayout({
         <button type="button" className="x-button-filled auth-wide" onClick={onPrimary}>
           {primaryLabel}
         </button>
-        <button type="button" className="auth-text-button auth-wide" onClick={onResend}>
+        <button
+          type="button"
+          className="auth-text-button auth-wide x-touch-target"
+          onClick={onResend}
+        >
           Resend Email
         </button>
       </div>

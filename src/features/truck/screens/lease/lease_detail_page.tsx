@@ -5,7 +5,7 @@ import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XColors } from '@/utils/theme/colors';
+import { XColors, XTextColors } from '@/utils/theme/colors';
 import {
   LeaseController,
   LeasePageIndex,
@@ -14,7 +14,7 @@ import { LeaseIcons } from './lease_icons';
 
 /** Green for a running lease; any other status, whatever its letter case, is red. */
 export function leaseStatusColor(status: string): string {
-  return status === 'open' ? XColors.green : XColors.red;
+  return status === 'open' ? XTextColors.green : XTextColors.red;
 }
 
 const LeaseDetail = observer(function LeaseDetail() {
@@ -58,7 +58,7 @@ const LeaseDetail = observer(function LeaseDetail() {
       <XSkeleton isLoading={isLoading} className="lease-view-history">
         <button
           type="button"
-          className="lease-view-history__button x-bone"
+          className="lease-view-history__button x-touch-target x-bone"
           onClick={() => void controller.openHistory()}
         >
           <IonIcon icon={LeaseIcons.viewHistory} />

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { fakeFetch, json, setUpApp } from '@/test/app_test_kit';
-import { XColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/utils/theme/colors';
 import {
   LeaseController,
   LeasePageIndex,
@@ -55,10 +55,10 @@ describe('lease screens', () => {
   });
 
   it.each([
-    ['open', XColors.green],
-    ['Open', XColors.red],
-    ['open ', XColors.red],
-    ['closed', XColors.red],
+    ['open', XTextColors.green],
+    ['Open', XTextColors.red],
+    ['open ', XTextColors.red],
+    ['closed', XTextColors.red],
   ])('the detail shows status %j in %s', (status, color) => {
     controller.leaseFull = leaseFull(status);
     render(<LeaseDetailPage />);

@@ -6,7 +6,7 @@ import { RowDetailImage } from '@/common/widgets/row_detail_image';
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/utils/theme/colors';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { MaintenanceEntry } from '@/features/truck/models/vehicle/maintenance_model';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
@@ -50,7 +50,7 @@ const LogVehicle = observer(function LogVehicle() {
       title={vh}
       subtitle={`${make}, ${model}, ${year}.`}
       detail={status}
-      detailColor={status === 'active' ? XColors.green : XColors.red}
+      detailColor={status === 'active' ? XTextColors.green : XTextColors.red}
       isLoading={isFirstPageLoading(controller)}
     />
   );

@@ -7,7 +7,7 @@ import { XIcons } from '@/common/widgets/x_icons';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
 import { NavigationController, ShellTabIndex } from '@/navigation_controller';
-import { XColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/utils/theme/colors';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { openAddMaintenanceSheet } from './widgets/add_maintenance_sheet';
@@ -68,7 +68,7 @@ const MaintenanceLogsHeader = observer(function MaintenanceLogsHeader() {
       {/* Stays usable while the vehicle loads. */}
       <button
         type="button"
-        className="vehicle-add-button x-bone"
+        className="vehicle-add-button x-touch-target x-bone"
         aria-label="add"
         onClick={openAddMaintenanceSheet}
       >
@@ -134,11 +134,13 @@ const ViewAllLink = observer(function ViewAllLink() {
   const { isLoading } = VehicleController.instance;
   return (
     <XSkeleton isLoading={isLoading} className="vehicle-view-all">
-      <button type="button" className="vehicle-view-all__button x-bone" onClick={openLog}>
-        <IonIcon icon={phonePortraitSharp} style={{ color: XColors.primary }} />
-        <span className="x-text-titleLarge" style={{ color: XColors.primary }}>
-          View All
-        </span>
+      <button
+        type="button"
+        className="vehicle-view-all__button x-touch-target x-bone"
+        onClick={openLog}
+      >
+        <IonIcon icon={phonePortraitSharp} style={{ color: XTextColors.primary }} />
+        <span className="x-text-titleLarge x-color-primary">View All</span>
       </button>
     </XSkeleton>
   );

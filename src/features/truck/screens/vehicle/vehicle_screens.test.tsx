@@ -9,6 +9,7 @@ import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';
+import { XTextColors } from '@/utils/theme/colors';
 import { XVehicleForm } from './widgets/x_vehicle_form';
 
 function entry(id: number, amount: string) {
@@ -58,8 +59,8 @@ describe('vehicle screens', () => {
   });
 
   it.each([
-    ['active', 'rgb(76, 175, 80)'],
-    ['Active', 'rgb(244, 67, 54)'],
+    ['active', XTextColors.green],
+    ['Active', XTextColors.red],
   ])('shows the log status %s in %s', async (status, color) => {
     const controller = await idleController();
     controller.vehicleMaintenance = VehicleMaintenance.fromJson({

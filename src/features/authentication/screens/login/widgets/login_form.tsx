@@ -15,7 +15,7 @@ export const XLoginForm = observer(function XLoginForm() {
     >
       <EmailPasswordFields controller={controller} passwordAutoComplete="current-password" />
       <div className="login-form__options">
-        <label className="login-form__remember x-text-bodyMedium">
+        <label className="login-form__remember x-text-bodyMedium x-touch-target">
           <input
             type="checkbox"
             className="x-checkbox"
@@ -24,7 +24,11 @@ export const XLoginForm = observer(function XLoginForm() {
           />
           Remember Me
         </label>
-        <button type="button" className="auth-text-button" onClick={AppRoutes.toForgetPassword}>
+        <button
+          type="button"
+          className="auth-text-button x-touch-target"
+          onClick={AppRoutes.toForgetPassword}
+        >
           Forget Password
         </button>
       </div>

@@ -21,10 +21,14 @@ export function OnBoardingPage({ page, onLogin, onGetStarted }: OnBoardingPagePr
           dangerouslySetInnerHTML={{ __html: sanitizeHtml(page.content) }}
         />
         <div className="onboarding-page__buttons">
-          <button type="button" className="onboarding-page__login" onClick={onLogin}>
+          <button type="button" className="onboarding-page__login x-touch-target" onClick={onLogin}>
             Login
           </button>
-          <button type="button" className="onboarding-page__start" onClick={onGetStarted}>
+          <button
+            type="button"
+            className="onboarding-page__start x-touch-target"
+            onClick={onGetStarted}
+          >
             Get Started
           </button>
         </div>

@@ -16,7 +16,7 @@ export const XTermsAndConditionCheckbox = observer(function XTermsAndConditionCh
     <div className="terms-checkbox">
       <input
         type="checkbox"
-        className="x-checkbox terms-checkbox__box"
+        className="x-checkbox terms-checkbox__box x-touch-target"
         aria-labelledby={textId}
         checked={controller.privacyPolicy}
         onChange={() => (controller.privacyPolicy = !controller.privacyPolicy)}

@@ -30,12 +30,12 @@ export function openDriverApplicationDialog(): void {
     ),
     actions: (close) => (
       <>
-        <button type="button" className="home-text-button" onClick={close}>
+        <button type="button" className="home-text-button x-touch-target" onClick={close}>
           Cancel
         </button>
         <button
           type="button"
-          className="x-button-filled home-application-form__submit"
+          className="x-button-filled home-application-form__submit x-touch-target"
           onClick={() => void controller.applyDriver()}
         >
           Submit

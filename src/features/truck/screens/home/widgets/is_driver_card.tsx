@@ -56,7 +56,7 @@ export const IsDriverCard = observer(function IsDriverCard() {
           <h2 className="home-driver-card__heading x-bone">{heading}</h2>
           <button
             type="button"
-            className="x-button-filled home-driver-card__button x-bone"
+            className="x-button-filled home-driver-card__button x-touch-target x-bone"
             disabled={isLoading}
             onClick={onPressed}
           >

@@ -21,7 +21,7 @@ export function ProfileCompletionPrompt({ percent, isLoading }: ProfileCompletio
       </div>
       <button
         type="button"
-        className="x-button-filled home-completion__go x-bone"
+        className="x-button-filled home-completion__go x-touch-target x-bone"
         disabled={isLoading}
         onClick={openProfileEdit}
       >

@@ -18,7 +18,7 @@ export function QuickActions() {
         <button
           key={label}
           type="button"
-          className="x-button-outlined home-quick-actions__button"
+          className="x-button-outlined home-quick-actions__button x-touch-target"
           onClick={onPressed}
         >
           <IonIcon icon={icon} />

@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { XDetailRows, type XDetailRow } from '@/common/widgets/x_detail_rows';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/utils/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import type { User } from '@/features/truck/models/profile/user_model';
 
@@ -44,14 +44,12 @@ export const XBasicDetail = observer(function XBasicDetail() {
       <XSkeleton isLoading={isLoading} className="profile-detail__edit">
         <button
           type="button"
-          className="profile-link x-bone"
-          style={{ color: XColors.primary }}
+          className="profile-link x-touch-target x-bone"
+          style={{ color: XTextColors.primary }}
           onClick={() => controller.openBasicEdit()}
         >
           <IonIcon icon={createOutline} />
-          <span className="x-text-titleLarge" style={{ color: XColors.primary }}>
-            Edit Profile
-          </span>
+          <span className="x-text-titleLarge x-color-primary">Edit Profile</span>
         </button>
       </XSkeleton>
     </div>

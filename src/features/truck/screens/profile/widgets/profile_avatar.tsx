@@ -22,7 +22,7 @@ export const XProfileAvatar = observer(function XProfileAvatar() {
       </div>
       <button
         type="button"
-        className="profile-avatar__edit x-bone"
+        className="profile-avatar__edit x-touch-target x-bone"
         aria-label="change picture"
         onClick={() => void controller.pickCropSendImage()}
       >

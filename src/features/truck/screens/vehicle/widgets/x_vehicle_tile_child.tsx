@@ -1,5 +1,4 @@
 import { useId, useState } from 'react';
-import { XColors } from '@/utils/theme/colors';
 
 export interface XVehicleTileChildProps {
   title: string;
@@ -22,9 +21,13 @@ export function XVehicleTileChild({ title, date, amount, note }: XVehicleTileChi
         onClick={() => setExpanded(!expanded)}
       >
         <span className="x-text-titleMedium x-vehicle-tile-child__line">{title}</span>
-        <span className="x-vehicle-tile-child__meta" style={{ color: XColors.primary }}>
-          <span className="x-text-bodyLarge x-vehicle-tile-child__line">{date}</span>
-          <span className="x-text-bodyLarge x-vehicle-tile-child__line">{amount}</span>
+        <span className="x-vehicle-tile-child__meta">
+          <span className="x-text-bodyLarge x-color-primary x-vehicle-tile-child__line">
+            {date}
+          </span>
+          <span className="x-text-bodyLarge x-color-primary x-vehicle-tile-child__line">
+            {amount}
+          </span>
         </span>
       </button>
       {expanded && (

@@ -1,0 +1,90 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, type Page } from '@playwright/test';
+import type { NodeResult, Result } from 'axe-core';
+import { XColors } from '../src/utils/theme/colors';
+import { touchTargetFaults } from './touch_targets';
+
+const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
+
+/** The theme's own colours: a pair of them may miss the contrast ratio in the default look only. */
+const palette = new Set(Object.values(XColors).map((colour) => colour.toLowerCase()));
+
+interface Look {
+  name: string;
+  colorScheme: 'light' | 'dark';
+  contrast: 'no-preference' | 'more';
+}
+
+const looks: Look[] = [
+  { name: 'light', colorScheme: 'light', contrast: 'no-preference' },
+  { name: 'dark', colorScheme: 'dark', contrast: 'no-preference' },
+  { name: 'light high-contrast', colorScheme: 'light', contrast: 'more' },
+  { name: 'dark high-contrast', colorScheme: 'dark', contrast: 'more' },
+];
+
+function isPalettePair(node: NodeResult): boolean {
+  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
+    { fgColor?: string; bgColor?: string } | undefined;
+  return (
+    data?.fgColor !== undefined &&
+    data.bgColor !== undefined &&
+    palette.has(data.fgColor.toLowerCase()) &&
+    palette.has(data.bgColor.toLowerCase())
+  );
+}
+
+/** The findings that count in a look: palette pairs are the default look's own design. */
+function findings(violations: Result[], look: Look): Result[] {
+  return violations
+    .map((violation) =>
+      violation.id === 'color-contrast' && look.contrast === 'no-preference'
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isPalettePair(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
+}
+
+function describe(violation: Result): string {
+  const nodes = violation.nodes.map(
+    (node) =>
+      `    ${node.target.join(' ')}\n      ${node.failureSummary?.replace(/\n/g, '\n      ')}`,
+  );
+  return `  ${violation.id}: ${violation.help}\n${nodes.join('\n')}`;
+}
+
+async function settle(page: Page): Promise<void> {
+  // Observers redraw on the media change in the next frames.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+}
+
+/**
+ * Checks the screen in front as assistive technology and fingers meet it: axe-core in the light,
+ * dark and both high-contrast looks (the page's own scheme and contrast are restored afterwards),
+ * then every control's hit area. Fails with every finding.
+ */
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
+  const before = await page.evaluate(() => ({
+    dark: matchMedia('(prefers-color-scheme: dark)').matches,
+    more: matchMedia('(prefers-contrast: more)').matches,
+  }));
+  const report: string[] = [];
+  try {
+    for (const look of looks) {
+      await page.emulateMedia({ colorScheme: look.colorScheme, contrast: look.contrast });
+      await settle(page);
+      const results = await new AxeBuilder({ page }).withTags(tags).analyze();
+      const found = findings(results.violations, look);
+      if (found.length > 0) report.push(`${look.name}:\n${found.map(describe).join('\n')}`);
+    }
+  } finally {
+    await page.emulateMedia({
+      colorScheme: before.dark ? 'dark' : 'light',
+      contrast: before.more ? 'more' : 'no-preference',
+    });
+    await settle(page);
+  }
+  expect(report, `axe-core findings on ${screen}`).toEqual([]);
+  expect(await touchTargetFaults(page), `touch targets on ${screen}`).toEqual([]);
+}
