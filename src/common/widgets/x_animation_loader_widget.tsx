@@ -1,15 +1,20 @@
 import { useEffect, useRef } from 'react';
+import { XHelperFunction } from '@/utils/helpers/helper_functions';
 import { assetUrl } from './asset_url';
 import './x_animation_loader_widget.css';
 
 export const loadingAnimation = 'assets/images/animations/141594-animation-of-docer.json';
 
-/** Plays an animation file from the app's assets; the player is fetched on first use. */
+/**
+ * Plays an animation file from the app's assets; the player is fetched on first use. When the
+ * system asks for less motion it shows one still frame (the theme pulses it instead).
+ */
 function useAnimation(path: string) {
   const ref = useRef<HTMLDivElement>(null);
   useEffect(() => {
     let stopped = false;
     let destroy: (() => void) | undefined;
+    const still = XHelperFunction.prefersReducedMotion();
     import('lottie-web/build/player/lottie_light')
       .then(({ default: player }) => {
         if (stopped || !ref.current) return;
@@ -17,9 +22,14 @@ function useAnimation(path: string) {
           container: ref.current,
           renderer: 'svg',
           loop: true,
-          autoplay: true,
+          autoplay: !still,
           path: assetUrl(path),
         });
+        if (still) {
+          animation.addEventListener('DOMLoaded', () =>
+            animation.goToAndStop(Math.floor(animation.totalFrames / 2), true),
+          );
+        }
         destroy = () => animation.destroy();
       })
       // Without the player the text below still says what is happening.

@@ -24,20 +24,22 @@ function watchedValue<T>(read: () => T, subscribe: (onChange: () => void) => () 
   return () => (atom.reportObserved() ? value : read());
 }
 
-const darkQuery = '(prefers-color-scheme: dark)';
-
-function darkMedia(): MediaQueryList | undefined {
-  return typeof window.matchMedia === 'function' ? window.matchMedia(darkQuery) : undefined;
+/** Whether a media query of the system settings matches, followed live. */
+function watchedMedia(query: string): () => boolean {
+  const media = () =>
+    typeof window.matchMedia === 'function' ? window.matchMedia(query) : undefined;
+  return watchedValue(
+    () => media()?.matches ?? false,
+    (onChange) => {
+      const list = media();
+      list?.addEventListener('change', onChange);
+      return () => list?.removeEventListener('change', onChange);
+    },
+  );
 }
 
-const isDark = watchedValue(
-  () => darkMedia()?.matches ?? false,
-  (onChange) => {
-    const media = darkMedia();
-    media?.addEventListener('change', onChange);
-    return () => media?.removeEventListener('change', onChange);
-  },
-);
+const isDark = watchedMedia('(prefers-color-scheme: dark)');
+const reducesMotion = watchedMedia('(prefers-reduced-motion: reduce)');
 
 const width = watchedValue(
   () => window.innerWidth,
@@ -51,6 +53,11 @@ export const XHelperFunction = {
   /** Whether the dark theme is in force; observer components redraw when the system switches. */
   isDarkMode(): boolean {
     return isDark();
+  },
+
+  /** Whether the system asks for less motion; observer components redraw when it changes. */
+  prefersReducedMotion(): boolean {
+    return reducesMotion();
   },
 
   /** The width of the screen in CSS pixels; observer components redraw on resize. */
