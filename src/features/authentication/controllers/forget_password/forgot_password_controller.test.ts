@@ -6,6 +6,7 @@ import { AuthenticationRepository } from '@/data/repositories/authentication/aut
 import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
+  hang,
   json,
   setUpApp,
   type FakeAnswer,
@@ -24,7 +25,7 @@ describe('ForgotPasswordController', () => {
   let forgetScreen: NavEntry;
   let controller: ForgotPasswordController;
   let requests: RecordedRequest[];
-  let confirmAnswer: () => FakeAnswer;
+  let confirmAnswer: () => FakeAnswer | Promise<FakeAnswer>;
   let pushed: MockInstance<(typeof snackBarQueue)['push']>;
 
   beforeEach(() => {
@@ -121,6 +122,16 @@ describe('ForgotPasswordController', () => {
       expect(screens()).toEqual(['login', 'forget-password', 'reset-password']);
       expect(controller.verificationTimer).toBeUndefined();
       await vi.advanceTimersByTimeAsync(60_000);
+      expect(confirmChecks()).toHaveLength(2);
+    });
+
+    it('starts no check while the last one is still waiting for its answer', async () => {
+      confirmAnswer = hang;
+      controller.setTimerForAutoRedirect();
+      await vi.advanceTimersByTimeAsync(44_000);
+      expect(confirmChecks()).toHaveLength(1);
+      // Its time-out ends it at 45 s; the tick at 60 s asks again.
+      await vi.advanceTimersByTimeAsync(16_000);
       expect(confirmChecks()).toHaveLength(2);
     });
 

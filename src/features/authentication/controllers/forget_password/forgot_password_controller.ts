@@ -39,6 +39,7 @@ export class ForgotPasswordController extends Controller {
   );
   verificationTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private closed = false;
+  private checksUnderWay = 0;
 
   constructor() {
     super();
@@ -70,13 +71,20 @@ export class ForgotPasswordController extends Controller {
     });
   }
 
-  /** Polls every 15 seconds, by the clock, until the link has been followed. */
+  /**
+   * Polls every 15 seconds, by the clock, until the link has been followed. A tick while the last
+   * check still waits for its answer (up to the 30 s time-out) is skipped, so a slow server is not
+   * asked twice at once and each failure is told once.
+   */
   setTimerForAutoRedirect(): void {
     this.cancelEmailVerificationTimer();
-    this.verificationTimer = setInterval(() => void this._checkEmailVerification(), pollPeriodMs);
+    this.verificationTimer = setInterval(() => {
+      if (this.checksUnderWay === 0) void this._checkEmailVerification();
+    }, pollPeriodMs);
   }
 
   async _checkEmailVerification(): Promise<void> {
+    this.checksUnderWay++;
     try {
       if (!(await NetworkManager.instance.isConnected())) {
         XLoaders.warningSnackBar({
@@ -98,6 +106,8 @@ export class ForgotPasswordController extends Controller {
       AppRoutes.toResetPassword();
     } catch (error) {
       if (!this.closed) showFailure(error);
+    } finally {
+      this.checksUnderWay--;
     }
   }
 
