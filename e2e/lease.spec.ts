@@ -70,6 +70,21 @@ test.describe('lease tab', () => {
     await expect(payments(page)).toHaveCount(15);
   });
 
+  test('a lease that cannot be opened offline does not show the one opened before', async ({
+    page,
+    context,
+  }) => {
+    await page.getByRole('button', { name: 'TRK-7301' }).click();
+    await expect(page.getByText('#1042')).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'TRK-5120' }).click();
+    await expect(page.getByText('brief insight on my lease')).toBeVisible();
+    await expect(page.getByText('detailed information')).toHaveCount(0);
+    await expect(page.getByText('#1042')).toHaveCount(0);
+  });
+
   test('pulling the history down brings back its first page alone', async ({ page }) => {
     await page.getByRole('button', { name: 'TRK-7301' }).click();
     await page.getByRole('button', { name: 'View History' }).click();

@@ -46,6 +46,18 @@ test.describe('payroll tab', () => {
     await expect(netPays(page)).toHaveCount(15);
   });
 
+  test('a payslip whose detail is refused leaves no made-up payslip: back to the list', async ({
+    page,
+  }) => {
+    await expect(netPays(page)).toHaveCount(15);
+    await page.route(/\/payroll\/[^/]+\/q\?.*&id=/, (route) => route.fulfill({ status: 503 }));
+    await netPays(page).first().click();
+    await expect(page.getByText('Oh Snap')).toBeVisible();
+    await expect(page.getByText('list of payslips')).toBeVisible();
+    await expect(page.getByText('Payslip', { exact: true })).toHaveCount(0);
+    await expect(page.getByText('detailed information')).toHaveCount(0);
+  });
+
   test('scrolls to the last payslip, then pulling down starts over at page 1', async ({ page }) => {
     await expect(netPays(page)).toHaveCount(15);
     const loadingMore = page.getByRole('progressbar', { name: 'loading more' });

@@ -11,14 +11,19 @@ import {
 } from '@/test/app_test_kit';
 import { Lease } from '@/features/truck/models/lease/lease_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
-import { LeaseController } from './lease/lease_controller';
-import { PayrollController } from './payroll/payroll_controller';
+import { LeaseController, LeasePageIndex } from './lease/lease_controller';
+import { PayrollController, PayrollPageIndex } from './payroll/payroll_controller';
 import { ProfilePageIndex, type ProfileController } from './profile/profile_controller';
 import { readyProfileController } from './profile/profile_test_fixture';
 
 interface ItemCase {
   /** Registers the controller; `open(id)` then shows item `id` and fetches it. */
-  ready: () => Promise<{ open: (id: number) => Promise<void>; shown: () => unknown }>;
+  ready: () => Promise<{
+    open: (id: number) => Promise<void>;
+    shown: () => unknown;
+    /** Whether the list is on view (no item's page). */
+    onList: () => boolean;
+  }>;
   answer: (id: number) => FakeAnswer;
   /** What the page shows of item `id` once it has arrived. */
   showing: (id: number) => unknown;
@@ -35,6 +40,7 @@ const items: [string, ItemCase][] = [
         return {
           open: (hpno) => controller.openLease(Lease.fromJson({ hpno })),
           shown: () => [controller.hpno, controller.leaseFull.hpno, controller.leaseFull.goal],
+          onList: () => controller.pageIndex === LeasePageIndex.list,
         };
       },
       answer: (hpno) => json({ hpno, goal: `goal of ${hpno}` }),
@@ -51,6 +57,7 @@ const items: [string, ItemCase][] = [
         return {
           open: (id) => controller.openPayroll(Payroll.fromJson({ p_id: id })),
           shown: () => [controller.payrollId, controller.payrollFull.pno],
+          onList: () => controller.pageIndex === PayrollPageIndex.list,
         };
       },
       answer: (id) => json({ pno: id }),
@@ -65,6 +72,7 @@ const items: [string, ItemCase][] = [
         return {
           open: (id) => controller.openDocumentEdit(id),
           shown: () => [controller.driverDoc.docId, controller.infoInput.text],
+          onList: () => controller.pageIndex === ProfilePageIndex.profile,
         };
       },
       answer: (id) => json({ doc_id: id, descn: `document ${id}` }),
@@ -103,6 +111,29 @@ describe.each(items)('the %s', (_, item) => {
       }
       await Promise.all([first, second]);
       expect(shown()).toEqual(item.showing(2));
+    },
+  );
+
+  it.each<[string, () => FakeAnswer]>([
+    ['refused', () => ({ status: 503 })],
+    [
+      'unreachable, with nothing of it saved',
+      () => {
+        throw new TypeError('Failed to fetch');
+      },
+    ],
+  ])(
+    'that is %s shows neither the item before nor an empty one: back to the list',
+    async (_, failure) => {
+      const { open, shown, onList } = await item.ready();
+      fakeFetch(() => item.answer(1));
+      await open(1);
+      expect(shown()).toEqual(item.showing(1));
+      fakeFetch(failure);
+      await open(2);
+      expect(onList()).toBe(true);
+      expect(shown()).not.toEqual(item.showing(1));
+      expect(errorMessages()).toHaveLength(1);
     },
   );
 });

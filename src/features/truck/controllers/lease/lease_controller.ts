@@ -7,7 +7,8 @@ import {
 import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runFetch, runLatestFetch } from '@/utils/helpers/operations';
+import { runFetch, runLatestFetch, type FetchOutcome } from '@/utils/helpers/operations';
+import { openDetail } from '@/utils/helpers/open_detail';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
@@ -34,7 +35,7 @@ export class LeaseController extends PagedListController {
 
   /** The three pages as shown: fresh or saved. */
   readonly listView = new SavedView(() => this.getLease());
-  readonly detailView = new SavedView(() => this.getLeaseFull());
+  readonly detailView = new SavedView(async () => void (await this.getLeaseFull()));
   readonly historyView = new SavedView(() => this.onRefresh());
 
   constructor() {
@@ -73,9 +74,9 @@ export class LeaseController extends PagedListController {
   }
 
   /** The detail of lease `hpno`; an answer for a lease opened before it is dropped. */
-  async getLeaseFull(): Promise<void> {
+  getLeaseFull(): Promise<FetchOutcome> {
     const ticket = this.details.start();
-    await runLatestFetch(this.setLoading, ticket, async () =>
+    return runLatestFetch(this.setLoading, ticket, async () =>
       fetchWithSaved({
         url: await Endpoints.leaseFull(this.hpno),
         view: this.detailView,
@@ -122,7 +123,13 @@ export class LeaseController extends PagedListController {
   openLease(lease: Lease): Promise<void> {
     this.pageIndex = LeasePageIndex.detail;
     this.hpno = lease.hpno;
-    return this.getLeaseFull();
+    return openDetail({
+      blank: LeaseFull.empty(),
+      shown: () => this.leaseFull,
+      show: (detail) => (this.leaseFull = detail),
+      fetch: () => this.getLeaseFull(),
+      close: () => (this.pageIndex = LeasePageIndex.list),
+    });
   }
 
   /** Shows the payment history of the lease in the detail, from its first page. */

@@ -201,16 +201,20 @@ describe('PayrollController', () => {
       ['a line amount of 12.5', { logs: [{ amount: 12.5, title: 'Bonus' }] }],
       ['a text line amount', { logs: [{ amount: '12', title: 'Bonus' }] }],
       ['"note" as a number', { note: 7 }],
-    ])('fails with %s and keeps the previous detail', async (_, change) => {
-      serve({ 1: 3 });
-      const controller = await readyController();
-      await controller.openPayroll(controller.payrolls[0]);
-      serve({}, json({ ...detail, ...change, pno: 9999 }));
-      await controller.openPayroll(controller.payrolls[1]);
-      expect(controller.payrollFull.pno).toBe(5001);
-      expect(errorMessages()).toHaveLength(1);
-      expect(controller.isLoading).toBe(false);
-    });
+    ])(
+      'fails with %s: neither it nor the one before is shown, back to the list',
+      async (_, change) => {
+        serve({ 1: 3 });
+        const controller = await readyController();
+        await controller.openPayroll(controller.payrolls[0]);
+        serve({}, json({ ...detail, ...change, pno: 9999 }));
+        await controller.openPayroll(controller.payrolls[1]);
+        expect(controller.payrollFull.pno).toBe(0);
+        expect(controller.pageIndex).toBe(PayrollPageIndex.list);
+        expect(errorMessages()).toHaveLength(1);
+        expect(controller.isLoading).toBe(false);
+      },
+    );
   });
 
   describe('without a connection', () => {

@@ -7,7 +7,8 @@ import {
 import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runLatestFetch } from '@/utils/helpers/operations';
+import { runLatestFetch, type FetchOutcome } from '@/utils/helpers/operations';
+import { openDetail } from '@/utils/helpers/open_detail';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
@@ -32,7 +33,7 @@ export class PayrollController extends PagedListController {
 
   /** The two pages as shown: fresh or saved. */
   readonly listView = new SavedView(() => this.onRefresh());
-  readonly detailView = new SavedView(() => this.getPayrollFull());
+  readonly detailView = new SavedView(async () => void (await this.getPayrollFull()));
 
   constructor() {
     super();
@@ -94,9 +95,9 @@ export class PayrollController extends PagedListController {
   }
 
   /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
-  async getPayrollFull(): Promise<void> {
+  getPayrollFull(): Promise<FetchOutcome> {
     const ticket = this.details.start();
-    await runLatestFetch(this.setLoading, ticket, async () =>
+    return runLatestFetch(this.setLoading, ticket, async () =>
       fetchWithSaved({
         url: await Endpoints.payrollFull(this.payrollId),
         view: this.detailView,
@@ -110,6 +111,12 @@ export class PayrollController extends PagedListController {
   openPayroll(payroll: Payroll): Promise<void> {
     this.pageIndex = PayrollPageIndex.detail;
     this.payrollId = payroll.pId;
-    return this.getPayrollFull();
+    return openDetail({
+      blank: PayrollFull.empty(),
+      shown: () => this.payrollFull,
+      show: (detail) => (this.payrollFull = detail),
+      fetch: () => this.getPayrollFull(),
+      close: () => (this.pageIndex = PayrollPageIndex.list),
+    });
   }
 }

@@ -77,7 +77,7 @@ export function LeaseDetailPage() {
       subtitle="detailed information"
       leadingIcon={XIcons.back}
       leadingOnPressed={() => (LeaseController.instance.pageIndex = LeasePageIndex.list)}
-      onRefresh={() => LeaseController.instance.getLeaseFull()}
+      onRefresh={() => LeaseController.instance.detailView.refetch()}
       saved={LeaseController.instance.detailView}
     >
       <LeaseDetail />

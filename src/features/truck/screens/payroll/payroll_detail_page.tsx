@@ -90,7 +90,7 @@ export function PayrollDetailPage() {
       subtitle="detailed information"
       leadingIcon={XIcons.back}
       leadingOnPressed={() => (PayrollController.instance.pageIndex = PayrollPageIndex.list)}
-      onRefresh={() => PayrollController.instance.getPayrollFull()}
+      onRefresh={() => PayrollController.instance.detailView.refetch()}
       saved={PayrollController.instance.detailView}
     >
       <PayrollDetail />
