@@ -89,7 +89,11 @@ test.describe('home tab', () => {
     });
     await signIn(page);
     await expect(page.getByRole('alert')).toContainText('Oh Snap');
-    await expect(page.getByText('No News Available')).toBeVisible();
+    // A failure is not shown as an empty dashboard (0 %, "Become a Driver", no news).
+    await expect(page.getByText("Couldn't load. Pull down to try again.")).toBeVisible();
+    for (const madeUp of [/profile completion/, 'Become a Driver', 'No News Available']) {
+      await expect(page.getByText(madeUp)).toHaveCount(0);
+    }
     expect(refused).toBe(1);
 
     await page.unroute('**/mobile/dashboard/**');

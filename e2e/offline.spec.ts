@@ -168,6 +168,27 @@ test.describe('without a connection', () => {
     await expect(page.getByText('demo@members.test')).toHaveCount(0);
   });
 
+  test('a tab never loaded reads as not loaded, not as empty, until a pull brings its data', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, demoAccounts.demo);
+    await context.setOffline(true);
+    const notLoaded = page.getByText("Couldn't load. Pull down to try again.");
+    for (const [name, none] of [
+      ['vehicle', 'No vehicle available'],
+      ['payroll', 'No payrolls available'],
+      ['lease', 'No Lease available'],
+    ] as const) {
+      await tab(page, name).click();
+      await expect(notLoaded).toBeVisible();
+      await expect(page.getByText(none)).toHaveCount(0);
+    }
+    await context.setOffline(false);
+    await expect(shown.lease(page)).toBeVisible();
+    await expect(notLoaded).toHaveCount(0);
+  });
+
   test('an entry added offline waits, survives a reload and is posted once back online', async ({
     page,
     context,

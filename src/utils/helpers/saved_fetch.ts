@@ -58,10 +58,16 @@ export async function fetchWithSaved({
     if (error instanceof TransportFailure) {
       await applySaved(owner, key, view, apply, replacesView, isCurrent);
     }
+    if (isCurrent()) view.noteFailed();
     throw error;
   }
   if (!isCurrent()) return;
-  apply(body);
+  try {
+    apply(body);
+  } catch (error) {
+    view.noteFailed();
+    throw error;
+  }
   if (replacesView) view.clear();
   view.showFresh(key);
   if (keep && body !== undefined) {

@@ -14,10 +14,21 @@ export class SavedView {
   private readonly savedParts = observable.map<string, Date>();
   /** Parts whose last fetch could not reach the server. */
   private readonly missedParts = observable.set<string>();
+  /** Whether an answer, fresh or saved, has been shown; whether the last fetch failed. */
+  private readonly loads = observable({ shown: false, failed: false });
 
   /** `refetch` fetches everything the screen shows again. */
   constructor(readonly refetch: () => Promise<void>) {
-    makeObservable(this, { savedAt: computed, missed: computed });
+    makeObservable(this, { savedAt: computed, missed: computed, unloaded: computed });
+  }
+
+  /** Whether the screen has nothing to show: its fetch failed and no answer has ever been shown. */
+  get unloaded(): boolean {
+    return this.loads.failed && !this.loads.shown;
+  }
+
+  noteFailed(): void {
+    this.loads.failed = true;
   }
 
   /** When the oldest saved data on screen was fetched; undefined while all of it is fresh. */
@@ -35,11 +46,13 @@ export class SavedView {
   }
 
   showFresh(part: string): void {
+    Object.assign(this.loads, { shown: true, failed: false });
     this.savedParts.delete(part);
     this.missedParts.delete(part);
   }
 
   showSaved(part: string, savedAt: Date): void {
+    this.loads.shown = true;
     this.savedParts.set(part, savedAt);
     this.missedParts.add(part);
   }

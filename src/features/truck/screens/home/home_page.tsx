@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CouldNotLoad } from '@/common/widgets/could_not_load';
 import { RefreshableContent } from '@/common/widgets/refreshable_content';
 import { SavedDataNote } from '@/common/widgets/saved_data_note';
 import { XPrimaryHeaderContainer } from '@/common/widgets/x_primary_header_container';
@@ -22,14 +23,23 @@ export const HomePage = observer(function HomePage() {
       <RefreshableContent className="home-page__content" onRefresh={() => controller.getHomeData()}>
         <div className="home-page__body">
           <SavedDataNote view={dashboardView} />
-          {(isLoading || homeModel.profileComp !== completeProfile) && (
-            <ProfileCompletionPrompt percent={homeModel.profileComp} isLoading={isLoading} />
+          {!isLoading && dashboardView.unloaded ? (
+            <>
+              <CouldNotLoad />
+              <QuickActions />
+            </>
+          ) : (
+            <>
+              {(isLoading || homeModel.profileComp !== completeProfile) && (
+                <ProfileCompletionPrompt percent={homeModel.profileComp} isLoading={isLoading} />
+              )}
+              <HomeBanners />
+              <IsDriverCard />
+              <QuickActions />
+              <h2 className="x-text-headlineSmall home-page__heading">News &amp; Insight</h2>
+              <NewsList news={homeModel.news} isLoading={isLoading} />
+            </>
           )}
-          <HomeBanners />
-          <IsDriverCard />
-          <QuickActions />
-          <h2 className="x-text-headlineSmall home-page__heading">News &amp; Insight</h2>
-          <NewsList news={homeModel.news} isLoading={isLoading} />
         </div>
       </RefreshableContent>
     </div>

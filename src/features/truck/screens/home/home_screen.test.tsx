@@ -88,7 +88,7 @@ describe('HomeScreen', () => {
     expect(screen.getByRole('button', { name: 'Go' })).toBeDisabled();
   });
 
-  it('shows the empty dashboard once a failed fetch has ended', async () => {
+  it('after a failed first fetch shows no made-up dashboard, only the way to try again', async () => {
     fakeFetch((request) =>
       request.url.includes('/profile/') ? json({ first_name: 'Dana' }) : { status: 500 },
     );
@@ -96,8 +96,10 @@ describe('HomeScreen', () => {
     registry.put(ProfileController);
     render(<HomeScreen />);
     await act(settle);
-    expect(screen.getByText('0% profile completion')).toBeVisible();
-    expect(screen.getByText('No News Available')).toBeVisible();
+    expect(screen.getByText("Couldn't load. Pull down to try again.")).toBeVisible();
+    for (const madeUp of [/profile completion/, 'Become a Driver', 'Apply', 'No News Available']) {
+      expect(screen.queryByText(madeUp)).toBeNull();
+    }
     expect(document.querySelector('[data-skeleton]')).toBeNull();
   });
 

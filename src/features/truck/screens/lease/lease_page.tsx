@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CouldNotLoad } from '@/common/widgets/could_not_load';
 import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
@@ -20,6 +21,7 @@ const LeaseCards = observer(function LeaseCards() {
       </div>
     );
   }
+  if (controller.listView.unloaded) return <CouldNotLoad />;
   if (leases.length === 0) {
     return <TabEmptyState icon={LeaseIcons.noLease} text="No Lease available" heightPercent={70} />;
   }

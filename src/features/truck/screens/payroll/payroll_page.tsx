@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { CouldNotLoad } from '@/common/widgets/could_not_load';
 import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_list_view';
 import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
@@ -52,7 +53,7 @@ const PayrollList = observer(function PayrollList() {
       rows={controller.payrolls}
       Row={PayrollRow}
       placeholderRow={placeholderRow}
-      empty={emptyState}
+      empty={controller.listView.unloaded ? <CouldNotLoad /> : emptyState}
     />
   );
 });

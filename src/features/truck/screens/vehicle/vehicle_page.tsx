@@ -1,6 +1,7 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { addOutline, carOutline, phonePortraitSharp } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import { CouldNotLoad } from '@/common/widgets/could_not_load';
 import type { KeyboardEvent } from 'react';
 import { TabEmptyState, TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
@@ -159,7 +160,9 @@ export const VehiclePage = observer(function VehiclePage() {
       onRefresh={() => controller.getVehicle()}
       saved={controller.vehicleView}
     >
-      {noVehicle ? (
+      {!controller.isLoading && controller.vehicleView.unloaded ? (
+        <CouldNotLoad />
+      ) : noVehicle ? (
         <TabEmptyState icon={carOutline} text="No vehicle available" heightPercent={80} />
       ) : (
         <div className="vehicle-page">
