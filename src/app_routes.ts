@@ -14,6 +14,8 @@ export interface ScreenTable {
   forgetPassword(): ReactNode;
   passwordVerifyEmail(email: string): ReactNode;
   resetPassword(): ReactNode;
+  /** Starts loading the code of the shell and of its first tab, before the shell is opened. */
+  preloadShell?(): void;
 }
 
 let installed: ScreenTable | undefined;
@@ -41,6 +43,10 @@ export const AppRoutes = {
   },
   toShell(): void {
     navigation.offAll('shell', () => screens().shell());
+  },
+  /** A session exists (or is being opened): the shell will follow, so its code can load now. */
+  preloadShell(): void {
+    installed?.preloadShell?.();
   },
   /** The login screen over the current ones (from the sign-up confirmation). */
   toLoginOnTop(): void {

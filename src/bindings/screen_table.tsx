@@ -1,11 +1,13 @@
 import { lazy } from 'react';
 import type { ScreenTable } from '@/app_routes';
+import { lazyScreen } from '@/core/lazy_screen';
+// The first screen of most starts comes with the start-up code, one load less before the form.
+import LoginScreen from '@/features/authentication/screens/login/login_screen';
 
 // Screens load on demand so the first screen carries only what it needs.
 const OnBoardingScreen = lazy(
   () => import('@/features/authentication/screens/onboarding/onboarding_screen'),
 );
-const LoginScreen = lazy(() => import('@/features/authentication/screens/login/login_screen'));
 const SignupScreen = lazy(() => import('@/features/authentication/screens/signup/signup_screen'));
 const SignupVerifyEmailScreen = lazy(
   () => import('@/features/authentication/screens/signup/verify_email'),
@@ -19,7 +21,9 @@ const PasswordVerifyEmailScreen = lazy(
 const ResetPasswordScreen = lazy(
   () => import('@/features/authentication/screens/password_configuration/reset_password'),
 );
-const NavigationMenu = lazy(() => import('@/navigation_menu'));
+const NavigationMenu = lazyScreen(() => import('@/navigation_menu'));
+// The shell opens on its home tab, whose chunk loads beside the shell's, not after it.
+const preloadHomeTab = () => import('@/features/truck/screens/home/home_screen');
 
 /** The screen of each route; installed by the start-up, imported by nothing else. */
 export const screenTable: ScreenTable = {
@@ -31,4 +35,8 @@ export const screenTable: ScreenTable = {
   forgetPassword: () => <ForgetPasswordScreen />,
   passwordVerifyEmail: (email) => <PasswordVerifyEmailScreen email={email} />,
   resetPassword: () => <ResetPasswordScreen />,
+  preloadShell: () => {
+    void NavigationMenu.preload().catch(() => undefined);
+    void preloadHomeTab().catch(() => undefined);
+  },
 };

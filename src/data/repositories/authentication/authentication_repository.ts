@@ -42,6 +42,8 @@ export class AuthenticationRepository extends Controller {
       this.didChangeAppLifecycleState(state),
     );
     void this._checkSession();
+    // A stored session opens the shell after the first frame: its code can load meanwhile.
+    if (session.userId() !== undefined) AppRoutes.preloadShell();
   }
 
   onReady(): void {

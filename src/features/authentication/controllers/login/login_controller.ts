@@ -1,3 +1,4 @@
+import { AppRoutes } from '@/app_routes';
 import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
@@ -61,6 +62,8 @@ export class LoginController extends Controller {
       send: async () => {
         const email = this.emailInput.trimmed;
         const password = this.passwordInput.trimmed;
+        // The shell most likely follows: its code loads while the sign-in is answered.
+        AppRoutes.preloadShell();
         if (this.rememberMe) await this.remember(email, password);
         const answer = await AuthenticationRepository.instance.loginWithEmailAndPassword(
           email,
