@@ -5,7 +5,7 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { platform } from '@/platform/platform';
-import { htmlToText } from '@/utils/helpers/html';
+import { htmlToText } from '@/utils/helpers/html_text';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
 import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
