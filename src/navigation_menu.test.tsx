@@ -1,4 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './core/navigator_host';
 import { navigation } from './core/navigation';
@@ -6,9 +7,17 @@ import { registry } from './core/registry';
 import { fakeFetch, setUpApp } from './test/app_test_kit';
 import NavigationMenu from './navigation_menu';
 import { NavigationController } from './navigation_controller';
+import { HomeController } from './features/truck/controllers/home/home_controller';
+
+/** How often each mocked tab screen was mounted. */
+const mounts = new Map<string, number>();
 
 function tabScreen(label: string) {
-  return { default: () => <p>{`${label} screen`}</p> };
+  function TabScreen() {
+    useEffect(() => void mounts.set(label, (mounts.get(label) ?? 0) + 1), []);
+    return <p>{`${label} screen`}</p>;
+  }
+  return { default: TabScreen };
 }
 
 vi.mock('./features/truck/screens/home/home_screen', () => tabScreen('home'));
@@ -31,6 +40,23 @@ describe('NavigationMenu', () => {
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
+    mounts.clear();
+  });
+
+  it('keeps a tab left mounted and hidden, so coming back rebuilds nothing', async () => {
+    render(<NavigatorHost empty={null} fallback={null} />);
+    act(() => void navigation.offAll('shell', () => <NavigationMenu />));
+    // Home's controller (and its dashboard request) starts with the shell, owned by it.
+    expect(registry.isRegistered(HomeController)).toBe(true);
+    await screen.findByText('home screen');
+    act(() => void (NavigationController.instance.selectedIndex = 1));
+    expect(await screen.findByText('vehicle screen')).toBeVisible();
+    act(() => void (NavigationController.instance.selectedIndex = 0));
+    expect(screen.getByText('home screen')).toBeVisible();
+    expect(screen.getByText('vehicle screen')).not.toBeVisible();
+    expect(Object.fromEntries(mounts)).toEqual({ home: 1, vehicle: 1 });
+    act(() => void navigation.offAll('login', () => <p>login</p>));
+    expect(registry.isRegistered(HomeController)).toBe(false);
   });
 
   it('shows five tabs in order, starts on home and follows a switch made from code', async () => {
@@ -47,7 +73,8 @@ describe('NavigationMenu', () => {
     act(() => void (NavigationController.instance.selectedIndex = 4));
     expect(await screen.findByText('profile screen')).toBeInTheDocument();
     expect(selectedTab()).toBe('profile');
-    expect(screen.queryByText('home screen')).not.toBeInTheDocument();
+    // A tab left stays mounted, hidden.
+    expect(screen.getByText('home screen')).not.toBeVisible();
   });
 
   it('a new shell after a logout starts on home with a fresh controller', async () => {

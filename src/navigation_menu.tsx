@@ -1,8 +1,10 @@
 import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { lazy, Suspense, useRef, type ComponentType } from 'react';
+import { Suspense, useEffect, useRef, useState } from 'react';
+import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
 import { useController } from './core/owner_context';
+import { HomeController } from './features/truck/controllers/home/home_controller';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
 import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
 import { useSnackBarClearance } from './utils/popups/snack_bar_clearance';
@@ -11,30 +13,30 @@ import './navigation_menu.css';
 interface ShellTab {
   readonly label: ShellTabName;
   readonly icon: string;
-  readonly screen: ComponentType;
+  readonly screen: PreloadableScreen;
 }
 
 // Tab screens load on demand: the first screen after sign-in needs only the home tab.
 const tabsByName: Record<ShellTabName, Omit<ShellTab, 'label'>> = {
   home: {
     icon: homeOutline,
-    screen: lazy(() => import('./features/truck/screens/home/home_screen')),
+    screen: lazyScreen(() => import('./features/truck/screens/home/home_screen')),
   },
   vehicle: {
     icon: carOutline,
-    screen: lazy(() => import('./features/truck/screens/vehicle/vehicle_screen')),
+    screen: lazyScreen(() => import('./features/truck/screens/vehicle/vehicle_screen')),
   },
   payroll: {
     icon: walletOutline,
-    screen: lazy(() => import('./features/truck/screens/payroll/payroll_screen')),
+    screen: lazyScreen(() => import('./features/truck/screens/payroll/payroll_screen')),
   },
   lease: {
     icon: cashOutline,
-    screen: lazy(() => import('./features/truck/screens/lease/lease_screen')),
+    screen: lazyScreen(() => import('./features/truck/screens/lease/lease_screen')),
   },
   profile: {
     icon: personOutline,
-    screen: lazy(() => import('./features/truck/screens/profile/profile_screen')),
+    screen: lazyScreen(() => import('./features/truck/screens/profile/profile_screen')),
   },
 };
 
@@ -43,16 +45,46 @@ const tabs: readonly ShellTab[] = (Object.keys(ShellTabIndex) as ShellTabName[])
   .sort((a, b) => ShellTabIndex[a] - ShellTabIndex[b])
   .map((label) => ({ label, ...tabsByName[label] }));
 
+/** The tabs shown so far, the selected one included: they stay mounted, hidden when not selected. */
+function useShownTabs(selected: number): ReadonlySet<number> {
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  if (shown.has(selected)) return shown;
+  const next = new Set(shown).add(selected);
+  setShown(next);
+  return next;
+}
+
+/** Once the shell has drawn its first tab, the other tabs' code loads, so no first visit waits for it. */
+function usePreloadedTabs(): void {
+  useEffect(() => {
+    const preload = () => tabs.forEach((tab) => void tab.screen.preload().catch(() => undefined));
+    const idle = window.requestIdleCallback?.(preload, { timeout: 2000 });
+    const timer = idle === undefined ? setTimeout(preload, 200) : undefined;
+    return () => {
+      if (idle !== undefined) window.cancelIdleCallback(idle);
+      clearTimeout(timer);
+    };
+  }, []);
+}
+
 const ShellBody = observer(function ShellBody({
   controller,
 }: {
   controller: NavigationController;
 }) {
-  const Screen = tabs[controller.selectedIndex].screen;
-  return (
-    <Suspense fallback={<div className="shell__loading" aria-busy="true" />}>
-      <Screen />
-    </Suspense>
+  const selected = controller.selectedIndex;
+  const shown = useShownTabs(selected);
+  usePreloadedTabs();
+  // A tab left is hidden, not rebuilt: coming back to it redraws nothing.
+  return tabs.map(
+    (tab, index) =>
+      shown.has(index) && (
+        <div key={tab.label} className="shell__screen" hidden={index !== selected}>
+          <Suspense fallback={<div className="shell__loading" aria-busy="true" />}>
+            <tab.screen />
+          </Suspense>
+        </div>
+      ),
   );
 });
 
@@ -90,6 +122,8 @@ export default function NavigationMenu() {
   const controller = useController(NavigationController);
   // The profile (and its first fetch) starts with the shell, before its tab is opened.
   useController(ProfileController);
+  // So does home, the tab a new shell shows: its dashboard request leaves while its code loads.
+  useController(HomeController);
   return (
     <div className="shell">
       <div className="shell__body">
