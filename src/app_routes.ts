@@ -14,8 +14,8 @@ export interface ScreenTable {
   forgetPassword(): ReactNode;
   passwordVerifyEmail(email: string): ReactNode;
   resetPassword(): ReactNode;
-  /** Starts loading the code of the shell and of its first tab, before the shell is opened. */
-  preloadShell?(): void;
+  /** Loads the code of the shell and of its first tab, before the shell is opened. */
+  preloadShell?(): Promise<unknown>;
 }
 
 let installed: ScreenTable | undefined;
@@ -44,9 +44,12 @@ export const AppRoutes = {
   toShell(): void {
     navigation.offAll('shell', () => screens().shell());
   },
-  /** A session exists (or is being opened): the shell will follow, so its code can load now. */
-  preloadShell(): void {
-    installed?.preloadShell?.();
+  /**
+   * A session exists (or is being opened): the shell will follow, so its code can load now.
+   * Resolves when it is in, or could not be loaded (the shell then loads it when drawn).
+   */
+  async preloadShell(): Promise<void> {
+    await installed?.preloadShell?.()?.catch(() => undefined);
   },
   /** The login screen over the current ones (from the sign-up confirmation). */
   toLoginOnTop(): void {

@@ -45,6 +45,11 @@ const tabs: readonly ShellTab[] = (Object.keys(ShellTabIndex) as ShellTabName[])
   .sort((a, b) => ShellTabIndex[a] - ShellTabIndex[b])
   .map((label) => ({ label, ...tabsByName[label] }));
 
+/** A new shell opens on home: resolves once home's code is in, so the shell draws it at once. */
+export function preloadFirstTab(): Promise<unknown> {
+  return tabsByName.home.screen.preload();
+}
+
 /** The tabs shown so far, the selected one included: they stay mounted, hidden when not selected. */
 function useShownTabs(selected: number): ReadonlySet<number> {
   const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));

@@ -35,8 +35,9 @@ export const screenTable: ScreenTable = {
   forgetPassword: () => <ForgetPasswordScreen />,
   passwordVerifyEmail: (email) => <PasswordVerifyEmailScreen email={email} />,
   resetPassword: () => <ResetPasswordScreen />,
-  preloadShell: () => {
-    void NavigationMenu.preload().catch(() => undefined);
-    void preloadHomeTab().catch(() => undefined);
-  },
+  preloadShell: () =>
+    Promise.all([
+      NavigationMenu.preload().then((shell) => shell.preloadFirstTab()),
+      preloadHomeTab(),
+    ]),
 };

@@ -7,6 +7,7 @@ import { settings } from '@/utils/constants/settings';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
 import { ApiService } from '@/data/services/api_service';
 import { runFormOperation } from '@/utils/helpers/operations';
+import { installScreenTable } from '@/app_routes';
 import { AuthenticationRepository } from './authentication_repository';
 
 function topScreen(): string | undefined {
@@ -34,6 +35,40 @@ describe('AuthenticationRepository', () => {
       await registry.put(AuthenticationRepository).screenRedirect();
       expect(topScreen()).toBe(screen);
       expect(fake.store.read('isFirstTime')).toBe(stored.isFirstTime ?? true);
+    });
+
+    it('opens the shell once its code is in, unless a logout came first', async () => {
+      let codeIn = () => {};
+      const nothing = () => null;
+      installScreenTable({
+        onboarding: nothing,
+        login: nothing,
+        shell: nothing,
+        signup: nothing,
+        signupVerifyEmail: nothing,
+        forgetPassword: nothing,
+        passwordVerifyEmail: nothing,
+        resetPassword: nothing,
+        preloadShell: () => new Promise<void>((resolve) => (codeIn = resolve)),
+      });
+      fake.store.write('isFirstTime', false);
+      fake.store.write('userid', 7);
+      fakeFetch(() => ({ body: '{"data":true}' }));
+      const repository = registry.put(AuthenticationRepository);
+      navigation.offAll('start', nothing);
+      const redirect = repository.screenRedirect();
+      await settle();
+      expect(topScreen()).toBe('start');
+      repository.logout();
+      codeIn();
+      await redirect;
+      expect(topScreen()).toBe('login');
+
+      fake.store.write('userid', 7);
+      const again = repository.screenRedirect();
+      codeIn();
+      await again;
+      expect(topScreen()).toBe('shell');
     });
   });
 

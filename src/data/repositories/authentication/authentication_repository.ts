@@ -43,7 +43,7 @@ export class AuthenticationRepository extends Controller {
     );
     void this._checkSession();
     // A stored session opens the shell after the first frame: its code can load meanwhile.
-    if (session.userId() !== undefined) AppRoutes.preloadShell();
+    if (session.userId() !== undefined) void AppRoutes.preloadShell();
   }
 
   onReady(): void {
@@ -70,7 +70,10 @@ export class AuthenticationRepository extends Controller {
     } else if (session.userId() === undefined) {
       AppRoutes.toLogin();
     } else {
-      AppRoutes.toShell();
+      // Opened once its code is in, so it draws at once rather than after the start screen's
+      // fallback has been held; a logout meanwhile wins.
+      await AppRoutes.preloadShell();
+      if (session.userId() !== undefined) AppRoutes.toShell();
     }
   }
 

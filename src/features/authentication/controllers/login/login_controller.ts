@@ -63,7 +63,7 @@ export class LoginController extends Controller {
         const email = this.emailInput.trimmed;
         const password = this.passwordInput.trimmed;
         // The shell most likely follows: its code loads while the sign-in is answered.
-        AppRoutes.preloadShell();
+        void AppRoutes.preloadShell();
         if (this.rememberMe) await this.remember(email, password);
         const answer = await AuthenticationRepository.instance.loginWithEmailAndPassword(
           email,

@@ -1,0 +1,56 @@
+import { act, cleanup, render, screen as view } from '@testing-library/react';
+import { Suspense, type ReactNode } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { lazyScreen } from './lazy_screen';
+
+const screenModule: { default: () => ReactNode } = { default: () => null };
+
+describe('lazyScreen', () => {
+  afterEach(cleanup);
+
+  it('loads once however often it is preloaded', async () => {
+    const load = vi.fn(async () => screenModule);
+    const screen = lazyScreen(load);
+    await Promise.all([screen.preload(), screen.preload()]);
+    await screen.preload();
+    expect(load).toHaveBeenCalledOnce();
+  });
+
+  it('tries again after a failed load', async () => {
+    const load = vi
+      .fn<() => Promise<typeof screenModule>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(screenModule);
+    const screen = lazyScreen(load);
+    await expect(screen.preload()).rejects.toThrow('offline');
+    await expect(screen.preload()).resolves.toBe(screenModule);
+    expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws a preloaded screen at once, without its fallback', async () => {
+    const Screen = lazyScreen(async () => ({ default: () => <p>drawn</p> }));
+    await Screen.preload();
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(view.getByText('drawn')).toBeInTheDocument();
+    expect(view.queryByText('waiting')).toBeNull();
+  });
+
+  it('waits behind its fallback when drawn before its code has come', async () => {
+    let arrive: (module: typeof screenModule) => void = () => undefined;
+    const Screen = lazyScreen(
+      () => new Promise<typeof screenModule>((resolve) => (arrive = resolve)),
+    );
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(view.getByText('waiting')).toBeInTheDocument();
+    await act(async () => arrive({ default: () => <p>drawn</p> }));
+    expect(await view.findByText('drawn')).toBeInTheDocument();
+  });
+});
