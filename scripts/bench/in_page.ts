@@ -135,7 +135,7 @@ export function firstContentfulPaint(): Promise<number> {
  */
 export function armTabVisit(look: TabLook): void {
   const probe = window.__bench;
-  const anyBand = '.shell__body .tab-page__band, .shell__body .x-primary-header';
+  const anyBand = '.shell__body .x-top-band, .shell__body .x-primary-header';
   const shown = () => {
     const bands = [...document.querySelectorAll(`.shell__body ${look.band}`)].filter((band) =>
       probe.visible(band),

@@ -18,7 +18,7 @@ import type { Served } from './servers';
 const tabPage = (title: string): TabLook => ({
   band: '.tab-page__band',
   title,
-  body: '.tab-page__body',
+  body: '.refreshable-content__body',
 });
 
 /** The tabs in the order visited, each with its look and the requests of its first visit. */
@@ -29,7 +29,7 @@ const tabs: { name: string; look: TabLook; firstRequests: string[] }[] = [
   { name: 'profile', look: tabPage('Profile'), firstRequests: [] },
   {
     name: 'home',
-    look: { band: '.x-primary-header', body: '.home-page__body' },
+    look: { band: '.x-primary-header', body: '.refreshable-content__body' },
     firstRequests: [],
   },
 ];
@@ -96,6 +96,8 @@ export async function tabVisits(browser: Browser, app: Served, runs: number): Pr
     const seen = recordRequests(page);
     await page.goto(`${app.origin}/`);
     await page.evaluate(readyAt);
+    // Tabs are tapped once the start has settled, as a user's first tap comes.
+    await page.waitForLoadState('networkidle');
     await page.waitForTimeout(300);
     if (run === 0) compare('start with a stored session', seen.splice(0), startRequests);
     // Two rounds are timed; the first run goes on for two more to see whether the heap grows.
