@@ -1,3 +1,9 @@
+/** Whether the element is laid out: not inside a hidden part, shadow roots included. */
+function isRendered(element: Element): boolean {
+  if (typeof element.checkVisibility === 'function') return element.checkVisibility();
+  return element.closest('[hidden]') === null;
+}
+
 /**
  * Holds the scroll position of one list element and tells listeners when it changes; metrics
  * listeners also hear when the list is attached or its content changes size, which can leave it
@@ -9,7 +15,12 @@ export class ScrollController {
   private readonly listeners = new Set<() => void>();
   private readonly metricsListeners = new Set<() => void>();
   private readonly onScroll = () => this.listeners.forEach((listener) => listener());
-  private readonly onMetrics = () => this.metricsListeners.forEach((listener) => listener());
+  // A list inside a hidden part of the page (a tab left) has no size to judge: it is judged again
+  // when it shows.
+  private readonly onMetrics = () => {
+    if (this.element && !isRendered(this.element)) return;
+    this.metricsListeners.forEach((listener) => listener());
+  };
 
   addListener(listener: () => void): void {
     this.listeners.add(listener);

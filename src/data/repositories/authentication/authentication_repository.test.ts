@@ -38,7 +38,9 @@ describe('AuthenticationRepository', () => {
     });
 
     it('opens the shell once its code is in, unless a logout came first', async () => {
+      // One load, however many redirects wait on it (the repository's own one after a frame too).
       let codeIn = () => {};
+      const code = new Promise<void>((resolve) => (codeIn = resolve));
       const nothing = () => null;
       installScreenTable({
         onboarding: nothing,
@@ -49,7 +51,7 @@ describe('AuthenticationRepository', () => {
         forgetPassword: nothing,
         passwordVerifyEmail: nothing,
         resetPassword: nothing,
-        preloadShell: () => new Promise<void>((resolve) => (codeIn = resolve)),
+        preloadShell: () => code,
       });
       fake.store.write('isFirstTime', false);
       fake.store.write('userid', 7);
@@ -65,9 +67,7 @@ describe('AuthenticationRepository', () => {
       expect(topScreen()).toBe('login');
 
       fake.store.write('userid', 7);
-      const again = repository.screenRedirect();
-      codeIn();
-      await again;
+      await repository.screenRedirect();
       expect(topScreen()).toBe('shell');
     });
   });
