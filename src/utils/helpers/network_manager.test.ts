@@ -4,6 +4,7 @@ import type { ConnectionKind } from '@/platform/connectivity';
 import { PlatformError } from '@/platform/platform_error';
 import type { FakePlatform } from '@/platform/platform';
 import { setUpApp, toastCount } from '@/test/app_test_kit';
+import { snackBarQueue } from '@/utils/popups/loaders';
 import { NetworkManager } from './network_manager';
 
 describe('NetworkManager', () => {
@@ -31,11 +32,15 @@ describe('NetworkManager', () => {
     await expect(NetworkManager.instance.isConnected()).rejects.toThrow('bug');
   });
 
-  it('shows the toast for each notice with "none", nothing when back, and unsubscribes on close', () => {
+  it('shows the toast for each notice with "none" (once while it waits), nothing when back, and unsubscribes on close', () => {
     fake.connectivity.emit(['none']);
     fake.connectivity.emit(['wifi']);
     fake.connectivity.emit(['none']);
-    expect(toastCount()).toBe(2);
+    expect(toastCount()).toBe(1);
+    snackBarQueue.dismiss();
+    fake.connectivity.emit(['wifi']);
+    fake.connectivity.emit(['none']);
+    expect(toastCount()).toBe(1);
     registry.delete(NetworkManager);
     expect(fake.connectivity.listenerCount).toBe(0);
   });

@@ -30,8 +30,22 @@ export const snackBarQueue = new TimedQueue<Notice>(shownForMs);
 
 let nextId = 1;
 
+function sameNotice(a: Notice, b: Notice): boolean {
+  if (a.kind === 'toast' || b.kind === 'toast') return a.kind === b.kind;
+  return a.kind === b.kind && a.title === b.title && a.message === b.message;
+}
+
+/**
+ * Queues a notice unless an identical one is on display or waiting: it already says so, and
+ * repeats (each tab visited offline fails alike) would replay for long after the cause is gone.
+ */
+function enqueue(notice: Notice): void {
+  if (snackBarQueue.items.some((queued) => sameNotice(queued, notice))) return;
+  snackBarQueue.push(notice);
+}
+
 function show(kind: SnackBarKind, { title, message }: SnackBarText): void {
-  snackBarQueue.push({ id: nextId++, kind, title, message });
+  enqueue({ id: nextId++, kind, title, message });
 }
 
 export const XLoaders = {
@@ -45,7 +59,7 @@ export const XLoaders = {
     show('error', text);
   },
   customToast(): void {
-    snackBarQueue.push({ id: nextId++, kind: 'toast' });
+    enqueue({ id: nextId++, kind: 'toast' });
   },
 };
 

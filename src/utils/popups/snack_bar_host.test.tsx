@@ -51,6 +51,29 @@ describe('SnackBarHost', () => {
   });
 });
 
+describe('a notice identical to one queued', () => {
+  it('is not queued again until that one has gone; a different one is', () => {
+    const failure = { title: 'Oh Snap', message: 'Server down.' };
+    act(() => {
+      XLoaders.errorSnackBar(failure);
+      XLoaders.customToast();
+      XLoaders.errorSnackBar(failure);
+      XLoaders.customToast();
+      XLoaders.warningSnackBar(failure);
+      XLoaders.errorSnackBar({ ...failure, message: 'Timed out.' });
+    });
+    expect(snackBarQueue.items.map((notice) => notice.kind)).toEqual([
+      'error',
+      'toast',
+      'warning',
+      'error',
+    ]);
+    act(() => vi.advanceTimersByTime(3000));
+    act(() => XLoaders.errorSnackBar(failure));
+    expect(snackBarQueue.items).toHaveLength(4);
+  });
+});
+
 describe('the no-connection toast', () => {
   it('announces the lost connection for 3 seconds', () => {
     act(() => XLoaders.customToast());

@@ -242,7 +242,8 @@ describe('PayrollController', () => {
       expect(controller.listView.savedAt).toBeInstanceOf(Date);
       await controller.onInfinityScroll();
       expect(controller.payrolls).toHaveLength(30);
-      expect(errorMessages()).toHaveLength(2);
+      // Both failed alike: the second, identical to the one still waiting, is not queued again.
+      expect(errorMessages()).toHaveLength(1);
 
       // Back online, a fresh first page ends the saved view.
       serve({ 1: 5 });
