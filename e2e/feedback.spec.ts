@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
-import { input, resetDemoData, signIn } from './support';
+import { input, resetDemoData, signIn, skipOnboarding } from './support';
 
 /** The lowest edge of what the locator draws, once it has slid into place. */
 async function bottomOf(locator: Locator): Promise<number> {
@@ -98,4 +98,18 @@ test('a form sent without a connection says so, long after the connection was lo
   await expect(
     page.getByRole('status').getByText('basic profile was successfully updated.'),
   ).toBeVisible();
+});
+
+test('controls of features not offered yet say so on a tap', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const notice = page.getByRole('status').filter({ hasText: 'Not available yet' });
+  for (const name of ['Google', 'Facebook']) {
+    await page.getByRole('button', { name, exact: true }).click();
+    await expect(notice).toContainText(`Signing in with ${name} is not available yet.`);
+    await expect(notice).toHaveCount(0);
+  }
+  await signIn(page);
+  await page.getByRole('button', { name: 'Track Me' }).click();
+  await expect(notice).toContainText('Tracking is not available yet.');
 });

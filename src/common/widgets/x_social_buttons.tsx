@@ -1,3 +1,4 @@
+import { showNotAvailableYet } from '@/utils/popups/loaders';
 import { assetUrl } from './asset_url';
 import './x_social_buttons.css';
 
@@ -6,16 +7,18 @@ const providers = [
   { name: 'Facebook', logo: 'assets/logos/facebook-icon.png' },
 ] as const;
 
-// Social sign-in is not offered yet; the buttons are shown and accept presses without effect.
-function ignorePress(): void {}
-
 /** The Google and Facebook buttons under the login and sign-up forms. */
 export function XSocialButtons() {
   return (
     <div className="x-social-buttons">
       {providers.map(({ name, logo }) => (
         <div className="x-social-buttons__circle" key={name}>
-          <button type="button" className="x-icon-button" aria-label={name} onClick={ignorePress}>
+          <button
+            type="button"
+            className="x-icon-button"
+            aria-label={name}
+            onClick={() => showNotAvailableYet(`Signing in with ${name}`)}
+          >
             <img src={assetUrl(logo)} alt="" width={24} height={24} />
           </button>
         </div>

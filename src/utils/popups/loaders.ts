@@ -63,6 +63,14 @@ export const XLoaders = {
   },
 };
 
+/** The answer to a control whose feature is not offered yet: a tap must never look dead. */
+export function showNotAvailableYet(feature: string): void {
+  XLoaders.warningSnackBar({
+    title: 'Not available yet',
+    message: `${feature} is not available yet.`,
+  });
+}
+
 /** The message of a caught failure, as a user may read it. */
 export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : 'Something went wrong, please try again';

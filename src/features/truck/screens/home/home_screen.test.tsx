@@ -123,9 +123,10 @@ describe('HomeScreen', () => {
     },
   );
 
-  it('"Track Me" can be pressed and changes nothing', async () => {
+  it('"Track Me" says tracking is not available yet, and changes nothing', async () => {
     const { shell, profile, user } = await showHome();
     await user.click(screen.getByRole('button', { name: 'Track Me' }));
+    expect(snackBars().map((s) => s.message)).toContain('Tracking is not available yet.');
     expect([shell.selectedIndex, profile.pageIndex]).toEqual([0, 0]);
     expect(navigation.entries).toEqual([]);
   });

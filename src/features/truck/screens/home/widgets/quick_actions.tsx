@@ -1,12 +1,10 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { businessOutline, personOutline } from 'ionicons/icons';
+import { showNotAvailableYet } from '@/utils/popups/loaders';
 import { openProfileEdit } from '../home_links';
 
-// Tracking is not offered yet; the button is shown and accepts presses without effect.
-function ignorePress(): void {}
-
 const actions = [
-  { label: 'Track Me', icon: businessOutline, onPressed: ignorePress },
+  { label: 'Track Me', icon: businessOutline, onPressed: () => showNotAvailableYet('Tracking') },
   { label: 'Edit Profile', icon: personOutline, onPressed: openProfileEdit },
 ];
 
