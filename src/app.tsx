@@ -6,11 +6,11 @@ import { NavigatorHost } from './core/navigator_host';
 import { StartScreen } from './start_screen';
 import { SnackBarHost } from './utils/popups/snack_bar_host';
 
-/** On the web, Escape closes a dialog or sheet as the back button does on the phone. */
-function useEscapeCloses(): void {
+/** On the web, Escape does what the back button does on the phone. */
+function useEscapeGoesBack(): void {
   useEffect(() => {
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === 'Escape' && (navigation.isDialogOpen || navigation.isBottomSheetOpen)) {
+      if (event.key === 'Escape' && !event.isComposing && !event.defaultPrevented) {
         navigation.handleBackButton();
       }
     };
@@ -22,7 +22,7 @@ function useEscapeCloses(): void {
 /** The root: start-up registrations, the navigation stack, and the feedback layers. */
 export function App() {
   useState(() => GeneralBindings.dependencies());
-  useEscapeCloses();
+  useEscapeGoesBack();
   return (
     <IonApp>
       <NavigatorHost empty={<StartScreen />} fallback={<StartScreen />} />

@@ -6,7 +6,7 @@ import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { fakeFetch, setUpApp } from './test/app_test_kit';
 import NavigationMenu from './navigation_menu';
-import { NavigationController } from './navigation_controller';
+import { NavigationController, ShellTabIndex } from './navigation_controller';
 import { HomeController } from './features/truck/controllers/home/home_controller';
 
 /** How often each mocked tab screen was mounted. */
@@ -89,5 +89,26 @@ describe('NavigationMenu', () => {
     expect(await screen.findByText('home screen')).toBeInTheDocument();
     expect(NavigationController.instance).not.toBe(first);
     expect(selectedTab()).toBe('home');
+  });
+
+  it('back walks the pages of the tab in view, then goes to home, and leaves the app from home', async () => {
+    render(<NavigatorHost empty={null} fallback={null} />);
+    act(() => void navigation.offAll('shell', () => <NavigationMenu />));
+    await screen.findByText('home screen');
+    const exit = vi.fn();
+    navigation.onExitRequest = exit;
+    const controller = NavigationController.instance;
+    let leasePage = 2;
+    const lease = { back: () => leasePage > 0 && ((leasePage = 0), true) };
+    controller.setTabPages(ShellTabIndex.lease, lease);
+
+    act(() => void (controller.selectedIndex = ShellTabIndex.lease));
+    act(() => navigation.handleBackButton());
+    expect([selectedTab(), leasePage]).toEqual(['lease', 0]);
+    act(() => navigation.handleBackButton());
+    expect(selectedTab()).toBe('home');
+    act(() => navigation.handleBackButton());
+    expect(exit).toHaveBeenCalledOnce();
+    expect(navigation.entries.map((entry) => entry.name)).toEqual(['shell']);
   });
 });

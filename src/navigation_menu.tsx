@@ -1,9 +1,9 @@
 import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useEffect, useRef, useState } from 'react';
+import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
-import { useController } from './core/owner_context';
+import { useBackAction, useController } from './core/owner_context';
 import { HomeController } from './features/truck/controllers/home/home_controller';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
 import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
@@ -129,6 +129,7 @@ export default function NavigationMenu() {
   useController(ProfileController);
   // So does home, the tab a new shell shows: its dashboard request leaves while its code loads.
   useController(HomeController);
+  useBackAction(useCallback(() => controller.back(), [controller]));
   return (
     <div className="shell">
       <div className="shell__body">

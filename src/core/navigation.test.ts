@@ -88,4 +88,26 @@ describe('registry and navigation ownership', () => {
     expect(stack.entries).toHaveLength(1);
     expect(exit).toHaveBeenCalledOnce();
   });
+
+  it("runs the top screen's own back action first, and closes it only when that answers false", () => {
+    const exit = vi.fn();
+    stack.onExitRequest = exit;
+    const shell = stack.to('shell', () => null);
+    let innerPage = true;
+    const action = vi.fn(() => {
+      const wasInner = innerPage;
+      innerPage = false;
+      return wasInner;
+    });
+    stack.setBackAction(shell.id, action);
+    const dialog = stack.to('dialog', () => null, { kind: 'dialog' });
+    stack.handleBackButton();
+    expect([stack.entries.includes(dialog), action.mock.calls.length]).toEqual([false, 0]);
+
+    stack.handleBackButton();
+    expect([stack.entries.length, exit.mock.calls.length]).toEqual([1, 0]);
+    stack.handleBackButton();
+    expect(exit).toHaveBeenCalledOnce();
+    expect(action).toHaveBeenCalledTimes(2);
+  });
 });

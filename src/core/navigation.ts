@@ -30,6 +30,7 @@ export interface OpenOptions {
 export class NavigationStack {
   entries: NavEntry[] = [];
   private nextId = 1;
+  private readonly backActions = new Map<OwnerId, () => boolean>();
 
   /** Called when back is pressed on the last screen (the app leaves to the background). */
   onExitRequest: () => void = () => {};
@@ -93,10 +94,25 @@ export class NavigationStack {
     if (this.entries.includes(entry)) this.remove(entry);
   }
 
-  /** The system back button or gesture: refused by the loader, leaves the app on the last screen. */
+  /**
+   * Gives a screen its own back action (a page inside it goes back first): it runs before the
+   * screen closes, and the screen stays when it answers true. Ends with the returned call.
+   */
+  setBackAction(owner: OwnerId, action: () => boolean): () => void {
+    this.backActions.set(owner, action);
+    return () => {
+      if (this.backActions.get(owner) === action) this.backActions.delete(owner);
+    };
+  }
+
+  /**
+   * The system back button or gesture: refused by the loader; the top screen's own back action
+   * first; then it closes the top entry, or leaves the app on the last screen.
+   */
   handleBackButton(): void {
     const entry = this.top;
     if (!entry || entry.refusesBack) return;
+    if (this.backActions.get(entry.id)?.()) return;
     if (this.entries.length === 1) {
       this.onExitRequest();
       return;
@@ -112,6 +128,7 @@ export class NavigationStack {
   }
 
   private release(entry: NavEntry): void {
+    this.backActions.delete(entry.id);
     registry.releaseOwnedBy(entry.id);
     entry.onRemoved?.();
   }

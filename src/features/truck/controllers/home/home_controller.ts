@@ -14,12 +14,13 @@ import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { HomeModel } from '@/features/truck/models/home/home_model';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import type { TabPages } from '@/navigation_controller';
 
 /** The pages of the home tab, by `pageIndex`. */
 export const HomePageIndex = { dashboard: 0, news: 1 } as const;
 
 /** The dashboard, the driver application and the page shown inside the home tab. */
-export class HomeController extends Controller {
+export class HomeController extends Controller implements TabPages {
   static get instance(): HomeController {
     return registry.get(HomeController);
   }
@@ -102,5 +103,11 @@ export class HomeController extends Controller {
 
   showDashboard(): void {
     this.pageIndex = HomePageIndex.dashboard;
+  }
+
+  back(): boolean {
+    if (this.pageIndex === HomePageIndex.dashboard) return false;
+    this.showDashboard();
+    return true;
   }
 }

@@ -15,12 +15,13 @@ import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
 import { LeaseHistory } from '@/features/truck/models/lease/lease_history_model';
 import { Lease } from '@/features/truck/models/lease/lease_model';
 import { Endpoints } from '@/data/services/endpoints';
+import type { TabPages } from '@/navigation_controller';
 
 /** Lease pages shown by the lease tab, by `pageIndex`. */
 export const LeasePageIndex = { list: 0, detail: 1, history: 2 } as const;
 
 /** The user's leases, one lease's detail and its payment history, page by page. */
-export class LeaseController extends PagedListController {
+export class LeaseController extends PagedListController implements TabPages {
   static get instance(): LeaseController {
     return registry.get(LeaseController);
   }
@@ -130,6 +131,17 @@ export class LeaseController extends PagedListController {
       fetch: () => this.getLeaseFull(),
       close: () => (this.pageIndex = LeasePageIndex.list),
     });
+  }
+
+  /** Back from the detail or the history to the list. */
+  showList(): void {
+    this.pageIndex = LeasePageIndex.list;
+  }
+
+  back(): boolean {
+    if (this.pageIndex === LeasePageIndex.list) return false;
+    this.showList();
+    return true;
   }
 
   /** Shows the payment history of the lease in the detail, from its first page. */

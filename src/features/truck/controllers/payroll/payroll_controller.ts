@@ -14,12 +14,13 @@ import { SavedView } from '@/utils/helpers/saved_view';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { Endpoints } from '@/data/services/endpoints';
+import type { TabPages } from '@/navigation_controller';
 
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;
 
 /** The user's payslips, page by page, and one payslip's detail. */
-export class PayrollController extends PagedListController {
+export class PayrollController extends PagedListController implements TabPages {
   static get instance(): PayrollController {
     return registry.get(PayrollController);
   }
@@ -105,6 +106,17 @@ export class PayrollController extends PagedListController {
         apply: (body) => (this.payrollFull = PayrollFull.fromJson(dataObjectOf(body))),
       }),
     );
+  }
+
+  /** Back from a payslip's detail to the list. */
+  showList(): void {
+    this.pageIndex = PayrollPageIndex.list;
+  }
+
+  back(): boolean {
+    if (this.pageIndex === PayrollPageIndex.list) return false;
+    this.showList();
+    return true;
   }
 
   /** Shows the detail of a listed payslip and fetches it. */

@@ -18,6 +18,7 @@ import { DriverDocuments } from './driver_documents';
 import { FileSelection } from './file_selection';
 import { pickDateInto } from './profile_dates';
 import { getAndroidApiLevel, ProfilePicture, requestMediaPermissions } from './profile_picture';
+import type { TabPages } from '@/navigation_controller';
 
 /** Profile pages shown by the profile tab, by `pageIndex`. */
 export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driverEdit: 3 } as const;
@@ -27,7 +28,7 @@ export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driver
  * are flows of their own (`picture`, `documents`); the members below that only pass on to them
  * keep the one face the profile screens bind to.
  */
-export class ProfileController extends Controller {
+export class ProfileController extends Controller implements TabPages {
   static get instance(): ProfileController {
     return registry.get(ProfileController);
   }
@@ -181,6 +182,14 @@ export class ProfileController extends Controller {
     this.documents.leaveDriverDoc();
     this.clearDriverProfileEditForm();
     this.openProfile();
+  }
+
+  /** As each edit page's back arrow does. */
+  back(): boolean {
+    if (this.pageIndex === ProfilePageIndex.profile) return false;
+    if (this.pageIndex === ProfilePageIndex.driverEdit) this.closeDocumentEdit();
+    else this.openProfile();
+    return true;
   }
 
   // The profile itself

@@ -22,6 +22,7 @@ import { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model'
 import { VehicleMaintenance } from '@/features/truck/models/vehicle/vehicle_maintenance_model';
 import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import type { TabPages } from '@/navigation_controller';
 
 const addedText = {
   title: 'add maintenance',
@@ -32,7 +33,7 @@ const addedText = {
 export const VehiclePageIndex = { vehicle: 0, detail: 1, maintenance: 2 } as const;
 
 /** The user's vehicle, its detail, its paged maintenance log and the add-maintenance form. */
-export class VehicleController extends PagedListController {
+export class VehicleController extends PagedListController implements TabPages {
   static get instance(): VehicleController {
     return registry.get(VehicleController);
   }
@@ -149,6 +150,12 @@ export class VehicleController extends PagedListController {
   /** Back from the detail or the log to the vehicle page. */
   showVehicle(): void {
     this.pageIndex = VehiclePageIndex.vehicle;
+  }
+
+  back(): boolean {
+    if (this.pageIndex === VehiclePageIndex.vehicle) return false;
+    this.showVehicle();
+    return true;
   }
 
   /** Requests maintenance page `page`. */

@@ -4,6 +4,7 @@ import { useController } from '@/core/owner_context';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomePage } from './home_page';
 import { NewsPage } from './news_page';
+import { ShellTabIndex, useTabPages } from '@/navigation_controller';
 import './home.css';
 
 /** The pages of the home tab, in `HomeController.pageIndex` order. */
@@ -12,6 +13,7 @@ const pages: readonly ComponentType[] = [HomePage, NewsPage];
 /** The home tab: the dashboard or the news item the user opened. */
 const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
+  useTabPages(ShellTabIndex.home, controller);
   const Page = pages[controller.pageIndex] ?? HomePage;
   return <Page />;
 });

@@ -6,10 +6,7 @@ import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors, XTextColors } from '@/utils/theme/colors';
-import {
-  LeaseController,
-  LeasePageIndex,
-} from '@/features/truck/controllers/lease/lease_controller';
+import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import { LeaseIcons } from './lease_icons';
 
 /** Green for a running lease; any other status, whatever its letter case, is red. */
@@ -76,7 +73,7 @@ export function LeaseDetailPage() {
       title="Lease"
       subtitle="detailed information"
       leadingIcon={XIcons.back}
-      leadingOnPressed={() => (LeaseController.instance.pageIndex = LeasePageIndex.list)}
+      leadingOnPressed={() => LeaseController.instance.showList()}
       onRefresh={() => LeaseController.instance.detailView.refetch()}
       saved={LeaseController.instance.detailView}
     >

@@ -4,10 +4,7 @@ import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XColors } from '@/utils/theme/colors';
-import {
-  LeaseController,
-  LeasePageIndex,
-} from '@/features/truck/controllers/lease/lease_controller';
+import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import type { Logs } from '@/features/truck/models/lease/logs_model';
 import { LeaseIcons } from './lease_icons';
 
@@ -65,7 +62,7 @@ export function LeaseHistoryPage() {
       subtitle={<HistorySubtitle />}
       leadingIcon={XIcons.back}
       // Straight back to the list, not to the detail.
-      leadingOnPressed={() => (LeaseController.instance.pageIndex = LeasePageIndex.list)}
+      leadingOnPressed={() => LeaseController.instance.showList()}
       onRefresh={() => LeaseController.instance.onRefresh()}
       saved={LeaseController.instance.historyView}
     >

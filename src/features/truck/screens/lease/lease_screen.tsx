@@ -4,6 +4,7 @@ import { LeaseController } from '@/features/truck/controllers/lease/lease_contro
 import { LeaseDetailPage } from './lease_detail_page';
 import { LeaseHistoryPage } from './lease_history_page';
 import { LeasePage } from './lease_page';
+import { ShellTabIndex, useTabPages } from '@/navigation_controller';
 import './lease.css';
 
 /** The lease tab's pages, by `LeaseController.pageIndex`. */
@@ -17,5 +18,6 @@ const LeaseBody = observer(function LeaseBody({ controller }: { controller: Leas
 /** The lease tab: the list, one lease's detail, or its payment history. */
 export default function LeaseScreen() {
   const controller = useController(LeaseController);
+  useTabPages(ShellTabIndex.lease, controller);
   return <LeaseBody controller={controller} />;
 }

@@ -4,10 +4,7 @@ import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors } from '@/utils/theme/colors';
-import {
-  PayrollController,
-  PayrollPageIndex,
-} from '@/features/truck/controllers/payroll/payroll_controller';
+import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import { PayrollIcons } from './payroll_icons';
 
 const placeholderLines = 3;
@@ -89,7 +86,7 @@ export function PayrollDetailPage() {
       title="Payroll"
       subtitle="detailed information"
       leadingIcon={XIcons.back}
-      leadingOnPressed={() => (PayrollController.instance.pageIndex = PayrollPageIndex.list)}
+      leadingOnPressed={() => PayrollController.instance.showList()}
       onRefresh={() => PayrollController.instance.detailView.refetch()}
       saved={PayrollController.instance.detailView}
     >

@@ -3,6 +3,7 @@ import { useController } from '@/core/owner_context';
 import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import { PayrollDetailPage } from './payroll_detail_page';
 import { PayrollPage } from './payroll_page';
+import { ShellTabIndex, useTabPages } from '@/navigation_controller';
 import './payroll.css';
 
 /** The payroll tab's pages, by `PayrollController.pageIndex`. */
@@ -20,5 +21,6 @@ const PayrollBody = observer(function PayrollBody({
 /** The payroll tab: the payslip list, or one payslip's detail. */
 export default function PayrollScreen() {
   const controller = useController(PayrollController);
+  useTabPages(ShellTabIndex.payroll, controller);
   return <PayrollBody controller={controller} />;
 }

@@ -5,6 +5,7 @@ import { ProfileBasicEditPage } from './profile_basic_edit';
 import { ProfileDriverAddPage } from './profile_driver_add';
 import { ProfileDriverEditPage } from './profile_driver_edit';
 import { ProfilePage } from './profile_page';
+import { ShellTabIndex, useTabPages } from '@/navigation_controller';
 import './profile.css';
 
 /** The pages of the profile tab, in `ProfileController.pageIndex` order. */
@@ -17,7 +18,9 @@ const pages: readonly ComponentType[] = [
 
 /** The profile tab: the page at the controller's `pageIndex`, swapped in place. */
 const ProfileScreen = observer(function ProfileScreen() {
-  const Page = pages[ProfileController.instance.pageIndex] ?? ProfilePage;
+  const controller = ProfileController.instance;
+  useTabPages(ShellTabIndex.profile, controller);
+  const Page = pages[controller.pageIndex] ?? ProfilePage;
   return <Page />;
 });
 

@@ -5,6 +5,7 @@ import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_
 import { VehicleDetailPage } from './vehicle_detail_page';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';
+import { ShellTabIndex, useTabPages } from '@/navigation_controller';
 import './vehicle.css';
 
 /** The pages of the vehicle tab, in `VehicleController.pageIndex` order. */
@@ -13,6 +14,7 @@ const pages: readonly ComponentType[] = [VehiclePage, VehicleDetailPage, Vehicle
 /** The vehicle tab: the vehicle, its detail or its maintenance log. */
 const VehicleScreen = observer(function VehicleScreen() {
   const controller = useController(VehicleController);
+  useTabPages(ShellTabIndex.vehicle, controller);
   const Page = pages[controller.pageIndex] ?? VehiclePage;
   return <Page />;
 });
