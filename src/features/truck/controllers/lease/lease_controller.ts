@@ -129,7 +129,7 @@ export class LeaseController extends PagedListController implements TabPages {
       shown: () => this.leaseFull,
       show: (detail) => (this.leaseFull = detail),
       fetch: () => this.getLeaseFull(),
-      close: () => (this.pageIndex = LeasePageIndex.list),
+      close: () => this.showList(),
     });
   }
 

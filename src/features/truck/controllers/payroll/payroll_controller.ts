@@ -128,7 +128,7 @@ export class PayrollController extends PagedListController implements TabPages {
       shown: () => this.payrollFull,
       show: (detail) => (this.payrollFull = detail),
       fetch: () => this.getPayrollFull(),
-      close: () => (this.pageIndex = PayrollPageIndex.list),
+      close: () => this.showList(),
     });
   }
 }
