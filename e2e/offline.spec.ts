@@ -173,8 +173,12 @@ test.describe('without a connection', () => {
     context,
   }) => {
     await signIn(page, demoAccounts.demo);
+    await appKeptForOffline(page);
     await context.setOffline(true);
-    const notLoaded = page.getByText("Couldn't load. Pull down to try again.");
+    // Tabs visited stay mounted, hidden: only the one on view counts.
+    const notLoaded = page
+      .getByText("Couldn't load. Pull down to try again.")
+      .filter({ visible: true });
     for (const [name, none] of [
       ['vehicle', 'No vehicle available'],
       ['payroll', 'No payrolls available'],
@@ -184,6 +188,10 @@ test.describe('without a connection', () => {
       await expect(notLoaded).toBeVisible();
       await expect(page.getByText(none)).toHaveCount(0);
     }
+    // The reason in plain words, not the browser's own ("Failed to fetch").
+    await expect(page.getByRole('alert').first()).toContainText(
+      'error: something went wrong: the server could not be reached',
+    );
     await context.setOffline(false);
     await expect(shown.lease(page)).toBeVisible();
     await expect(notLoaded).toHaveCount(0);

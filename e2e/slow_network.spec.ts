@@ -102,3 +102,24 @@ test('an answer the server marks cacheable for 10 minutes is fetched again on re
   await pullToRefresh(page);
   await expect(page.getByRole('banner').getByText('Refreshed Driver')).toBeVisible();
 });
+
+test('a maintenance entry whose answer never comes says it may have been saved, the form kept', async ({
+  page,
+}) => {
+  await signIn(page, demoAccounts.demo);
+  await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
+  await page.getByRole('button', { name: 'add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add New' });
+  await sheet.getByLabel('Title:').fill('Oil change');
+  await sheet.getByLabel('Amount:').fill('120');
+  await sheet.getByLabel('Note:').fill('Synthetic');
+  const held = await holdRequests(page, /\/mobile\/vehicle\/[^/]+\/add-maintenance$/);
+  await sheet.getByRole('button', { name: 'Submit' }).click();
+  await expect.poll(() => held.length).toBe(1);
+
+  await page.clock.fastForward(30_000);
+  await expect(page.getByRole('alert')).toContainText(
+    'The server did not answer in time, the change may have been saved: check before sending it again',
+  );
+  await expect(sheet.getByLabel('Title:')).toHaveValue('Oil change');
+});

@@ -128,9 +128,7 @@ describe('ApiService failures', () => {
       throw new TypeError(`Failed to fetch ${url}?token=secret`);
     });
     const getFailure = await ApiService.getData(url).catch((e: Error) => e.message);
-    expect(getFailure).toMatch(/^error: something went wrong: /);
-    expect(getFailure).not.toContain('secret');
-    expect(getFailure).not.toContain('api.example.com');
+    expect(getFailure).toBe('error: something went wrong: the server could not be reached');
     for (const send of [
       () => ApiService.postData({ password: 'p' }, url),
       () => ApiService.putData({}, url),
@@ -151,13 +149,19 @@ describe('ApiService failures', () => {
       'POST',
       () => ApiService.postData({}, url),
       30_000,
-      /^Something went wrong, please try again$/,
+      /^The server did not answer in time, the change may have been saved: check before sending it again$/,
+    ],
+    [
+      'PUT',
+      () => ApiService.putData({}, url),
+      30_000,
+      /^The server did not answer in time, the change may have been saved/,
     ],
     [
       'upload',
       () => ApiService.postMediaData({ a: 'x' }, url),
       120_000,
-      /^Something went wrong, please try again$/,
+      /^The server did not answer in time, the change may have been saved/,
     ],
   ])(
     'a %s without an answer fails as a timed-out transport failure',

@@ -15,6 +15,9 @@ export type JsonBody = Record<string, unknown>;
 export type MediaFields = Record<string, unknown>;
 
 const sendFailure = 'Something went wrong, please try again';
+// A write without an answer may still have reached the server: sending it again could make a second one.
+const sendTimedOut =
+  'The server did not answer in time, the change may have been saved: check before sending it again';
 const getFailurePrefix = 'error: something went wrong: ';
 
 const getSuccess = new Set([200, 201, 202, 203]);
@@ -81,7 +84,8 @@ async function send(
   try {
     return await exchange(method, url, contentType, await body(), timeoutMs, sendSuccess);
   } catch (error) {
-    throw failure(sendFailure, error);
+    const timedOut = error instanceof HttpTransportError && error.reason === 'timeout';
+    throw failure(timedOut ? sendTimedOut : sendFailure, error);
   }
 }
 

@@ -1,6 +1,7 @@
 import {
   HttpTransportError,
   timeoutDescription,
+  unreachableDescription,
   type HttpAnswer,
   type HttpBody,
   type HttpRequest,
@@ -17,12 +18,6 @@ function bodyInit(body: HttpBody | undefined): BodyInit | undefined {
     form.append(file.name, new Blob([file.bytes], { type: file.contentType }), file.fileName);
   }
   return form;
-}
-
-/** The browser's failure text without any address it may quote. */
-function describe(error: unknown): string {
-  const text = error instanceof Error ? error.message : String(error);
-  return text.replace(/\b[a-z][a-z0-9+.-]*:\/\/\S*/gi, 'the server').trim() || 'request failed';
 }
 
 /**
@@ -48,9 +43,9 @@ export class FetchHttpTransport implements HttpTransport {
         body,
         retryAfter: response.headers.get('Retry-After'),
       };
-    } catch (error) {
+    } catch {
       if (abort.signal.aborted) throw new HttpTransportError(timeoutDescription, 'timeout');
-      throw new HttpTransportError(describe(error), 'unreachable');
+      throw new HttpTransportError(unreachableDescription, 'unreachable');
     } finally {
       clearTimeout(timer);
     }

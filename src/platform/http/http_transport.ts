@@ -55,6 +55,8 @@ export class HttpTransportError extends Error {
 }
 
 export const timeoutDescription = 'the server did not answer in time';
+// Fixed: the engine's own wording ("Failed to fetch") means nothing to a driver and may quote the address.
+export const unreachableDescription = 'the server could not be reached';
 
 /** Sends requests and reads whole answers; fails only with an HttpTransportError. */
 export interface HttpTransport {

@@ -3,6 +3,7 @@ import { base64ToBytes, bytesToBase64 } from './base64';
 import {
   HttpTransportError,
   timeoutDescription,
+  unreachableDescription,
   type HttpAnswer,
   type HttpRequest,
   type HttpTransport,
@@ -95,7 +96,7 @@ function nativeFailure(error: unknown): HttpTransportError {
   if (code === 'NumberFormatException') {
     return new HttpTransportError(unreadable, 'unreadable');
   }
-  return new HttpTransportError('the server could not be reached', 'unreachable');
+  return new HttpTransportError(unreachableDescription, 'unreachable');
 }
 
 /** Fails when `work` has not settled in `ms`; the plugin's own time-outs do not cover DNS. */
