@@ -92,3 +92,16 @@ test('a first run without signal shows the pages once the connection returns', a
   await page.getByRole('button', { name: 'next' }).click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });
+
+test('without pages, the controls stand out on the plain background and SKIP leads to login', async ({
+  page,
+}) => {
+  await page.route(/\/mobile\/\?token=/, (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await expect(page.getByRole('alert')).toContainText('Oh Snap');
+  const skip = page.getByRole('button', { name: 'SKIP' });
+  // White on the white background would be invisible.
+  await expect(skip).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+  await skip.click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+});

@@ -94,14 +94,20 @@ describe('OnBoardingController', () => {
     ['no "data" list', () => json({ title: 'x' }), unreadableMessage],
     ['a page that is not an object', () => json(['x']), unreadableMessage],
     ['a page with a number', () => json([{ ...pages[0], title: 1 }]), unreadableMessage],
-  ])('after %s shows "Oh Snap", no pages, and skip then next ends', async (_, answer, message) => {
+  ])('after %s shows "Oh Snap", no pages, and SKIP ends onboarding', async (_, answer, message) => {
     const { controller } = await created(answer);
     expect(snackBars().map((s) => [s.title, s.message])).toEqual([['Oh Snap', message]]);
     expect([controller.isLoading, controller.onboardings]).toEqual([false, []]);
     controller.skipPage();
-    expect(controller.currentPageIndex).toBe(-1);
+    expect(fake.store.read('isFirstTime')).toBe(false);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+  });
+
+  it('without pages, next ends onboarding too', async () => {
+    const { controller } = await created(() => ({ status: 503 }));
     controller.nextPage();
-    expect(navigation.top?.name).toBe('login');
+    expect(fake.store.read('isFirstTime')).toBe(false);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
   });
 
   it('fetches the pages again when the connection returns, only while it has none', async () => {

@@ -71,8 +71,13 @@ export class OnBoardingController extends Controller {
     this.pageController.jumpToPage(index);
   }
 
+  /** Whether there is no page to show or to skip to (none could be fetched). */
+  get hasNoPages(): boolean {
+    return this.onboardings.length === 0;
+  }
+
   nextPage(): void {
-    if (this.currentPageIndex === this.lastIndex) {
+    if (this.hasNoPages || this.currentPageIndex === this.lastIndex) {
       this.goToLogin();
       return;
     }
@@ -92,6 +97,10 @@ export class OnBoardingController extends Controller {
   }
 
   skipPage(): void {
+    if (this.hasNoPages) {
+      this.goToLogin();
+      return;
+    }
     this.currentPageIndex = this.lastIndex;
     this.pageController.jumpToPage(this.lastIndex);
   }

@@ -25,10 +25,12 @@ const OnBoardingPages = observer(function OnBoardingPages({
 });
 
 /** The first-run pages from the server, with skip, page dots and the next button. */
-export default function OnBoardingScreen() {
+const OnBoardingScreen = observer(function OnBoardingScreen() {
   const controller = useController(OnBoardingController);
+  // Without pages no picture lies behind the controls: they take the theme's colours.
+  const bare = !controller.isLoading && controller.hasNoPages;
   return (
-    <main className="onboarding" aria-label="onboarding">
+    <main className={bare ? 'onboarding onboarding--bare' : 'onboarding'} aria-label="onboarding">
       <OnBoardingPages controller={controller} />
       <img
         className="onboarding__logo"
@@ -55,4 +57,6 @@ export default function OnBoardingScreen() {
       </button>
     </main>
   );
-}
+});
+
+export default OnBoardingScreen;
