@@ -88,12 +88,16 @@ describe('Android project', () => {
 
   it('keeps the SDK levels, Gradle plugin and Gradle of the installed Capacitor', () => {
     const variables = read('variables.gradle');
-    for (const name of ['minSdkVersion', 'compileSdkVersion', 'targetSdkVersion']) {
+    for (const name of ['compileSdkVersion', 'targetSdkVersion']) {
       const level = sdkLevel(variables, name);
       expect(level, name).toBe(sdkLevel(template('variables.gradle'), name));
       // What Capacitor's own library falls back to, and so is built and tested with.
       expect(capacitorLibrary).toContain(`rootProject.ext.${name} : ${level}`);
     }
+    // Uploads send their bytes through the HTTP plugin's file data type, which writes a body only
+    // from Android 8 (API 26) on; below it an upload would go out empty.
+    expect(Number(sdkLevel(variables, 'minSdkVersion'))).toBe(26);
+    expect(Number(sdkLevel(template('variables.gradle'), 'minSdkVersion'))).toBeLessThanOrEqual(26);
     const plugin = gradlePlugin(read('build.gradle'));
     expect(plugin).toBe(gradlePlugin(template('build.gradle')));
     expect(plugin).toBe(gradlePlugin(capacitorLibrary));
