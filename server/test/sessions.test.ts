@@ -223,8 +223,12 @@ describe('documents are served only through the signed link their owner was answ
     ['without its signature', (link: URL) => link.pathname, 403],
     [
       'with a signature changed in one place',
-      (link: URL) =>
-        withQuery(link, { signature: `A${link.searchParams.get('signature')?.slice(1)}` }),
+      (link: URL) => {
+        const signature = link.searchParams.get('signature') ?? '';
+        // Always a different first character, whatever the signature starts with.
+        const first = signature.startsWith('A') ? 'B' : 'A';
+        return withQuery(link, { signature: `${first}${signature.slice(1)}` });
+      },
       403,
     ],
     [
