@@ -88,3 +88,17 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
   expect(report, `axe-core findings on ${screen}`).toEqual([]);
   expect(await touchTargetFaults(page), `touch targets on ${screen}`).toEqual([]);
 }
+
+/** The WCAG contrast ratio of two opaque CSS colours given as `rgb(r, g, b)`. */
+export function contrastRatio(first: string, second: string): number {
+  const luminance = (colour: string) => {
+    const channels = (colour.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, b] = channels.map((value) => {
+      const c = value / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const [light, dark] = [luminance(first), luminance(second)].sort((a, b) => b - a);
+  return (light + 0.05) / (dark + 0.05);
+}

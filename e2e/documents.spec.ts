@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
-import { expectAccessible } from './accessibility';
+import { contrastRatio, expectAccessible } from './accessibility';
 
 const pdf = fileURLToPath(new URL('./fixtures/scan.pdf', import.meta.url));
 
@@ -151,6 +151,31 @@ test.describe('driver documents', () => {
     await expect(page.getByRole('heading', { name: 'Proof of Insurance' })).toHaveCount(0);
     await expect(page.getByRole('button', { name: 'Update Doc' })).toHaveCount(0);
   });
+
+  for (const colorScheme of ['light', 'dark'] as const) {
+    test(`the date picker is readable in the ${colorScheme} theme`, async ({ page }) => {
+      await page.emulateMedia({ colorScheme });
+      await page.getByRole('button', { name: 'add' }).click();
+      await page.getByLabel('Issued Date').click();
+      const calendar = page.getByRole('dialog', { name: 'Select date' }).locator('ion-datetime');
+      await expect(calendar.locator('button.calendar-day-active')).toBeVisible();
+      const colours = await calendar.evaluate((element) => {
+        const style = (selector: string) =>
+          getComputedStyle(element.shadowRoot!.querySelector(selector)!);
+        const selected = style('button.calendar-day-active');
+        return {
+          surface: getComputedStyle(element).backgroundColor,
+          day: style('button.calendar-day:not(.calendar-day-active):not([disabled])').color,
+          month: style('.calendar-month-year-toggle').color,
+          selected: selected.color,
+          selectedFill: selected.backgroundColor,
+        };
+      });
+      expect(contrastRatio(colours.day, colours.surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(colours.month, colours.surface)).toBeGreaterThanOrEqual(4.5);
+      expect(contrastRatio(colours.selected, colours.selectedFill)).toBeGreaterThanOrEqual(4.5);
+    });
+  }
 
   test('shows a picture document in the viewer', async ({ page }) => {
     await documentRow(page, "Commercial Driver's License").click();

@@ -73,6 +73,27 @@ test.describe('profile', () => {
     await signIn(page, { email: demoAccounts.demo.email, password: newPassword });
   });
 
+  test('scrolls as one page: no tab holds a scrolling box of its own', async ({ page }) => {
+    for (const tab of ['Basic', 'Driver', 'Security']) {
+      await page.getByRole('tab', { name: tab }).click();
+      const innerScrollers = await page.getByRole('tabpanel').evaluate(
+        (panel) =>
+          [panel, ...panel.querySelectorAll('*')].filter((element) => {
+            const overflow = getComputedStyle(element).overflowY;
+            return (
+              ['auto', 'scroll'].includes(overflow) && element.scrollHeight > element.clientHeight
+            );
+          }).length,
+      );
+      expect(innerScrollers, tab).toBe(0);
+    }
+    await page.getByRole('tab', { name: 'Basic' }).click();
+    const edit = page.getByRole('button', { name: 'Edit Profile' });
+    await edit.scrollIntoViewIfNeeded();
+    await expect(edit).toBeInViewport();
+    await expect(page.getByText('Region', { exact: true })).toBeInViewport();
+  });
+
   test('keeps the selected tab when the user visits another tab of the shell', async ({ page }) => {
     await page.getByRole('tab', { name: 'Security' }).click();
     await page.getByRole('tab', { name: 'home', exact: true }).click();

@@ -135,3 +135,25 @@ test('a member without a vehicle sees that none is available', async ({ page }) 
   await expect(page.getByRole('button', { name: 'View All' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'add' })).toHaveCount(0);
 });
+
+test('a slider shown anew starts on its first picture with the first bar lit', async ({ page }) => {
+  const litBars = (slider: ReturnType<Page['locator']>) =>
+    slider
+      .locator('xpath=following-sibling::div[1]/div')
+      .evaluateAll((bars) =>
+        bars.flatMap((bar, index) =>
+          getComputedStyle(bar).backgroundColor === 'rgb(138, 104, 46)' ? [index] : [],
+        ),
+      );
+  await signIn(page, demoAccounts.demo);
+  const banners = page.getByRole('group', { name: /^picture \d+ of 3$/ });
+  await banners.press('ArrowLeft');
+  await expect(banners).toHaveAccessibleName('picture 3 of 3');
+  expect(await litBars(banners)).toEqual([2]);
+
+  await openVehicleTab(page);
+  await page.getByRole('button', { name: vehicleTitle }).click();
+  const photos = page.getByRole('group', { name: /^picture \d+ of 4$/ });
+  await expect(photos).toHaveAccessibleName('picture 1 of 4');
+  expect(await litBars(photos)).toEqual([0]);
+});

@@ -1,9 +1,10 @@
-import { cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen } from '@testing-library/react';
 import { addOutline, personOutline } from 'ionicons/icons';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { RowDetailImage } from './row_detail_image';
 import { XDetailRows } from './x_detail_rows';
 import { XProfileListTile } from './x_profile_list_tile';
+import { XSkeleton } from './x_skeleton';
 import { XVehicleItem } from './x_vehicle_item';
 import { XTextColors } from '@/utils/theme/colors';
 
@@ -20,6 +21,34 @@ const detailRow = {
 function skeletonRoots(container: HTMLElement): Element[] {
   return [...container.querySelectorAll('[data-skeleton]')];
 }
+
+describe('XSkeleton', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('draws its shapes only once loading has lasted 150 ms, holding its place until then', () => {
+    vi.useFakeTimers();
+    const region = (isLoading: boolean) => (
+      <XSkeleton isLoading={isLoading} className="region">
+        <p className="x-bone">placeholder line</p>
+      </XSkeleton>
+    );
+    const { container, rerender } = render(region(true));
+    const root = container.firstElementChild!;
+    expect(root).toHaveAttribute('aria-busy', 'true');
+    expect(root).toHaveClass('x-skeleton--pending');
+    act(() => vi.advanceTimersByTime(149));
+    expect(root).toHaveClass('x-skeleton--pending');
+    act(() => vi.advanceTimersByTime(1));
+    expect(root).toHaveClass('x-skeleton');
+    expect(root).not.toHaveClass('x-skeleton--pending');
+
+    // Loaded, then loading again: the wait starts over.
+    rerender(region(false));
+    expect(root).toHaveAttribute('class', 'region');
+    rerender(region(true));
+    expect(root).toHaveClass('x-skeleton--pending');
+  });
+});
 
 describe('RowDetailImage', () => {
   it('shows "1030" on every line and no picture while loading', () => {

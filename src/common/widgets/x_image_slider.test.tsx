@@ -71,7 +71,7 @@ describe('XImageSlider', () => {
     expect(litBars(container)).toEqual([2]);
   });
 
-  it('shares one index: a slider built later starts on its first picture with that bar lit', () => {
+  it('a slider shown anew starts on its first picture with the first bar lit, whatever an earlier one showed', () => {
     const first = render(<XImageSlider images={pictures} height={200} />);
     press('ArrowLeft', screen.getByRole('group'));
     first.unmount();
@@ -83,7 +83,8 @@ describe('XImageSlider', () => {
     ];
     const { container } = render(<XImageSlider images={vehicle} height={200} />);
     expect(shownPicture(container)).toBe(vehicle[0]);
-    expect(litBars(container)).toEqual([2]);
+    expect(litBars(container)).toEqual([0]);
+    expect(SliderController.instance.currentIndex).toBe(0);
   });
 
   it('shows an empty picture area and no bars without pictures', () => {

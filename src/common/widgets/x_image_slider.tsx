@@ -10,6 +10,13 @@ import './x_image_slider.css';
 /** A swipe shorter than this snaps back. */
 const swipeDistance = 40;
 const settleMs = 300;
+/** The gap above the page bars and their height. */
+const indicatorSpace = 16 + 4;
+
+/** How high a slider with pictures of this height is, bars included: for placeholders. */
+export function imageSliderHeight(height: number): number {
+  return height + indicatorSpace;
+}
 
 type Step = -1 | 1;
 
@@ -76,6 +83,7 @@ function Carousel({
   return (
     <div
       className="x-image-slider__carousel"
+      style={{ height }}
       role="group"
       aria-roledescription="carousel"
       aria-label={count === 0 ? 'no pictures' : `picture ${page + 1} of ${count}`}
@@ -131,9 +139,13 @@ const PageIndicator = observer(function PageIndicator({
   );
 });
 
-/** A picture slider with its page bars; every slider shares the one `SliderController`. */
+/**
+ * A picture slider with its page bars, as high as its pictures; every slider shares the one
+ * `SliderController`, and a slider shown anew starts on its first picture with that bar lit.
+ */
 export function XImageSlider({ images, height }: { images: string[]; height: number }) {
   const controller = useController(SliderController);
+  useEffect(() => controller.updatePageIndicator(0), [controller]);
   return (
     <div className="x-image-slider">
       <Carousel

@@ -1,5 +1,22 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
 import './x_skeleton.css';
+
+/** Loading that ends sooner than this shows no placeholder: it would only flash. */
+const placeholderDelayMs = 150;
+
+/** Whether `active` has lasted `delay` milliseconds; false again as soon as it ends. */
+function useLasted(active: boolean, delay: number): boolean {
+  const [lasted, setLasted] = useState(false);
+  useEffect(() => {
+    if (!active) return;
+    const timer = setTimeout(() => setLasted(true), delay);
+    return () => {
+      clearTimeout(timer);
+      setLasted(false);
+    };
+  }, [active, delay]);
+  return active && lasted;
+}
 
 export interface XSkeletonProps {
   isLoading: boolean;
@@ -12,9 +29,13 @@ export interface XSkeletonProps {
  * A region that, while `isLoading`, is drawn as grey shapes of its own layout. Inside it, mark
  * each shape (a text line, a picture, a circle) with the class `x-bone`; while loading those
  * become grey blocks and their text is hidden, so give them placeholder text of a sensible length.
+ * The shapes appear only once loading has lasted a moment; until then the region keeps its place
+ * on the page, empty, so a quick answer replaces it without a flash.
  */
 export function XSkeleton({ isLoading, children, className, style }: XSkeletonProps) {
-  const classes = [className, isLoading ? 'x-skeleton' : undefined].filter(Boolean).join(' ');
+  const drawn = useLasted(isLoading, placeholderDelayMs);
+  const state = isLoading ? (drawn ? 'x-skeleton' : 'x-skeleton x-skeleton--pending') : undefined;
+  const classes = [className, state].filter(Boolean).join(' ');
   return (
     <div
       className={classes || undefined}

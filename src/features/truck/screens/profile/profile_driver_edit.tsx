@@ -17,7 +17,7 @@ export const ProfileDriverEditPage = observer(function ProfileDriverEditPage() {
         <XAnimationLoaderWidget text="Loading..." />
       ) : (
         <>
-          <div className="profile-centred-row">
+          <div className="profile-centred-row profile-title-row">
             <h2 className="x-text-headlineMedium">{doc.title}</h2>
             <span className="x-text-bodyMedium">{` (${doc.status})`}</span>
           </div>

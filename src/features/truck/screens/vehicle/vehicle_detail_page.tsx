@@ -3,7 +3,7 @@ import { observer } from 'mobx-react-lite';
 import { assetUrl } from '@/common/widgets/asset_url';
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
-import { XImageSlider } from '@/common/widgets/x_image_slider';
+import { imageSliderHeight, XImageSlider } from '@/common/widgets/x_image_slider';
 import { XDetailRows, type XDetailRow } from '@/common/widgets/x_detail_rows';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
@@ -29,7 +29,11 @@ const Photos = observer(function Photos() {
   const { isLoading, vehicleFull } = VehicleController.instance;
   if (isLoading) {
     return (
-      <XSkeleton isLoading className="vehicle-detail__loading-picture">
+      <XSkeleton
+        isLoading
+        className="vehicle-detail__loading-picture"
+        style={{ height: imageSliderHeight(sliderHeight) }}
+      >
         <img
           className="x-bone"
           src={assetUrl('assets/logos/x-store-splash-logo-white.png')}

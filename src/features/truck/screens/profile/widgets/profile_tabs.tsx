@@ -14,7 +14,7 @@ function DriverTab() {
   const controller = ProfileController.instance;
   return (
     <>
-      <div className="profile-tabs__scroll profile-tabs__scroll--driver">
+      <div className="profile-tabs__driver-list">
         <XDriverDetail />
       </div>
       <button
@@ -32,20 +32,12 @@ function DriverTab() {
 const tabs: readonly { label: string; content: () => ReactNode }[] = [
   {
     label: 'Basic',
-    content: () => (
-      <div className="profile-tabs__scroll">
-        <XBasicDetail />
-      </div>
-    ),
+    content: () => <XBasicDetail />,
   },
   { label: 'Driver', content: () => <DriverTab /> },
   {
     label: 'Security',
-    content: () => (
-      <div className="profile-tabs__scroll">
-        <XChangePasswordDetail />
-      </div>
-    ),
+    content: () => <XChangePasswordDetail />,
   },
 ];
 
