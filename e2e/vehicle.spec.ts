@@ -156,4 +156,9 @@ test('a slider shown anew starts on its first picture with the first bar lit', a
   const photos = page.getByRole('group', { name: /^picture \d+ of 4$/ });
   await expect(photos).toHaveAccessibleName('picture 1 of 4');
   expect(await litBars(photos)).toEqual([0]);
+
+  // The home tab, kept while away, still shows its third banner with that bar lit.
+  await page.getByRole('tab', { name: 'home', exact: true }).click();
+  await expect(banners).toHaveAccessibleName('picture 3 of 3');
+  expect(await litBars(banners)).toEqual([2]);
 });

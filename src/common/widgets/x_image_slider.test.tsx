@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { SliderController } from './slider_controller';
@@ -85,6 +85,18 @@ describe('XImageSlider', () => {
     expect(shownPicture(container)).toBe(vehicle[0]);
     expect(litBars(container)).toEqual([0]);
     expect(SliderController.instance.currentIndex).toBe(0);
+  });
+
+  it('two sliders on screen at once each light the bar of their own picture', () => {
+    const banners = render(<XImageSlider images={pictures} height={80} />);
+    const photos = render(<XImageSlider images={pictures.slice(0, 2)} height={200} />);
+    press('ArrowLeft', within(banners.container).getByRole('group'));
+    expect(litBars(banners.container)).toEqual([2]);
+    expect(litBars(photos.container)).toEqual([0]);
+    press('ArrowRight', within(photos.container).getByRole('group'));
+    expect(litBars(photos.container)).toEqual([1]);
+    expect(litBars(banners.container)).toEqual([2]);
+    expect(SliderController.instance.currentIndex).toBe(1);
   });
 
   it('shows an empty picture area and no bars without pictures', () => {

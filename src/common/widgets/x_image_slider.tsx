@@ -1,4 +1,3 @@
-import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useController } from '@/core/owner_context';
 import { XColors } from '@/utils/theme/colors';
@@ -117,13 +116,7 @@ function Carousel({
   );
 }
 
-const PageIndicator = observer(function PageIndicator({
-  count,
-  controller,
-}: {
-  count: number;
-  controller: SliderController;
-}) {
+function PageIndicator({ count, currentIndex }: { count: number; currentIndex: number }) {
   return (
     <div className="x-image-slider__indicator">
       {Array.from({ length: count }, (_, index) => (
@@ -132,28 +125,34 @@ const PageIndicator = observer(function PageIndicator({
           width={20}
           height={4}
           margin="0 10px 0 0"
-          backgroundColor={index === controller.currentIndex ? XColors.primary : XColors.lightGrey}
+          backgroundColor={index === currentIndex ? XColors.primary : XColors.lightGrey}
         />
       ))}
     </div>
   );
-});
+}
 
 /**
- * A picture slider with its page bars, as high as its pictures; every slider shares the one
- * `SliderController`, and a slider shown anew starts on its first picture with that bar lit.
+ * A picture slider with its page bars, as high as its pictures. Each slider lights the bar of its
+ * own picture, so two sliders on screen (a tab kept while another shows) never mix up; the shared
+ * `SliderController` holds the index of the picture last shown, and a slider shown anew starts on
+ * its first picture.
  */
 export function XImageSlider({ images, height }: { images: string[]; height: number }) {
   const controller = useController(SliderController);
+  const [shown, setShown] = useState(0);
   useEffect(() => controller.updatePageIndicator(0), [controller]);
   return (
     <div className="x-image-slider">
       <Carousel
         images={images}
         height={height}
-        onPageChanged={(index) => controller.updatePageIndicator(index)}
+        onPageChanged={(index) => {
+          setShown(index);
+          controller.updatePageIndicator(index);
+        }}
       />
-      <PageIndicator count={images.length} controller={controller} />
+      <PageIndicator count={images.length} currentIndex={shown} />
     </div>
   );
 }
