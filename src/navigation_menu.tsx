@@ -59,16 +59,13 @@ function useShownTabs(selected: number): ReadonlySet<number> {
   return next;
 }
 
-/** Once the shell has drawn its first tab, the other tabs' code loads, so no first visit waits for it. */
+/**
+ * Once the shell has drawn, the other tabs' code loads, so no first visit waits for it (or finds
+ * it missing after the connection has gone).
+ */
 function usePreloadedTabs(): void {
   useEffect(() => {
-    const preload = () => tabs.forEach((tab) => void tab.screen.preload().catch(() => undefined));
-    const idle = window.requestIdleCallback?.(preload, { timeout: 2000 });
-    const timer = idle === undefined ? setTimeout(preload, 200) : undefined;
-    return () => {
-      if (idle !== undefined) window.cancelIdleCallback(idle);
-      clearTimeout(timer);
-    };
+    tabs.forEach((tab) => void tab.screen.preload().catch(() => undefined));
   }, []);
 }
 
