@@ -1,0 +1,46 @@
+import { expect, test, type Page } from '@playwright/test';
+import { textFaults, zoomText } from './large_text';
+import { demoAccounts, resetDemoData, signIn, skipOnboarding } from './support';
+
+/** Android's largest font scale. */
+const largestFontScale = 2;
+
+/** Draws the screen in front at the largest text size, checks it, and draws it anew. */
+async function expectWholeAtLargeText(page: Page, screen: string): Promise<void> {
+  await zoomText(page, largestFontScale);
+  expect(await textFaults(page), `text at 200 % on ${screen}`).toEqual([]);
+  await page.reload();
+}
+
+test('at 200 % text, login, home, lease detail, payslip detail and profile cut off and overlap nothing', async ({
+  page,
+  request,
+}) => {
+  await resetDemoData(request);
+  await skipOnboarding(page);
+  await page.goto('/');
+  await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  await expectWholeAtLargeText(page, 'login');
+
+  await signIn(page, demoAccounts.demo);
+  await expect(page.getByText('90% profile completion')).toBeVisible();
+  await expect(page.getByRole('group', { name: 'picture 1 of 3' })).toBeVisible();
+  await expectWholeAtLargeText(page, 'home');
+
+  await page.getByRole('tab', { name: 'lease', exact: true }).click();
+  await page.getByRole('button', { name: 'TRK-7301' }).click();
+  await expect(page.getByText(/^[\d,]+\.\d{2} USD \/ week$/)).toBeVisible();
+  await expectWholeAtLargeText(page, 'lease detail');
+
+  await page.getByRole('tab', { name: 'payroll', exact: true }).click();
+  await page
+    .getByText(/^[\d,]+\.\d{2}$/)
+    .first()
+    .click();
+  await expect(page.getByText('Line haul miles')).toBeVisible();
+  await expectWholeAtLargeText(page, 'payslip detail');
+
+  await page.getByRole('tab', { name: 'profile', exact: true }).click();
+  await expect(page.getByText(demoAccounts.demo.email)).toBeVisible();
+  await expectWholeAtLargeText(page, 'profile');
+});
