@@ -49,6 +49,42 @@ test.describe('profile', () => {
     await expectAccessible(page, 'profile');
   });
 
+  test('a birth date from 1900 to today: the picker opens on the date on file', async ({
+    page,
+  }) => {
+    await page.getByRole('button', { name: 'Edit Profile' }).click();
+    const dob = page.getByLabel('date of birth');
+    await expect(dob).toHaveValue('1988-04-12');
+    await dob.click();
+    const picker = page.getByRole('dialog', { name: 'Select date' });
+    const calendar = picker.locator('ion-datetime');
+    const today = await page.evaluate(() => {
+      const now = new Date();
+      const two = (n: number) => String(n).padStart(2, '0');
+      return `${now.getFullYear()}-${two(now.getMonth() + 1)}-${two(now.getDate())}`;
+    });
+    expect(
+      await calendar.evaluate((element: HTMLIonDatetimeElement) => [element.min, element.max]),
+    ).toEqual(['1900-01-01', today]);
+    await expect(picker.getByRole('button', { name: 'Show year picker' })).toHaveText('April 1988');
+    await expect(picker.getByRole('button', { name: 'Tuesday, April 12' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+    await picker.getByRole('button', { name: 'Wednesday, April 20' }).click();
+    await picker.getByRole('button', { name: 'Done' }).click();
+    await expect(dob).toHaveValue('1988-04-20');
+
+    // The demo driver has not given a region yet.
+    await page.getByLabel('Region').fill('Ohio');
+    await page.getByRole('button', { name: 'Update Profile' }).click();
+    await expect(snackBar(page, 'profile update')).toContainText(
+      'basic profile was successfully updated.',
+    );
+    await page.getByRole('button', { name: 'back' }).click();
+    await expect(page.getByText('1988-04-20', { exact: true })).toBeVisible();
+  });
+
   test('changes the password, which then signs in', async ({ page }) => {
     const newPassword = 'Fresh#2027';
     await page.getByRole('tab', { name: 'Security' }).click();

@@ -164,20 +164,38 @@ describe('ProfileController', () => {
     expect(controller.passwordFields.confirmPassword.error).toBe(message);
   });
 
-  it('writes a confirmed birth date as yyyy-MM-dd and keeps everything on cancel', async () => {
-    const controller = await createWithProfile();
-    const pick = vi.spyOn(XDatePicker, 'pick').mockResolvedValueOnce(new Date(2001, 2, 5));
-    await controller.pickDobDate();
-    expect(pick.mock.calls[0][0]).toMatchObject({
-      initialDate: new Date(1990, 6, 15),
-      firstDate: new Date(2000, 0, 1),
-      lastDate: new Date(2100, 0, 1),
+  describe('birth date', () => {
+    beforeEach(() => vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 4, 20, 9, 30) }));
+    afterEach(() => vi.useRealTimers());
+
+    it('offers 1900 to today, opens on the given date, writes yyyy-MM-dd and keeps all on cancel', async () => {
+      const controller = await createWithProfile();
+      const pick = vi.spyOn(XDatePicker, 'pick').mockResolvedValueOnce(new Date(1988, 2, 5));
+      await controller.pickDobDate();
+      expect(pick.mock.lastCall?.[0]).toMatchObject({
+        initialDate: new Date(1990, 6, 15),
+        firstDate: new Date(1900, 0, 1),
+        lastDate: new Date(2026, 4, 20, 9, 30),
+      });
+      expect(controller.dobInput.text).toBe('1988-03-05');
+      pick.mockResolvedValueOnce(undefined);
+      await controller.pickDobDate();
+      expect(pick.mock.lastCall?.[0].initialDate).toEqual(new Date(1988, 2, 5));
+      expect(controller.dobInput.text).toBe('1988-03-05');
+      expect(controller.dobDate).toEqual(new Date(1988, 2, 5));
     });
-    expect(controller.dobInput.text).toBe('2001-03-05');
-    pick.mockResolvedValueOnce(undefined);
-    await controller.pickDobDate();
-    expect(controller.dobInput.text).toBe('2001-03-05');
-    expect(controller.dobDate).toEqual(new Date(2001, 2, 5));
+
+    it.each([
+      ['no date on file', '', '30 years ago', new Date(1996, 4, 20)],
+      ['a date before 1900', '1850-01-01', '1 January 1900', new Date(1900, 0, 1)],
+    ])('with %s the picker opens on %s', async (_, dob, _where, opensOn) => {
+      const controller = await createWithProfile();
+      controller.user = User.fromJson({ ...profile, dob });
+      controller.dobInput.set(dob);
+      const pick = vi.spyOn(XDatePicker, 'pick').mockResolvedValueOnce(undefined);
+      await controller.pickDobDate();
+      expect(pick.mock.lastCall?.[0].initialDate).toEqual(opensOn);
+    });
   });
 
   describe('page switches', () => {

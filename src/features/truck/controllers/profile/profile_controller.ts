@@ -16,7 +16,7 @@ import { XValidator } from '@/utils/validators/validation';
 import { User } from '@/features/truck/models/profile/user_model';
 import { DriverDocuments } from './driver_documents';
 import { FileSelection } from './file_selection';
-import { pickDateInto } from './profile_dates';
+import { birthDates, defaultBirthDate, pickDateInto } from './profile_dates';
 import { getAndroidApiLevel, ProfilePicture, requestMediaPermissions } from './profile_picture';
 import type { TabPages } from '@/navigation_controller';
 
@@ -281,8 +281,11 @@ export class ProfileController extends Controller implements TabPages {
     this.hideConfirmPassword = true;
   }
 
+  /** A birth date from 1900 to today; the picker opens on the date given, or 30 years ago. */
   async pickDobDate(): Promise<void> {
-    await pickDateInto(this.dobDate, (date) => (this.dobDate = date), this.dobInput);
+    const today = new Date();
+    const initial = this.dobInput.text.trim() === '' ? defaultBirthDate(today) : this.dobDate;
+    await pickDateInto(initial, (date) => (this.dobDate = date), this.dobInput, birthDates(today));
   }
 
   async onRefreshProfile(): Promise<void> {
