@@ -34,10 +34,10 @@ function isPalettePair(node: NodeResult): boolean {
 }
 
 /** The findings that count in a look: palette pairs are the default look's own design. */
-function findings(violations: Result[], look: Look): Result[] {
+function findings(violations: Result[], look: Look, strictContrast: boolean): Result[] {
   return violations
     .map((violation) =>
-      violation.id === 'color-contrast' && look.contrast === 'no-preference'
+      violation.id === 'color-contrast' && look.contrast === 'no-preference' && !strictContrast
         ? { ...violation, nodes: violation.nodes.filter((node) => !isPalettePair(node)) }
         : violation,
     )
@@ -59,12 +59,21 @@ async function settle(page: Page): Promise<void> {
   );
 }
 
+export interface AccessibleOptions {
+  /** Hold the default look to 4.5:1 as well, palette pairs included (the login screen). */
+  strictContrast?: boolean;
+}
+
 /**
  * Checks the screen in front as assistive technology and fingers meet it: axe-core in the light,
  * dark and both high-contrast looks (the page's own scheme and contrast are restored afterwards),
  * then every control's hit area. Fails with every finding.
  */
-export async function expectAccessible(page: Page, screen: string): Promise<void> {
+export async function expectAccessible(
+  page: Page,
+  screen: string,
+  { strictContrast = false }: AccessibleOptions = {},
+): Promise<void> {
   const before = await page.evaluate(() => ({
     dark: matchMedia('(prefers-color-scheme: dark)').matches,
     more: matchMedia('(prefers-contrast: more)').matches,
@@ -75,7 +84,7 @@ export async function expectAccessible(page: Page, screen: string): Promise<void
       await page.emulateMedia({ colorScheme: look.colorScheme, contrast: look.contrast });
       await settle(page);
       const results = await new AxeBuilder({ page }).withTags(tags).analyze();
-      const found = findings(results.violations, look);
+      const found = findings(results.violations, look, strictContrast);
       if (found.length > 0) report.push(`${look.name}:\n${found.map(describe).join('\n')}`);
     }
   } finally {

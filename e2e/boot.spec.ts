@@ -14,7 +14,8 @@ test.describe('start-up routing', () => {
     await page.goto('/');
     await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
     await expect(page.getByLabel('E-Mail')).toBeEditable();
-    await expectAccessible(page, 'login');
+    // The first screen reads at AA in every look, as Lighthouse checks it.
+    await expectAccessible(page, 'login', { strictContrast: true });
   });
 
   test('the window is titled with the app name and lets the user zoom', async ({ page }) => {

@@ -10,7 +10,11 @@ import { XLoginHeader } from './widgets/login_header';
 /** Sign-in with e-mail and password; the way to sign-up and to password recovery. */
 export default function LoginScreen() {
   return (
-    <main className="auth-page" aria-label="login" style={XSpacingStyle.paddingWithAppBarHeight}>
+    <main
+      className="auth-page login-screen"
+      aria-label="login"
+      style={XSpacingStyle.paddingWithAppBarHeight}
+    >
       <XLoginHeader />
       <XLoginForm />
       <div className="login-screen__social">

@@ -32,7 +32,7 @@ export const XLoginForm = observer(function XLoginForm() {
           Forget Password
         </button>
       </div>
-      <button type="submit" className="x-button-filled auth-wide">
+      <button type="submit" className="x-button-filled auth-wide login-form__sign-in">
         Sign In
       </button>
       <button type="button" className="x-button-outlined auth-wide" onClick={AppRoutes.toSignup}>
