@@ -52,11 +52,30 @@ function describe(violation: Result): string {
   return `  ${violation.id}: ${violation.help}\n${nodes.join('\n')}`;
 }
 
+/** Longest wait for a running animation to end: a stuck one must not hang the test. */
+const animationWaitMs = 2_000;
+
 async function settle(page: Page): Promise<void> {
-  // Observers redraw on the media change in the next frames.
-  await page.evaluate(
-    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
-  );
+  // Observers redraw on the media change in the next frames; then whatever fades or slides in
+  // (a snack bar, a dialog) ends, so half-transparent text or a control mid-way is not judged.
+  await page.evaluate(async (limit) => {
+    const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+    await frame();
+    await frame();
+    const finite = document
+      .getAnimations()
+      .filter(
+        (animation) =>
+          animation.playState === 'running' &&
+          animation.effect?.getComputedTiming().endTime !== Infinity,
+      );
+    if (finite.length === 0) return;
+    await Promise.race([
+      Promise.allSettled(finite.map((animation) => animation.finished)),
+      new Promise((resolve) => setTimeout(resolve, limit)),
+    ]);
+    await frame();
+  }, animationWaitMs);
 }
 
 export interface AccessibleOptions {

@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, input, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 const tabs = ['home', 'vehicle', 'payroll', 'lease', 'profile'] as const;
 type Tab = (typeof tabs)[number];
@@ -134,6 +135,7 @@ test.describe('without a connection', () => {
     await shown.lease(page).click();
     await expect(page.getByText(`${leaseFigures[0]} USD / week`)).toBeVisible();
     await expect(savedNote(page)).toBeVisible();
+    await expectAccessible(page, 'lease detail from saved data');
     await page.getByRole('button', { name: 'back' }).click();
 
     await context.setOffline(false);
@@ -192,6 +194,7 @@ test.describe('without a connection', () => {
     await expect(page.getByRole('alert').first()).toContainText(
       'error: something went wrong: the server could not be reached',
     );
+    await expectAccessible(page, 'a tab that could not load');
     await context.setOffline(false);
     await expect(shown.lease(page)).toBeVisible();
     await expect(notLoaded).toHaveCount(0);
@@ -217,11 +220,14 @@ test.describe('without a connection', () => {
     const offer = page.getByRole('dialog').filter({
       hasText: 'No connection. Send this entry when you are back online?',
     });
+    await expect(offer).toBeVisible();
+    await expectAccessible(page, 'send later offer');
     await offer.getByRole('button', { name: 'Send later' }).click();
     await expect(sheet).toHaveCount(0);
     const waiting = page.locator('.vehicle-latest').getByText('Waiting to send');
     await expect(waiting).toBeVisible();
     await expect(page.getByText('Radiator hose, Flagstaff')).toBeVisible();
+    await expectAccessible(page, 'vehicle with an entry waiting to send');
 
     await page.reload();
     await tab(page, 'vehicle').click();

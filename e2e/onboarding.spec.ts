@@ -102,6 +102,7 @@ test('without pages, the controls stand out on the plain background and SKIP lea
   const skip = page.getByRole('button', { name: 'SKIP' });
   // White on the white background would be invisible.
   await expect(skip).not.toHaveCSS('color', 'rgb(255, 255, 255)');
+  await expectAccessible(page, 'onboarding without pages');
   await skip.click();
   await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
 });

@@ -1,5 +1,6 @@
 import { expect, test, type Page, type Route } from '@playwright/test';
 import { demoAccounts, input, resetDemoData, signIn } from './support';
+import { expectAccessible } from './accessibility';
 
 /**
  * The running animations and transitions that move, scale, spin or shimmer something: anything
@@ -72,6 +73,7 @@ test.describe('with less motion asked for', () => {
     await page.waitForTimeout(400);
     expect(await picture.innerHTML()).toBe(frame);
     expect(await movingAnimations(page)).toEqual([]);
+    await expectAccessible(page, 'full-screen loader');
     await login();
     await expect(page.getByRole('tab', { name: 'home' })).toBeVisible();
   });
