@@ -1,8 +1,10 @@
 import { IonApp } from './common/ionic/ion_app';
 import { useEffect, useState } from 'react';
 import { GeneralBindings } from './bindings/general_bindings';
+import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
 import { navigation } from './core/navigation';
 import { NavigatorHost } from './core/navigator_host';
+import { ScreenBoundary } from './core/screen_boundary';
 import { StartScreen } from './start_screen';
 import { SnackBarHost } from './utils/popups/snack_bar_host';
 
@@ -19,14 +21,21 @@ function useEscapeGoesBack(): void {
   }, []);
 }
 
+const screenFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} />;
+
+const appFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} wholeApp />;
+
 /** The root: start-up registrations, the navigation stack, and the feedback layers. */
 export function App() {
   useState(() => GeneralBindings.dependencies());
   useEscapeGoesBack();
+  // Each screen has its own boundary; this one is the last resort, so the page is never blank.
   return (
-    <IonApp>
-      <NavigatorHost empty={<StartScreen />} fallback={<StartScreen />} />
-      <SnackBarHost />
-    </IonApp>
+    <ScreenBoundary failure={appFailure}>
+      <IonApp>
+        <NavigatorHost empty={<StartScreen />} fallback={<StartScreen />} failure={screenFailure} />
+        <SnackBarHost />
+      </IonApp>
+    </ScreenBoundary>
   );
 }

@@ -11,9 +11,12 @@ import { HomeController } from './features/truck/controllers/home/home_controlle
 
 /** How often each mocked tab screen was mounted. */
 const mounts = new Map<string, number>();
+/** The mocked tab screens that fail to draw. */
+const broken = new Set<string>();
 
 function tabScreen(label: string) {
   function TabScreen() {
+    if (broken.has(label)) throw new Error(`${label} cannot be drawn`);
     useEffect(() => void mounts.set(label, (mounts.get(label) ?? 0) + 1), []);
     return <p>{`${label} screen`}</p>;
   }
@@ -40,7 +43,9 @@ describe('NavigationMenu', () => {
   afterEach(() => {
     cleanup();
     vi.unstubAllGlobals();
+    vi.restoreAllMocks();
     mounts.clear();
+    broken.clear();
   });
 
   it('keeps a tab left mounted and hidden, so coming back rebuilds nothing', async () => {
@@ -110,5 +115,24 @@ describe('NavigationMenu', () => {
     act(() => navigation.handleBackButton());
     expect(exit).toHaveBeenCalledOnce();
     expect(navigation.entries.map((entry) => entry.name)).toEqual(['shell']);
+  });
+
+  it('a tab that cannot be drawn says so in its place, while the bar and the other tabs work', async () => {
+    // React reports the error it caught; that report is not what this test is about.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    broken.add('vehicle');
+    render(<NavigatorHost empty={null} fallback={null} />);
+    act(() => void navigation.offAll('shell', () => <NavigationMenu />));
+    await screen.findByText('home screen');
+    act(() => void screen.getByRole('tab', { name: 'vehicle' }).click());
+    expect(await screen.findByRole('alert')).toHaveTextContent("This screen couldn't be loaded.");
+    act(() => void screen.getByRole('tab', { name: 'home' }).click());
+    expect(screen.getByText('home screen')).toBeVisible();
+    act(() => void screen.getByRole('tab', { name: 'vehicle' }).click());
+    broken.delete('vehicle');
+    act(() => void screen.getByRole('button', { name: 'Try again' }).click());
+    expect(await screen.findByText('vehicle screen')).toBeVisible();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(Object.fromEntries(mounts)).toEqual({ home: 1, vehicle: 1 });
   });
 });

@@ -2,8 +2,10 @@ import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
 import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
 import { useBackAction, useController } from './core/owner_context';
+import { ScreenBoundary } from './core/screen_boundary';
 import { HomeController } from './features/truck/controllers/home/home_controller';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
 import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
@@ -69,6 +71,9 @@ function usePreloadedTabs(): void {
   }, []);
 }
 
+// A tab that cannot be drawn says so in its place; the bar and the other tabs go on working.
+const tabFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} />;
+
 const ShellBody = observer(function ShellBody({
   controller,
 }: {
@@ -82,9 +87,11 @@ const ShellBody = observer(function ShellBody({
     (tab, index) =>
       shown.has(index) && (
         <div key={tab.label} className="shell__screen" hidden={index !== selected}>
-          <Suspense fallback={<div className="shell__loading" aria-busy="true" />}>
-            <tab.screen />
-          </Suspense>
+          <ScreenBoundary failure={tabFailure}>
+            <Suspense fallback={<div className="shell__loading" aria-busy="true" />}>
+              <tab.screen />
+            </Suspense>
+          </ScreenBoundary>
         </div>
       ),
   );

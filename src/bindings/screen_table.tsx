@@ -1,24 +1,26 @@
-import { lazy } from 'react';
 import type { ScreenTable } from '@/app_routes';
 import { lazyScreen } from '@/core/lazy_screen';
 // The first screen of most starts comes with the start-up code, one load less before the form.
 import LoginScreen from '@/features/authentication/screens/login/login_screen';
 
-// Screens load on demand so the first screen carries only what it needs.
-const OnBoardingScreen = lazy(
+// Screens load on demand so the first screen carries only what it needs; a failed load is
+// requested again when the screen is drawn anew.
+const OnBoardingScreen = lazyScreen(
   () => import('@/features/authentication/screens/onboarding/onboarding_screen'),
 );
-const SignupScreen = lazy(() => import('@/features/authentication/screens/signup/signup_screen'));
-const SignupVerifyEmailScreen = lazy(
+const SignupScreen = lazyScreen(
+  () => import('@/features/authentication/screens/signup/signup_screen'),
+);
+const SignupVerifyEmailScreen = lazyScreen(
   () => import('@/features/authentication/screens/signup/verify_email'),
 );
-const ForgetPasswordScreen = lazy(
+const ForgetPasswordScreen = lazyScreen(
   () => import('@/features/authentication/screens/password_configuration/forget_password'),
 );
-const PasswordVerifyEmailScreen = lazy(
+const PasswordVerifyEmailScreen = lazyScreen(
   () => import('@/features/authentication/screens/password_configuration/verify_email'),
 );
-const ResetPasswordScreen = lazy(
+const ResetPasswordScreen = lazyScreen(
   () => import('@/features/authentication/screens/password_configuration/reset_password'),
 );
 const NavigationMenu = lazyScreen(() => import('@/navigation_menu'));

@@ -2,6 +2,7 @@ import { act, cleanup, render, screen as view } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen } from './lazy_screen';
+import { ScreenBoundary } from './screen_boundary';
 
 const screenModule: { default: () => ReactNode } = { default: () => null };
 
@@ -52,5 +53,34 @@ describe('lazyScreen', () => {
     expect(view.getByText('waiting')).toBeInTheDocument();
     await act(async () => arrive({ default: () => <p>drawn</p> }));
     expect(await view.findByText('drawn')).toBeInTheDocument();
+  });
+
+  it('requests its code again when retried after a failed load, and fails again if it must', async () => {
+    const load = vi
+      .fn<() => Promise<typeof screenModule>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockRejectedValueOnce(new Error('still offline'))
+      .mockResolvedValue({ default: () => <p>drawn</p> });
+    const Screen = lazyScreen(load);
+    render(
+      <ScreenBoundary
+        failure={(retry) => (
+          <button type="button" onClick={retry}>
+            failed
+          </button>
+        )}
+      >
+        <Suspense fallback={<p>waiting</p>}>
+          <Screen />
+        </Suspense>
+      </ScreenBoundary>,
+    );
+    for (const calls of [1, 2]) {
+      const failed = await view.findByRole('button', { name: 'failed' });
+      await act(async () => failed.click());
+      expect(load).toHaveBeenCalledTimes(calls + 1);
+    }
+    expect(await view.findByText('drawn')).toBeInTheDocument();
+    expect(view.queryByRole('button', { name: 'failed' })).toBeNull();
   });
 });
