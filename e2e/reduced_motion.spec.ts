@@ -51,6 +51,7 @@ test.describe('with less motion asked for', () => {
     await page.goto('/');
     await expect(page.getByRole('progressbar', { name: 'loading' })).toBeVisible();
     expect(await movingAnimations(page)).toEqual([]);
+    await expectAccessible(page, 'start screen');
     await onboarding();
     await page.getByRole('button', { name: 'SKIP' }).click();
     await page.getByRole('button', { name: 'next' }).click();
@@ -84,6 +85,7 @@ test.describe('with less motion asked for', () => {
     await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
     await expect(page.locator('[data-skeleton]').first()).toBeVisible();
     expect(await movingAnimations(page)).toEqual([]);
+    await expectAccessible(page, 'vehicle tab loading');
     await vehicle();
 
     await page.getByRole('button', { name: 'add' }).click();

@@ -35,6 +35,7 @@ describe('XSkeleton', () => {
     const { container, rerender } = render(region(true));
     const root = container.firstElementChild!;
     expect(root).toHaveAttribute('aria-busy', 'true');
+    expect(root).toHaveAttribute('inert');
     expect(root).toHaveClass('x-skeleton--pending');
     act(() => vi.advanceTimersByTime(149));
     expect(root).toHaveClass('x-skeleton--pending');
@@ -45,6 +46,7 @@ describe('XSkeleton', () => {
     // Loaded, then loading again: the wait starts over.
     rerender(region(false));
     expect(root).toHaveAttribute('class', 'region');
+    expect(root).not.toHaveAttribute('inert');
     rerender(region(true));
     expect(root).toHaveClass('x-skeleton--pending');
   });

@@ -30,7 +30,9 @@ export interface XSkeletonProps {
  * each shape (a text line, a picture, a circle) with the class `x-bone`; while loading those
  * become grey blocks and their text is hidden, so give them placeholder text of a sensible length.
  * The shapes appear only once loading has lasted a moment; until then the region keeps its place
- * on the page, empty, so a quick answer replaces it without a flash.
+ * on the page, empty, so a quick answer replaces it without a flash. While loading the region is
+ * inert: its controls have no text to be named by and cannot be used, and placeholder text is not
+ * content to read out.
  */
 export function XSkeleton({ isLoading, children, className, style }: XSkeletonProps) {
   const drawn = useLasted(isLoading, placeholderDelayMs);
@@ -42,6 +44,7 @@ export function XSkeleton({ isLoading, children, className, style }: XSkeletonPr
       style={style}
       data-skeleton={isLoading ? '' : undefined}
       aria-busy={isLoading ? true : undefined}
+      inert={isLoading || undefined}
     >
       {children}
     </div>

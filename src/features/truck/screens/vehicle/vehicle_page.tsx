@@ -41,16 +41,19 @@ function onActivateKey(action: () => void) {
   };
 }
 
+/** The card opens the vehicle's detail; while its placeholder shows there is nothing to open. */
 const VehicleCard = observer(function VehicleCard() {
   const { vehicle, isLoading } = VehicleController.instance;
+  const control = isLoading
+    ? {}
+    : {
+        role: 'button',
+        tabIndex: 0,
+        onClick: openDetail,
+        onKeyDown: onActivateKey(openDetail),
+      };
   return (
-    <div
-      role="button"
-      tabIndex={0}
-      className="vehicle-card"
-      onClick={openDetail}
-      onKeyDown={onActivateKey(openDetail)}
-    >
+    <div className="vehicle-card" {...control}>
       <XVehicleItem
         title={vehicleCardTitle(vehicle)}
         image={vehicle.thumbnail}
