@@ -1,6 +1,7 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { input, resetDemoData, signIn, skipOnboarding } from './support';
+import { expectAccessible } from './accessibility';
 
 /** The lowest edge of what the locator draws, once it has slid into place. */
 async function bottomOf(locator: Locator): Promise<number> {
@@ -90,6 +91,7 @@ test('a form sent without a connection says so, long after the connection was lo
 
   await page.getByRole('button', { name: 'Update Profile' }).click();
   await expect(toast).toBeVisible();
+  await expectAccessible(page, 'edit profile with the no-connection toast');
   await expect(input(page, 'Region')).toHaveValue('OH');
   await expect(page.getByRole('button', { name: 'Update Profile' })).toBeVisible();
 
@@ -112,4 +114,5 @@ test('controls of features not offered yet say so on a tap', async ({ page }) =>
   await signIn(page);
   await page.getByRole('button', { name: 'Track Me' }).click();
   await expect(notice).toContainText('Tracking is not available yet.');
+  await expectAccessible(page, 'home with a not-available warning');
 });

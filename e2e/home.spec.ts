@@ -94,6 +94,7 @@ test.describe('home tab', () => {
     for (const madeUp of [/profile completion/, 'Become a Driver', 'No News Available']) {
       await expect(page.getByText(madeUp)).toHaveCount(0);
     }
+    await expectAccessible(page, 'home that could not load');
     expect(refused).toBe(1);
 
     await page.unroute('**/mobile/dashboard/**');

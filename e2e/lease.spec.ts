@@ -61,6 +61,7 @@ test.describe('lease tab', () => {
     await page.getByRole('button', { name: 'TRK-5120' }).click();
     await expect(page.getByText('#987')).toBeVisible();
     await expect(page.getByText('closed', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expectAccessible(page, 'closed lease detail');
     await page.getByRole('button', { name: 'View History' }).click();
     await expect(payments(page)).toHaveCount(15);
 

@@ -40,6 +40,7 @@ test.describe('profile', () => {
     await expect(snackBar(page, 'profile update')).toContainText(
       'basic profile was successfully updated.',
     );
+    await expectAccessible(page, 'edit basic profile with a success snack bar');
     await expect(page.getByText('city is required')).toHaveCount(0);
 
     await page.getByRole('button', { name: 'back' }).click();
@@ -71,6 +72,7 @@ test.describe('profile', () => {
       'aria-pressed',
       'true',
     );
+    await expectAccessible(page, 'birth date picker');
     await picker.getByRole('button', { name: 'Wednesday, April 20' }).click();
     await picker.getByRole('button', { name: 'Done' }).click();
     await expect(dob).toHaveValue('1988-04-20');
