@@ -2,7 +2,10 @@ import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { LatestRequests, type RequestTicket } from '@/core/latest_requests';
 import { ScrollController } from '@/core/scroll_controller';
+import { dataObjectOf, type JsonMap } from './json';
 import { runLatestFetch, type FetchOutcome } from './operations';
+import { fetchWithSaved } from './saved_fetch';
+import type { SavedView } from './saved_view';
 
 /** Distance from the end of a list, in logical pixels, at which the next page is asked for. */
 export const loadMoreThreshold = 100;
@@ -35,6 +38,20 @@ export class PageRequest {
     rows();
     this.didStore = true;
   }
+}
+
+/** A list whose page 1 answers the whole list (`L`) and whose later pages bring rows (`R`) to add. */
+export interface ListPages<L, R> {
+  url: string;
+  /** The screen the list fills. */
+  view: SavedView;
+  /** Reads page 1's data into the list. */
+  readList: (data: JsonMap) => L;
+  /** Reads a later page's rows. */
+  readRows: (data: JsonMap) => R[];
+  rowsOf: (list: L) => readonly R[];
+  showList: (list: L) => void;
+  appendRows: (rows: R[]) => void;
 }
 
 /** What a list showed before a refresh, to go back to when the refresh fails. */
@@ -82,6 +99,46 @@ export abstract class PagedListController extends Controller {
    * rows anew, a later page appends); throws on any failure.
    */
   protected abstract fetchPage(request: PageRequest): Promise<void>;
+
+  /**
+   * Fetches page `request.page` from `url` through the saved answers: page 1 replaces what the
+   * screen showed, and the first pages are kept for when the server cannot be reached.
+   */
+  protected fetchSavedPage(
+    request: PageRequest,
+    url: string,
+    view: SavedView,
+    apply: (body: string | undefined) => void,
+  ): Promise<void> {
+    return fetchWithSaved({
+      url,
+      view,
+      replacesView: request.page === 1,
+      keep: request.page <= savedListPages,
+      isCurrent: () => request.isCurrent,
+      apply,
+    });
+  }
+
+  /** `fetchSavedPage` for a list whose page 1 is the list itself and whose later pages add rows. */
+  protected fetchListPage<L, R>(request: PageRequest, pages: ListPages<L, R>): Promise<void> {
+    return this.fetchSavedPage(request, pages.url, pages.view, (body) => {
+      const data = dataObjectOf(body);
+      if (request.page === 1) {
+        const list = pages.readList(data);
+        request.store(() => {
+          pages.showList(list);
+          this.notePageSize(pages.rowsOf(list).length);
+        });
+        return;
+      }
+      const rows = pages.readRows(data);
+      request.store(() => {
+        pages.appendRows(rows);
+        this.notePageSize(rows.length);
+      });
+    });
+  }
 
   /**
    * For lists that are emptied while a refresh loads: empties the rows and returns what puts them

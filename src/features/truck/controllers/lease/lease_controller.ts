@@ -1,9 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import {
-  PagedListController,
-  savedListPages,
-  type PageRequest,
-} from '@/utils/helpers/paged_list_controller';
+import { PagedListController, type PageRequest } from '@/utils/helpers/paged_list_controller';
 import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
@@ -94,29 +90,14 @@ export class LeaseController extends PagedListController implements TabPages {
 
   // Opening another lease's history is a refresh, so a late page of the one before is dropped.
   protected async fetchPage(request: PageRequest): Promise<void> {
-    const { page } = request;
-    await fetchWithSaved({
-      url: await Endpoints.leaseHistory(this.hpno, page),
+    await this.fetchListPage(request, {
+      url: await Endpoints.leaseHistory(this.hpno, request.page),
       view: this.historyView,
-      replacesView: page === 1,
-      keep: page <= savedListPages,
-      isCurrent: () => request.isCurrent,
-      apply: (body) => {
-        const data = dataObjectOf(body);
-        if (page === 1) {
-          const history = LeaseHistory.fromJson(data);
-          request.store(() => {
-            this.leaseHistory = history;
-            this.notePageSize(history.logs.length);
-          });
-          return;
-        }
-        const logs = LeaseHistory.logsOf(data);
-        request.store(() => {
-          this.leaseHistory = this.leaseHistory.withMore(logs);
-          this.notePageSize(logs.length);
-        });
-      },
+      readList: LeaseHistory.fromJson,
+      readRows: LeaseHistory.logsOf,
+      rowsOf: (history) => history.logs,
+      showList: (history) => (this.leaseHistory = history),
+      appendRows: (logs) => (this.leaseHistory = this.leaseHistory.withMore(logs)),
     });
   }
 

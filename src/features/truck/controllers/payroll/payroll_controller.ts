@@ -1,9 +1,5 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import {
-  PagedListController,
-  savedListPages,
-  type PageRequest,
-} from '@/utils/helpers/paged_list_controller';
+import { PagedListController, type PageRequest } from '@/utils/helpers/paged_list_controller';
 import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
@@ -74,24 +70,17 @@ export class PayrollController extends PagedListController implements TabPages {
 
   protected async fetchPage(request: PageRequest): Promise<void> {
     const { page } = request;
-    await fetchWithSaved({
-      url: await Endpoints.payroll(page),
-      view: this.listView,
-      replacesView: page === 1,
-      keep: page <= savedListPages,
-      isCurrent: () => request.isCurrent,
-      apply: (body) => {
-        const data = dataOf(body);
-        // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
-        if (typeof data === 'string') return;
-        if (!Array.isArray(data)) throw new UnreadableAnswerError();
-        const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
-        request.store(() => {
-          // Page 1 comes after the refresh emptied the list; a saved page 1 replaces it as well.
-          this.payrolls = page === 1 ? rows : [...this.payrolls, ...rows];
-          this.notePageSize(rows.length);
-        });
-      },
+    await this.fetchSavedPage(request, await Endpoints.payroll(page), this.listView, (body) => {
+      const data = dataOf(body);
+      // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
+      if (typeof data === 'string') return;
+      if (!Array.isArray(data)) throw new UnreadableAnswerError();
+      const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
+      request.store(() => {
+        // Page 1 comes after the refresh emptied the list; a saved page 1 replaces it as well.
+        this.payrolls = page === 1 ? rows : [...this.payrolls, ...rows];
+        this.notePageSize(rows.length);
+      });
     });
   }
 

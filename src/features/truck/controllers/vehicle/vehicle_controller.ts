@@ -1,11 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
-import {
-  PagedListController,
-  savedListPages,
-  type PageRequest,
-} from '@/utils/helpers/paged_list_controller';
+import { PagedListController, type PageRequest } from '@/utils/helpers/paged_list_controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
@@ -164,30 +160,15 @@ export class VehicleController extends PagedListController implements TabPages {
   }
 
   protected async fetchPage(request: PageRequest): Promise<void> {
-    const { page } = request;
-    await fetchWithSaved({
-      url: await Endpoints.vehicleMaintenance(page),
+    await this.fetchListPage(request, {
+      url: await Endpoints.vehicleMaintenance(request.page),
       view: this.logView,
-      replacesView: page === 1,
-      keep: page <= savedListPages,
-      isCurrent: () => request.isCurrent,
-      apply: (body) => {
-        const data = dataObjectOf(body);
-        if (page === 1) {
-          const log = VehicleMaintenance.fromJson(data);
-          request.store(() => {
-            this.vehicleMaintenance = log;
-            this.notePageSize(log.maintenance.length);
-          });
-          return;
-        }
-        const entries = VehicleMaintenance.entriesOf(data);
-        request.store(() => {
-          // Extended in place; the screens redraw when the loading flags are cleared.
-          this.vehicleMaintenance.maintenance.push(...entries);
-          this.notePageSize(entries.length);
-        });
-      },
+      readList: VehicleMaintenance.fromJson,
+      readRows: VehicleMaintenance.entriesOf,
+      rowsOf: (log) => log.maintenance,
+      showList: (log) => (this.vehicleMaintenance = log),
+      // Extended in place; the screens redraw when the loading flags are cleared.
+      appendRows: (entries) => this.vehicleMaintenance.maintenance.push(...entries),
     });
   }
 
