@@ -3,6 +3,7 @@ import {
   dateTextOf,
   files,
   multipartForm,
+  profileUpdate,
   tokenFor,
   useSeededServer,
   withDatabase,
@@ -10,17 +11,6 @@ import {
 
 const seeded = useSeededServer();
 
-const profile = {
-  firstname: 'Evan',
-  lastname: 'Emerson',
-  phone: '6145550199',
-  dob: '1990-07-15',
-  city: 'Dayton',
-  gender: 'Male',
-  region: 'Ohio',
-  address: '12 Depot Road',
-  zipcode: '45402',
-};
 const entry = { title: 'Mirror', amount: '120.50', note: 'Left mirror', vno: 7301 };
 const documentChange = { issued: '2026-01-01', expiry: '2027-01-01', info: 'Renewed' };
 const long = (length: number) => 'x'.repeat(length);
@@ -35,7 +25,7 @@ const documentCount = row('SELECT count(*) AS n FROM documents');
 const users = row('SELECT count(*) AS n FROM users');
 
 const updateProfile = (change: Record<string, unknown>) =>
-  seeded.demo.api.put(`user/${seeded.demo.userid}/update`, { ...profile, ...change });
+  seeded.demo.api.put(`user/${seeded.demo.userid}/update`, { ...profileUpdate, ...change });
 const addEntry = (change: Record<string, unknown>) =>
   seeded.demo.api.post(`vehicle/${seeded.demo.userid}/add-maintenance`, { ...entry, ...change });
 const updateDocument = (change: Record<string, unknown>) =>

@@ -13,6 +13,19 @@ export const bearer = { authorization: `Bearer ${settings.bearerToken}` };
 /** The origin the test servers are told they are reached at; inject itself sends Host localhost:80. */
 export const publicOrigin = 'https://portal.members.test';
 
+/** A complete and valid profile update, every field as the app sends it. */
+export const profileUpdate = {
+  firstname: 'Evan',
+  lastname: 'Emerson',
+  phone: '6145550199',
+  dob: '1990-07-15',
+  city: 'Dayton',
+  gender: 'Male',
+  region: 'Ohio',
+  address: '12 Depot Road',
+  zipcode: '45402',
+};
+
 /** The date text the app hashes, written out here independently of the server's code. */
 export function dateTextOf(date: Date): string {
   return date.toLocaleDateString('en-GB', { day: '2-digit', month: '2-digit', year: 'numeric' });
@@ -46,6 +59,22 @@ export function startServer(options: Partial<ServerOptions> = {}): TestServer {
       await app.close();
       rmSync(dataDir, { recursive: true, force: true });
     },
+  };
+}
+
+/**
+ * Starts servers for a test file: each one is closed, and its data removed, after the file's
+ * tests have run.
+ */
+export function useServers(): (options?: Partial<ServerOptions>) => TestServer {
+  const servers: TestServer[] = [];
+  afterAll(async () => {
+    for (const server of servers) await server.close();
+  });
+  return (options = {}) => {
+    const server = startServer(options);
+    servers.push(server);
+    return server;
   };
 }
 

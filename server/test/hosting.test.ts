@@ -7,25 +7,9 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../scripts/precompress.ts';
 import { demoAccounts } from '../seed_accounts.ts';
 import { repoRoot } from '../settings.ts';
-import {
-  ApiClient,
-  bearer,
-  files,
-  startServer,
-  signIn,
-  tokenFor,
-  type TestServer,
-} from './harness.ts';
+import { ApiClient, bearer, files, useServers, signIn, tokenFor } from './harness.ts';
 
-const servers: TestServer[] = [];
-function serve(options: Parameters<typeof startServer>[0] = {}): TestServer {
-  const server = startServer(options);
-  servers.push(server);
-  return server;
-}
-afterAll(async () => {
-  for (const server of servers) await server.close();
-});
+const serve = useServers();
 
 describe('the built app at "/"', () => {
   const appDir = mkdtempSync(join(tmpdir(), 'members-app-'));

@@ -1,26 +1,18 @@
 import type { AddressInfo } from 'node:net';
-import { afterAll, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { isLoopbackHost, parsePublicUrl } from '../http/urls.ts';
 import { demoAccounts } from '../seed_accounts.ts';
 import {
   bearer,
   publicOrigin,
   signIn,
-  startServer,
+  useServers,
   tokenFor,
   withDatabase,
   type TestServer,
 } from './harness.ts';
 
-const servers: TestServer[] = [];
-function serve(options: Parameters<typeof startServer>[0] = {}): TestServer {
-  const server = startServer(options);
-  servers.push(server);
-  return server;
-}
-afterAll(async () => {
-  for (const server of servers) await server.close();
-});
+const serve = useServers();
 
 const strangeHost = { host: 'evil.example', 'x-forwarded-host': 'evil.example' };
 

@@ -1,12 +1,9 @@
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
-import { ApiClient, startServer, tokenFor, withDatabase, type TestServer } from './harness.ts';
+import { ApiClient, tokenFor, useServers, withDatabase, type TestServer } from './harness.ts';
 
 const MINUTE = 60 * 1000;
-const servers: TestServer[] = [];
-afterAll(async () => {
-  for (const server of servers) await server.close();
-});
+const serve = useServers();
 afterEach(() => {
   vi.useRealTimers();
 });
@@ -178,8 +175,7 @@ describe('a reset is finished only by the address that asked, within 10 minutes,
     ],
   ])('%s', async (_case, steps, phoneSees, strangerSees, changed) => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    const server = startServer();
-    servers.push(server);
+    const server = serve();
     const recovery = recoveryOn(server);
     for (const step of steps) await recovery.run(step);
     expect(await recovery.confirms(PHONE)).toBe(phoneSees);

@@ -1,26 +1,18 @@
 import { existsSync, readdirSync } from 'node:fs';
 import { join } from 'node:path';
-import { afterAll, afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
 import {
   ApiClient,
   files,
   multipartForm,
-  startServer,
+  useServers,
   tokenFor,
   withDatabase,
   type TestServer,
 } from './harness.ts';
 
-const servers: TestServer[] = [];
-function serve(options: Parameters<typeof startServer>[0] = {}): TestServer {
-  const server = startServer(options);
-  servers.push(server);
-  return server;
-}
-afterAll(async () => {
-  for (const server of servers) await server.close();
-});
+const serve = useServers();
 afterEach(() => {
   vi.useRealTimers();
 });

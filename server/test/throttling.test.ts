@@ -1,12 +1,9 @@
-import { afterAll, afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
-import { ApiClient, startServer, tokenFor, withDatabase, type TestServer } from './harness.ts';
+import { ApiClient, tokenFor, useServers, withDatabase, type TestServer } from './harness.ts';
 
 const MINUTE = 60 * 1000;
-const servers: TestServer[] = [];
-afterAll(async () => {
-  for (const server of servers) await server.close();
-});
+const newServer = useServers();
 // Only the clock is faked: counts follow Date.now, the password hashing keeps its real timers.
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['Date'] });
@@ -16,8 +13,7 @@ afterEach(() => {
 });
 
 function serve(): { server: TestServer; api: ApiClient } {
-  const server = startServer();
-  servers.push(server);
+  const server = newServer();
   return { server, api: new ApiClient(server.app) };
 }
 
@@ -239,8 +235,7 @@ describe('mails and recovery checks', () => {
 
 describe('test mode', () => {
   it('a reset of the demo data also forgets the counted attempts', async () => {
-    const server = startServer({ e2e: true });
-    servers.push(server);
+    const server = newServer({ e2e: true });
     const api = new ApiClient(server.app);
     for (let i = 0; i < 5; i++) await signIn(api, wrong());
     expect((await signIn(api, right())).statusCode).toBe(429);

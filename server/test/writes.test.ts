@@ -1,25 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
-import { signIn, useSeededServer } from './harness.ts';
+import { profileUpdate, signIn, useSeededServer } from './harness.ts';
 import { expectShape } from './shapes.ts';
 
 const seeded = useSeededServer();
 
-const details = {
-  firstname: 'Evan',
-  lastname: 'Emerson',
-  phone: '6145550199',
-  dob: '1990-07-15',
-  city: 'Dayton',
-  gender: 'Male',
-  region: 'Ohio',
-  address: '12 Depot Road',
-  zipcode: '45402',
-};
-
 describe('profile', () => {
   it('an update shows in the next profile read and raises the completion', async () => {
-    const response = await seeded.empty.api.put(`user/${seeded.empty.userid}/update`, details);
+    const response = await seeded.empty.api.put(
+      `user/${seeded.empty.userid}/update`,
+      profileUpdate,
+    );
     expect(response.statusCode).toBe(200);
     expect(typeof response.json().data).toBe('string');
     const profile = (await seeded.empty.api.get(`user/${seeded.empty.userid}/profile/`)).json()
@@ -43,7 +34,7 @@ describe('profile', () => {
     ['an empty last name', { lastname: '' }],
   ])('refuses %s with 400 and changes nothing', async (_case, change) => {
     const response = await seeded.empty.api.put(`user/${seeded.empty.userid}/update`, {
-      ...details,
+      ...profileUpdate,
       city: 'Elsewhere',
       ...change,
     });
