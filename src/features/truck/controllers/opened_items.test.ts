@@ -1,18 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { registry } from '@/core/registry';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import {
   errorMessages,
   fakeFetch,
   heldFetch,
   json,
   settle,
-  setUpApp,
   type FakeAnswer,
 } from '@/test/app_test_kit';
 import { Lease } from '@/features/truck/models/lease/lease_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
-import { LeaseController, LeasePageIndex } from './lease/lease_controller';
-import { PayrollController, PayrollPageIndex } from './payroll/payroll_controller';
+import {
+  readyLeaseController,
+  readyPayrollController,
+  useSignedInApp,
+} from './controller_test_fixture';
+import { LeasePageIndex } from './lease/lease_controller';
+import { PayrollPageIndex } from './payroll/payroll_controller';
 import { ProfilePageIndex, type ProfileController } from './profile/profile_controller';
 import { readyProfileController } from './profile/profile_test_fixture';
 
@@ -34,9 +37,7 @@ const items: [string, ItemCase][] = [
     'lease detail',
     {
       ready: async () => {
-        fakeFetch(() => json([]));
-        const controller = registry.put(LeaseController);
-        await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+        const controller = await readyLeaseController();
         return {
           open: (hpno) => controller.openLease(Lease.fromJson({ hpno })),
           shown: () => [controller.hpno, controller.leaseFull.hpno, controller.leaseFull.goal],
@@ -51,9 +52,7 @@ const items: [string, ItemCase][] = [
     'payslip detail',
     {
       ready: async () => {
-        fakeFetch(() => json('no payslip available'));
-        const controller = registry.put(PayrollController);
-        await vi.waitFor(() => expect(controller.page).toBe(2));
+        const controller = await readyPayrollController();
         return {
           open: (id) => controller.openPayroll(Payroll.fromJson({ p_id: id })),
           shown: () => [controller.payrollId, controller.payrollFull.pno],
@@ -82,14 +81,7 @@ const items: [string, ItemCase][] = [
 ];
 
 describe.each(items)('the %s', (_, item) => {
-  beforeEach(() => {
-    setUpApp().store.write('userid', 42);
-  });
-
-  afterEach(() => {
-    registry.reset();
-    vi.unstubAllGlobals();
-  });
+  useSignedInApp();
 
   it.each(['before', 'after'])(
     'shows the item opened last when the one before answers %s it',
@@ -141,17 +133,13 @@ describe.each(items)('the %s', (_, item) => {
 describe('a driver document that cannot be opened', () => {
   let controller: ProfileController;
 
+  useSignedInApp();
+
   beforeEach(async () => {
-    setUpApp().store.write('userid', 42);
     controller = await readyProfileController();
     fakeFetch(() => json({ doc_id: 12, descn: 'Class A', is_dt: '2025-01-02' }));
     await controller.openDocumentEdit(12);
     controller.closeDocumentEdit();
-  });
-
-  afterEach(() => {
-    registry.reset();
-    vi.unstubAllGlobals();
   });
 
   it('is not shown in place of the one before: back to the list, with the error', async () => {

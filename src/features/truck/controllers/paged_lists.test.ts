@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import {
   errorMessages,
@@ -6,14 +6,18 @@ import {
   heldFetch,
   json,
   settle,
-  setUpApp,
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
 import type { PagedListController } from '@/utils/helpers/paged_list_controller';
 import { vehicleBasics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
-import { LeaseController } from './lease/lease_controller';
-import { PayrollController } from './payroll/payroll_controller';
+import {
+  readyLeaseController,
+  readyPayrollController,
+  useSignedInApp,
+} from './controller_test_fixture';
+import type { LeaseController } from './lease/lease_controller';
+import type { PayrollController } from './payroll/payroll_controller';
 import { VehicleController } from './vehicle/vehicle_controller';
 
 /** Row ids tell the list state a page belongs to: "old" before the refresh, "new" after it. */
@@ -38,9 +42,7 @@ const lists: [string, ListCase][] = [
     'lease history',
     {
       open: async () => {
-        fakeFetch(() => json([]));
-        const controller = registry.put(LeaseController);
-        await vi.waitFor(() => expect(controller.isLoading).toBe(false));
+        const controller = await readyLeaseController();
         controller.hpno = 1042;
         return controller;
       },
@@ -52,12 +54,7 @@ const lists: [string, ListCase][] = [
   [
     'payroll',
     {
-      open: async () => {
-        fakeFetch(() => json('no payslip available'));
-        const controller = registry.put(PayrollController);
-        await vi.waitFor(() => expect(controller.page).toBe(2));
-        return controller;
-      },
+      open: readyPayrollController,
       answer: (_, rowIds) => json(rowIds.map((id, i) => ({ p_id: i, ...dates(id) }))),
       rows: (c) => (c as PayrollController).payrolls.map((row) => row.fromDt),
     },
@@ -109,14 +106,7 @@ function state(controller: PagedListController) {
 }
 
 describe.each(lists)('the %s', (_, list) => {
-  beforeEach(() => {
-    setUpApp().store.write('userid', 42);
-  });
-
-  afterEach(() => {
-    registry.reset();
-    vi.unstubAllGlobals();
-  });
+  useSignedInApp();
 
   it.each(['before', 'after'])(
     'drops a page asked for before a refresh, answered %s the refresh',
