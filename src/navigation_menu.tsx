@@ -3,6 +3,7 @@ import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } fr
 import { observer } from 'mobx-react-lite';
 import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
+import { afterNextFrame } from './core/frame';
 import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
 import { useBackAction, useController } from './core/owner_context';
 import { ScreenBoundary } from './core/screen_boundary';
@@ -62,12 +63,13 @@ function useShownTabs(selected: number): ReadonlySet<number> {
 }
 
 /**
- * Once the shell has drawn, the other tabs' code loads, so no first visit waits for it (or finds
- * it missing after the connection has gone).
+ * Once the shell's first frame is painted, the other tabs' code loads, so no first visit waits for
+ * it (or finds it missing after the connection has gone). Not before that frame: the effect runs
+ * before the paint, and home would wait for the tabs' code to be evaluated.
  */
 function usePreloadedTabs(): void {
   useEffect(() => {
-    tabs.forEach((tab) => void tab.screen.preload().catch(() => undefined));
+    afterNextFrame(() => tabs.forEach((tab) => void tab.screen.preload().catch(() => undefined)));
   }, []);
 }
 
