@@ -50,6 +50,22 @@ test.describe('home tab', () => {
     );
   });
 
+  test('a start after sign-in and one with the stored session each ask for the dashboard once', async ({
+    page,
+  }) => {
+    const dashboards: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/mobile/dashboard/')) dashboards.push(request.url());
+    });
+    for (const start of [() => signIn(page), () => page.reload()]) {
+      await start();
+      await expect(page.getByText('90% profile completion')).toBeVisible();
+      await expect(page.locator('[data-skeleton]')).toHaveCount(0);
+      await page.waitForLoadState('networkidle');
+    }
+    expect(dashboards).toHaveLength(2);
+  });
+
   test('"Go" opens the profile tab', async ({ page }) => {
     await signIn(page);
     await page.getByRole('button', { name: 'Go', exact: true }).click();

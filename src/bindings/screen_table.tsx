@@ -1,5 +1,6 @@
 import type { ScreenTable } from '@/app_routes';
 import { lazyScreen } from '@/core/lazy_screen';
+import { askDashboardEarly } from '@/features/truck/controllers/home/early_dashboard';
 // The first screen of most starts comes with the start-up code, one load less before the form.
 import LoginScreen from '@/features/authentication/screens/login/login_screen';
 
@@ -37,9 +38,11 @@ export const screenTable: ScreenTable = {
   forgetPassword: () => <ForgetPasswordScreen />,
   passwordVerifyEmail: (email) => <PasswordVerifyEmailScreen email={email} />,
   resetPassword: () => <ResetPasswordScreen />,
-  preloadShell: () =>
-    Promise.all([
+  preloadShell: () => {
+    askDashboardEarly();
+    return Promise.all([
       NavigationMenu.preload().then((shell) => shell.preloadFirstTab()),
       preloadHomeTab(),
-    ]),
+    ]);
+  },
 };

@@ -6,6 +6,7 @@ import { ApiConstants } from '../utils/constants/api_constants';
 import { NetworkManager } from '../utils/helpers/network_manager';
 import { snackBarQueue, type SnackBar } from '../utils/popups/loaders';
 import { outbox } from '../data/saved_data/saved_data';
+import { earlyAnswers } from '../data/services/early_answers';
 
 /** A fresh app state for one test: fake platform, empty registry and stack, no snack bars. */
 export function setUpApp(): FakePlatform {
@@ -15,6 +16,7 @@ export function setUpApp(): FakePlatform {
   const fake = createFakePlatform();
   installPlatform(fake);
   outbox.forget();
+  earlyAnswers.forget();
   registry.put(NetworkManager);
   return fake;
 }

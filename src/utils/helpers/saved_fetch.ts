@@ -33,6 +33,8 @@ export interface SavedFetch {
    * on nothing of it, fresh or saved, is applied or marked on the screen. Always true unless said.
    */
   isCurrent?: () => boolean;
+  /** The answer of this request when it was already asked for (at start-up); asked now if not. */
+  answer?: Promise<string | undefined>;
 }
 
 /**
@@ -41,27 +43,32 @@ export interface SavedFetch {
  * any) is applied in its place and the screen marked as showing saved data; the failure is still
  * thrown, for the fetch to report. A refusal or an unreadable answer applies nothing saved.
  */
-export async function fetchWithSaved({
-  url,
-  view,
-  apply,
-  replacesView = true,
-  keep = true,
-  isCurrent = () => true,
-}: SavedFetch): Promise<void> {
+export async function fetchWithSaved(request: SavedFetch): Promise<void> {
+  const { url, view, apply, replacesView = true, isCurrent = () => true } = request;
   const owner = session.userId();
-  const key = savedKeyOf(url);
   let body: string | undefined;
   try {
-    body = await ApiService.getData(url);
+    body = await (request.answer ?? ApiService.getData(url));
   } catch (error) {
     if (error instanceof TransportFailure) {
-      await applySaved(owner, key, view, apply, replacesView, isCurrent);
+      await applySaved(owner, savedKeyOf(url), view, apply, replacesView, isCurrent);
     }
     if (isCurrent()) view.noteFailed();
     throw error;
   }
-  if (!isCurrent()) return;
+  if (isCurrent()) showFreshAnswer(request, body, owner);
+}
+
+/**
+ * Applies a fresh answer at once and marks the screen as showing it; once drawn, it is kept for
+ * `owner`. Throws, with the screen marked as failed, when the answer cannot be used.
+ */
+export function showFreshAnswer(
+  { url, view, apply, replacesView = true, keep = true }: SavedFetch,
+  body: string | undefined,
+  owner: string | undefined,
+): void {
+  const key = savedKeyOf(url);
   try {
     apply(body);
   } catch (error) {

@@ -1,6 +1,7 @@
 import type { StoredValue } from '@/platform/key_value_store';
 import { platform } from '@/platform/platform';
 import { StorageKeys } from '@/utils/constants/storage_keys';
+import { earlyAnswers } from '@/data/services/early_answers';
 
 function textOf(value: StoredValue | undefined): string | undefined {
   return value === undefined ? undefined : String(value);
@@ -15,6 +16,7 @@ export const session = {
   },
 
   clear(): void {
+    earlyAnswers.forget();
     platform.store.remove(StorageKeys.userId);
     platform.store.remove(StorageKeys.token);
   },

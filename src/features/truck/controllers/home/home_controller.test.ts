@@ -4,6 +4,7 @@ import { registry } from '@/core/registry';
 import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
+  heldFetch,
   json,
   settle,
   setUpApp,
@@ -11,7 +12,9 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
+import { session } from '@/data/repositories/authentication/session';
 import { settings } from '@/utils/constants/settings';
+import { askDashboardEarly } from './early_dashboard';
 import { HomeController, HomePageIndex } from './home_controller';
 
 const dashboard = {
@@ -77,6 +80,82 @@ describe('HomeController', () => {
       await controller.getHomeData();
       expect(snackBars()[0].message).toMatch(/^error: something went wrong: /);
       expect(controller.isLoading).toBe(false);
+    });
+  });
+
+  describe('a dashboard asked for at start-up', () => {
+    const dashboardUrls = (requests: RecordedRequest[]) =>
+      requests.map((r) => r.url).filter((url) => url.includes('/dashboard/'));
+
+    it('is on screen with the first frame when it came before home: no placeholders, no second request', async () => {
+      const { requests } = fakeFetch(() => json(dashboard));
+      askDashboardEarly();
+      await settle();
+      const controller = registry.put(HomeController);
+      expect(controller.isLoading).toBe(false);
+      expect(controller.homeModel.profileComp).toBe(80);
+      expect(controller.dashboardView.savedAt).toBeUndefined();
+      await settle();
+      expect(dashboardUrls(requests)).toHaveLength(1);
+    });
+
+    it('is waited for when still on its way, not asked again', async () => {
+      const { requests, held } = heldFetch();
+      askDashboardEarly();
+      await settle();
+      const controller = registry.put(HomeController);
+      await settle();
+      expect(controller.isLoading).toBe(true);
+      held[0].answer(json(dashboard));
+      await settle();
+      expect(controller.homeModel.news[0].title).toBe('Fuel');
+      expect(controller.isLoading).toBe(false);
+      expect(dashboardUrls(requests)).toHaveLength(1);
+    });
+
+    it.each<[string, FakeAnswer | (() => never)]>([
+      ['a refused status', json(dashboard, 500)],
+      ['an answer that is not JSON', { body: '<html>' }],
+      [
+        'a transport failure',
+        () => {
+          throw new TypeError('Failed to fetch');
+        },
+      ],
+    ])('fails as any fetch of it on %s', async (_, answer) => {
+      const { requests } = fakeFetch(typeof answer === 'function' ? answer : () => answer);
+      askDashboardEarly();
+      await settle();
+      const controller = registry.put(HomeController);
+      await settle();
+      expect(controller.isLoading).toBe(false);
+      expect(controller.dashboardView.unloaded).toBe(true);
+      expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
+      expect(dashboardUrls(requests)).toHaveLength(1);
+    });
+
+    it.each([
+      ['a sign-in as another user', () => session.store(7, 'other'), '7'],
+      [
+        'the end of the session and a new sign-in',
+        () => (session.clear(), session.store(42, 't')),
+        '42',
+      ],
+    ])('is not shown after %s: home asks for its own', async (_, change, user) => {
+      let answered = 0;
+      const { requests } = fakeFetch(() =>
+        json({ ...dashboard, profile_comp: (answered += 1) === 1 ? 10 : 80 }),
+      );
+      askDashboardEarly();
+      await settle();
+      change();
+      const controller = registry.put(HomeController);
+      await settle();
+      expect(controller.homeModel.profileComp).toBe(80);
+      expect(dashboardUrls(requests)).toEqual([
+        expect.stringContaining('/dashboard/42/'),
+        expect.stringContaining(`/dashboard/${user}/`),
+      ]);
     });
   });
 

@@ -3,18 +3,20 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
+import { session } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
 import { platform } from '@/platform/platform';
 import { htmlToText } from '@/utils/helpers/html_text';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
-import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { fetchWithSaved, showFreshAnswer, type SavedFetch } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { HomeModel } from '@/features/truck/models/home/home_model';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import type { TabPages } from '@/navigation_controller';
+import { takeEarlyDashboard, type DashboardAnswer } from './early_dashboard';
 
 /** The pages of the home tab, by `pageIndex`. */
 export const HomePageIndex = { dashboard: 0, news: 1 } as const;
@@ -53,19 +55,41 @@ export class HomeController extends Controller implements TabPages {
   }
 
   onInit(): void {
-    void this.getHomeData();
+    const early = takeEarlyDashboard();
+    // Already in: home's first frame shows it, with no placeholders before.
+    if (early?.arrived && this.showArrived(early.arrived.value)) return;
+    void this.getHomeData(early?.answer);
   }
 
-  async getHomeData(): Promise<void> {
+  /** `early`: the dashboard asked for at start-up, in place of a new request. */
+  async getHomeData(early?: Promise<DashboardAnswer>): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () =>
         fetchWithSaved({
-          url: await Endpoints.dashboard(),
-          view: this.dashboardView,
-          apply: (body) => (this.homeModel = HomeModel.fromJson(dataObjectOf(body))),
+          ...this.dashboardFetch(await Endpoints.dashboard()),
+          answer: early?.then((answer) => answer.body),
         }),
     );
+  }
+
+  private dashboardFetch(url: string): SavedFetch {
+    return {
+      url,
+      view: this.dashboardView,
+      apply: (body) => (this.homeModel = HomeModel.fromJson(dataObjectOf(body))),
+    };
+  }
+
+  /** False when the answer cannot be used: the usual fetch then reports it. */
+  private showArrived({ url, body }: DashboardAnswer): boolean {
+    try {
+      showFreshAnswer(this.dashboardFetch(url), body, session.userId());
+    } catch {
+      return false;
+    }
+    this.isLoading = false;
+    return true;
   }
 
   async applyDriver(): Promise<void> {
