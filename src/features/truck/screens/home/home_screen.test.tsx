@@ -162,7 +162,7 @@ describe('HomeScreen', () => {
       expect(screen.getByText('Only markup')).toBeVisible();
       await user.click(screen.getByRole('button', { name: /Fuel card partners/ }));
       expect(screen.getByRole('heading', { name: 'Fuel card partners' })).toBeVisible();
-      expect(screen.getByText('stops').tagName).toBe('STRONG');
+      expect((await screen.findByText('stops')).tagName).toBe('STRONG');
       expect(document.querySelector('script')).toBeNull();
       expect(home.newsIndex).toBe(0);
       await user.click(screen.getByRole('button', { name: 'back' }));

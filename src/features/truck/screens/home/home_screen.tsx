@@ -1,10 +1,12 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
+import { useEffect, type ComponentType } from 'react';
+import { afterNextFrame } from '@/core/frame';
 import { useController } from '@/core/owner_context';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomePage } from './home_page';
 import { NewsPage } from './news_page';
 import { ShellTabIndex, useTabPages } from '@/navigation_controller';
+import { loadSanitizer } from '@/utils/helpers/sanitizer_loader';
 import './home.css';
 
 /** The pages of the home tab, in `HomeController.pageIndex` order. */
@@ -14,6 +16,8 @@ const pages: readonly ComponentType[] = [HomePage, NewsPage];
 const HomeScreen = observer(function HomeScreen() {
   const controller = useController(HomeController);
   useTabPages(ShellTabIndex.home, controller);
+  // Not needed for home's first frame; loaded after it, so a news item opens formatted at once.
+  useEffect(() => afterNextFrame(() => void loadSanitizer().catch(() => undefined)), []);
   const Page = pages[controller.pageIndex] ?? HomePage;
   return <Page />;
 });

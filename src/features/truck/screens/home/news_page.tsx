@@ -4,11 +4,25 @@ import { XAppBar } from '@/common/widgets/x_app_bar';
 import { SavedDataNote } from '@/common/widgets/saved_data_note';
 import { XIcons } from '@/common/widgets/x_icons';
 import { settings } from '@/utils/constants/settings';
-import { sanitizeHtml } from '@/utils/helpers/html';
+import { htmlToText } from '@/utils/helpers/html_text';
+import { useSanitizer } from '@/utils/helpers/sanitizer_loader';
 import { XColors } from '@/utils/theme/colors';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 
-/** One news item in full; its HTML is sanitised before it reaches the page. */
+/**
+ * The item's HTML, sanitised before it reaches the page; as plain text when the sanitiser's code
+ * cannot be loaded.
+ */
+function NewsContent({ html }: { html: string }) {
+  const sanitize = useSanitizer();
+  if (sanitize === undefined) return <div className="news-page__content" />;
+  if (sanitize === 'failed') return <p className="news-page__content">{htmlToText(html)}</p>;
+  return (
+    <div className="news-page__content" dangerouslySetInnerHTML={{ __html: sanitize(html) }} />
+  );
+}
+
+/** One news item in full. */
 export const NewsPage = observer(function NewsPage() {
   const controller = HomeController.instance;
   const item = controller.homeModel.news[controller.newsIndex];
@@ -37,10 +51,7 @@ export const NewsPage = observer(function NewsPage() {
           ) : (
             <>
               <h2 className="news-page__title">{item.title}</h2>
-              <div
-                className="news-page__content"
-                dangerouslySetInnerHTML={{ __html: sanitizeHtml(item.content) }}
-              />
+              <NewsContent html={item.content} />
             </>
           )}
         </article>
