@@ -72,6 +72,27 @@ test('a tab whose code could not load while offline loads by itself when the con
   await expect(failureMessage(page)).toHaveCount(0);
 });
 
+test('a tab whose code a newer version has removed from the server loads the app anew on "Try again"', async ({
+  page,
+}) => {
+  // Gone until the app asks whether it is still there; the version loaded anew has its own.
+  let gone = true;
+  await page.route(/\/assets\/vehicle_screen-[\w-]+\.js(\?.*)?$/, (route) => {
+    if (!gone) return route.continue();
+    if (route.request().method() === 'HEAD') gone = false;
+    return route.fulfill({ status: 404, body: 'Not Found' });
+  });
+  await signIn(page);
+  await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
+  await expect(failureMessage(page)).toBeVisible();
+  const reloaded = page.waitForEvent('load');
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await reloaded;
+  await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
+  await expect(page.getByRole('button', { name: 'TRK-7301 (Kenworth, T680, 2021)' })).toBeVisible();
+  await expect(failureMessage(page)).toHaveCount(0);
+});
+
 test('a screen over login whose code cannot load says so at any text size, goes back, and loads on "Try again"', async ({
   page,
 }) => {

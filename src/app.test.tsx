@@ -40,13 +40,13 @@ describe('App', () => {
     expect(screen.queryByRole('alert')).toBeNull();
   });
 
-  it('is never blank: when more than a screen fails, the whole app says so and tries again', () => {
+  it('is never blank: when more than a screen fails, the whole app says so and tries again', async () => {
     layer.broken = true;
     render(<App />);
     act(() => void navigation.offAll('login', () => <p>login form</p>));
     expect(screen.getByRole('alert')).toHaveTextContent("This screen couldn't be loaded.");
     layer.broken = false;
     act(() => screen.getByRole('button', { name: 'Try again' }).click());
-    expect(screen.getByText('login form')).toBeVisible();
+    expect(await screen.findByText('login form')).toBeVisible();
   });
 });

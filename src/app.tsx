@@ -21,9 +21,13 @@ function useEscapeGoesBack(): void {
   }, []);
 }
 
-const screenFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} />;
+const screenFailure = (retry: () => void, error: unknown) => (
+  <ScreenLoadFailure onRetry={retry} error={error} />
+);
 
-const appFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} wholeApp />;
+const appFailure = (retry: () => void, error: unknown) => (
+  <ScreenLoadFailure onRetry={retry} error={error} wholeApp />
+);
 
 /** The root: start-up registrations, the navigation stack, and the feedback layers. */
 export function App() {

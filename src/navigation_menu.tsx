@@ -74,7 +74,9 @@ function usePreloadedTabs(): void {
 }
 
 // A tab that cannot be drawn says so in its place; the bar and the other tabs go on working.
-const tabFailure = (retry: () => void) => <ScreenLoadFailure onRetry={retry} />;
+const tabFailure = (retry: () => void, error: unknown) => (
+  <ScreenLoadFailure onRetry={retry} error={error} />
+);
 
 const ShellBody = observer(function ShellBody({
   controller,

@@ -56,6 +56,8 @@ describe('lazyScreen', () => {
   });
 
   it('requests its code again when retried after a failed load, and fails again if it must', async () => {
+    // React reports the errors it caught; those reports are not what this test is about.
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const load = vi
       .fn<() => Promise<typeof screenModule>>()
       .mockRejectedValueOnce(new Error('offline'))
@@ -82,5 +84,6 @@ describe('lazyScreen', () => {
     }
     expect(await view.findByText('drawn')).toBeInTheDocument();
     expect(view.queryByRole('button', { name: 'failed' })).toBeNull();
+    vi.restoreAllMocks();
   });
 });

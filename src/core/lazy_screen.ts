@@ -1,5 +1,5 @@
 import { createElement, lazy, useState, type ComponentType } from 'react';
-import { reimportFailedScript } from './reimport';
+import { reimportFailedScript } from './failed_script';
 
 export type PreloadableScreen<
   P extends object = object,

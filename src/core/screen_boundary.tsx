@@ -2,13 +2,14 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { renewFailedScreens } from './lazy_screen';
 
 export interface ScreenBoundaryProps {
-  /** Drawn in place of the children once they have failed; `retry` draws them anew. */
-  failure: (retry: () => void) => ReactNode;
+  /** Drawn in place of the children once they have failed (with `error`); `retry` draws them anew. */
+  failure: (retry: () => void, error: unknown) => ReactNode;
   children: ReactNode;
 }
 
 interface ScreenBoundaryState {
   failed: boolean;
+  error?: unknown;
   /** Bumped at each retry: the children are mounted afresh, so a lazy screen loads again. */
   attempt: number;
 }
@@ -20,8 +21,8 @@ interface ScreenBoundaryState {
 export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundaryState> {
   state: ScreenBoundaryState = { failed: false, attempt: 0 };
 
-  static getDerivedStateFromError(): Partial<ScreenBoundaryState> {
-    return { failed: true };
+  static getDerivedStateFromError(error: unknown): Partial<ScreenBoundaryState> {
+    return { failed: true, error };
   }
 
   componentDidCatch(): void {
@@ -30,11 +31,11 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, ScreenBoundar
 
   private readonly retry = () =>
     this.setState((state) =>
-      state.failed ? { failed: false, attempt: state.attempt + 1 } : state,
+      state.failed ? { failed: false, error: undefined, attempt: state.attempt + 1 } : state,
     );
 
   render(): ReactNode {
-    if (this.state.failed) return this.props.failure(this.retry);
+    if (this.state.failed) return this.props.failure(this.retry, this.state.error);
     return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
   }
 }

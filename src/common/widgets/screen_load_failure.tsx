@@ -1,4 +1,5 @@
-import { useEffect } from 'react';
+import { useCallback, useEffect } from 'react';
+import { retryOrReload } from '@/core/failed_script';
 import { registry } from '@/core/registry';
 import { NetworkManager } from '@/utils/helpers/network_manager';
 import './screen_load_failure.css';
@@ -6,6 +7,8 @@ import './screen_load_failure.css';
 export interface ScreenLoadFailureProps {
   /** Draws the screen anew, requesting its code again. */
   onRetry: () => void;
+  /** What made the screen fail. */
+  error: unknown;
   /** Stands in for the whole app rather than one screen or tab. */
   wholeApp?: boolean;
 }
@@ -13,9 +16,14 @@ export interface ScreenLoadFailureProps {
 /**
  * In place of a screen that could not be drawn, mostly because its code did not arrive: says so
  * in plain words, offers "Try again", and tries again by itself when the connection returns.
+ * Code that a newer version of the app has replaced on the server is gone for good: then trying
+ * again loads the app anew.
  */
-export function ScreenLoadFailure({ onRetry, wholeApp = false }: ScreenLoadFailureProps) {
-  useEffect(() => registry.find(NetworkManager)?.onReconnect(onRetry), [onRetry]);
+export function ScreenLoadFailure({ onRetry, error, wholeApp = false }: ScreenLoadFailureProps) {
+  const tryAgain = useCallback(() => {
+    void retryOrReload(error, onRetry);
+  }, [error, onRetry]);
+  useEffect(() => registry.find(NetworkManager)?.onReconnect(tryAgain), [tryAgain]);
   return (
     <main className={`screen-load-failure${wholeApp ? ' screen-load-failure--app' : ''}`}>
       <div role="alert" className="screen-load-failure__message">
@@ -25,7 +33,7 @@ export function ScreenLoadFailure({ onRetry, wholeApp = false }: ScreenLoadFailu
       <button
         type="button"
         className="x-button-filled screen-load-failure__retry"
-        onClick={onRetry}
+        onClick={tryAgain}
       >
         Try again
       </button>

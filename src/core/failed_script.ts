@@ -27,3 +27,37 @@ export function reimportFailedScript<M>(
   url.search = `retry=${attempt}`;
   return load(url.href) as Promise<M>;
 }
+
+/**
+ * Whether the script a failed import names is gone from the server (a newer version of the app
+ * has replaced it), so that only loading the app anew can bring the screen back. False when it
+ * names none, or the server cannot tell in time.
+ */
+export async function isScriptGone(
+  error: unknown,
+  base: string = document.baseURI,
+  timeoutMs = 5000,
+): Promise<boolean> {
+  const url = failedScriptUrl(error, base);
+  if (url === undefined) return false;
+  try {
+    const answer = await fetch(url, {
+      method: 'HEAD',
+      cache: 'no-store',
+      signal: AbortSignal.timeout(timeoutMs),
+    });
+    return answer.status === 404 || answer.status === 410;
+  } catch {
+    return false;
+  }
+}
+
+/** Tries a failed screen again or, when its code is gone from the server, loads the app anew. */
+export async function retryOrReload(
+  error: unknown,
+  retry: () => void,
+  reload: () => void = () => window.location.reload(),
+): Promise<void> {
+  if (await isScriptGone(error)) reload();
+  else retry();
+}
