@@ -252,4 +252,48 @@ test.describe('without a connection', () => {
     await expect(page.getByText('Radiator hose, Flagstaff')).toHaveCount(1);
     await expect(waiting).toHaveCount(0);
   });
+
+  test('an entry the server refuses once back online reads "Not sent" until retried or discarded', async ({
+    page,
+    context,
+  }) => {
+    await signIn(page, demoAccounts.demo);
+    await appKeptForOffline(page);
+    await tab(page, 'vehicle').click();
+    await expect(shown.vehicle(page)).toBeVisible();
+
+    await context.setOffline(true);
+    await page.getByRole('button', { name: 'add' }).click();
+    await input(page, 'Title:').fill('Windshield, Gallup');
+    // Not a sum the server takes.
+    await input(page, 'Amount:').fill('about 300');
+    await input(page, 'Note:').fill('Cracked by a stone on I-40');
+    await page
+      .getByRole('dialog')
+      .filter({ hasText: 'Add New' })
+      .getByRole('button', { name: 'Submit' })
+      .click();
+    await page.getByRole('button', { name: 'Send later' }).click();
+    const entry = page.locator('.unsent-maintenance').filter({ hasText: 'Windshield, Gallup' });
+    await expect(entry.getByText('Waiting to send')).toBeVisible();
+
+    await context.setOffline(false);
+    await expect(entry.getByText('Not sent')).toBeVisible();
+    const retry = entry.getByRole('button', { name: 'Retry' });
+    await expect(retry).toBeVisible();
+    await expectAccessible(page, 'vehicle with an entry not sent');
+    // Sent again and refused again: it stays, still offering both.
+    const resent = page.waitForResponse((response) => response.url().includes('/add-maintenance'));
+    await retry.click();
+    await resent;
+    await expect(entry.getByText('Not sent')).toBeVisible();
+    await expect(retry).toBeVisible();
+
+    await entry.getByRole('button', { name: 'Discard' }).click();
+    await expect(entry).toHaveCount(0);
+    await page.reload();
+    await tab(page, 'vehicle').click();
+    await expect(shown.vehicle(page)).toBeVisible();
+    await expect(page.getByText('Windshield, Gallup')).toHaveCount(0);
+  });
 });

@@ -29,12 +29,12 @@ export function askToConfirm({
       content: () => <p className="x-text-bodyMedium">{message}</p>,
       actions: (close) => (
         <>
-          <button type="button" className="x-confirm-button" onClick={close}>
+          <button type="button" className="x-button-text x-confirm-button" onClick={close}>
             {cancelLabel}
           </button>
           <button
             type="button"
-            className="x-confirm-button"
+            className="x-button-text x-confirm-button"
             onClick={() => {
               confirmed = true;
               close();

@@ -30,7 +30,7 @@ export function openDriverApplicationDialog(): void {
     ),
     actions: (close) => (
       <>
-        <button type="button" className="home-text-button x-touch-target" onClick={close}>
+        <button type="button" className="x-button-text x-touch-target" onClick={close}>
           Cancel
         </button>
         <button

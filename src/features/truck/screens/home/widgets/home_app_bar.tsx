@@ -50,12 +50,12 @@ function openLogoutDialog(): void {
     content: () => <p className="x-text-bodyMedium">{question}</p>,
     actions: (close) => (
       <>
-        <button type="button" className="home-text-button x-touch-target" onClick={close}>
+        <button type="button" className="x-button-text x-touch-target" onClick={close}>
           No
         </button>
         <button
           type="button"
-          className="home-text-button x-touch-target"
+          className="x-button-text x-touch-target"
           onClick={() => AuthenticationRepository.instance.logout()}
         >
           Yes

@@ -74,10 +74,18 @@ export function UnsentMaintenanceTile({
               />
               {refused && (
                 <div className="unsent-maintenance__actions">
-                  <button type="button" className="unsent-maintenance__button" onClick={onRetry}>
+                  <button
+                    type="button"
+                    className="x-button-text unsent-maintenance__button"
+                    onClick={onRetry}
+                  >
                     Retry
                   </button>
-                  <button type="button" className="unsent-maintenance__button" onClick={onDiscard}>
+                  <button
+                    type="button"
+                    className="x-button-text unsent-maintenance__button"
+                    onClick={onDiscard}
+                  >
                     Discard
                   </button>
                 </div>
