@@ -253,7 +253,7 @@ test.describe('without a connection', () => {
     await expect(waiting).toHaveCount(0);
   });
 
-  test('an entry the server refuses once back online reads "Not sent" until retried or discarded', async ({
+  test('an entry the server refuses once back online reads "Not sent", is asked about at logout and goes when discarded', async ({
     page,
     context,
   }) => {
@@ -288,6 +288,16 @@ test.describe('without a connection', () => {
     await resent;
     await expect(entry.getByText('Not sent')).toBeVisible();
     await expect(retry).toBeVisible();
+
+    // Logging out would lose it: the user is asked first.
+    await tab(page, 'home').click();
+    await page.getByRole('button', { name: 'logout' }).click();
+    const logout = page.getByRole('dialog', { name: 'Logout' });
+    await expect(logout).toContainText(
+      'You have 1 maintenance entries waiting to send. Log out and discard them?',
+    );
+    await logout.getByRole('button', { name: 'No' }).click();
+    await tab(page, 'vehicle').click();
 
     await entry.getByRole('button', { name: 'Discard' }).click();
     await expect(entry).toHaveCount(0);
