@@ -32,6 +32,7 @@ function screens(): ScreenTable {
 }
 
 const resetPasswordRoute = 'reset-password';
+const shellRoute = 'shell';
 
 /** The screens of the app: `to…` opens one on top, the others replace every screen. */
 export const AppRoutes = {
@@ -42,7 +43,10 @@ export const AppRoutes = {
     navigation.offAll('login', () => screens().login());
   },
   toShell(): void {
-    navigation.offAll('shell', () => screens().shell());
+    navigation.offAll(shellRoute, () => screens().shell());
+  },
+  isShellOpen(): boolean {
+    return navigation.entries.some((entry) => entry.name === shellRoute);
   },
   /**
    * A session exists (or is being opened): the shell will follow, so its code can load now.

@@ -18,6 +18,7 @@ async function main(): Promise<void> {
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();
   installScreenTable(screenTable);
+  await AuthenticationRepository.openStoredSession();
   registry.put(AuthenticationRepository);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);

@@ -7,7 +7,7 @@ import { settings } from '@/utils/constants/settings';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
 import { ApiService } from '@/data/services/api_service';
 import { runFormOperation } from '@/utils/helpers/operations';
-import { installScreenTable } from '@/app_routes';
+import { AppRoutes, installScreenTable } from '@/app_routes';
 import { AuthenticationRepository } from './authentication_repository';
 
 function topScreen(): string | undefined {
@@ -69,6 +69,66 @@ describe('AuthenticationRepository', () => {
       fake.store.write('userid', 7);
       await repository.screenRedirect();
       expect(topScreen()).toBe('shell');
+    });
+  });
+
+  describe('a start with a stored session', () => {
+    function emptyScreenTable(preloadShell: () => Promise<unknown>) {
+      const nothing = () => null;
+      installScreenTable({
+        onboarding: nothing,
+        login: nothing,
+        shell: nothing,
+        signup: nothing,
+        signupVerifyEmail: nothing,
+        forgetPassword: nothing,
+        passwordVerifyEmail: nothing,
+        resetPassword: nothing,
+        preloadShell,
+      });
+    }
+
+    it.each<[Record<string, boolean | number | string>, string | undefined]>([
+      [{ isFirstTime: false, userid: 7, token: 'tk' }, 'shell'],
+      [{ isFirstTime: false, userid: 7 }, 'shell'],
+      [{ isFirstTime: false }, undefined],
+      [{ isFirstTime: true, userid: 7, token: 'tk' }, undefined],
+      [{ userid: 7, token: 'tk' }, undefined],
+    ])('with %j opens %s before the first frame', async (stored, screen) => {
+      Object.entries(stored).forEach(([key, value]) => fake.store.write(key, value));
+      emptyScreenTable(async () => undefined);
+      fakeFetch(() => ({ body: '{"data":true}' }));
+      await AuthenticationRepository.openStoredSession();
+      expect(topScreen()).toBe(screen);
+    });
+
+    it('opens the shell once its code is in, and its session check is the one asked for before', async () => {
+      fake.store.write('isFirstTime', false);
+      fake.store.write('userid', 7);
+      fake.store.write('token', 'tk');
+      let codeIn = () => {};
+      emptyScreenTable(() => new Promise<void>((resolve) => (codeIn = resolve)));
+      const { requests } = fakeFetch(() => ({ body: '{"data":false}' }));
+      const opening = AuthenticationRepository.openStoredSession();
+      await settle();
+      expect(requests.map((r) => r.url)).toEqual([`${settings.VITE_API_BASE_URL}is-auth/7/tk`]);
+      expect(topScreen()).toBeUndefined();
+      codeIn();
+      await opening;
+      expect(topScreen()).toBe('shell');
+
+      // The repository's check takes that answer: the server ended the session.
+      const repository = registry.put(AuthenticationRepository);
+      await settle();
+      expect(requests).toHaveLength(1);
+      expect(topScreen()).toBe('login');
+
+      // A redirect with the shell open keeps it as it is.
+      fake.store.write('userid', 7);
+      AppRoutes.toShell();
+      const reopened = navigation.top;
+      await repository.screenRedirect();
+      expect(navigation.top).toBe(reopened);
     });
   });
 

@@ -8,6 +8,7 @@ import { StorageKeys } from '@/utils/constants/storage_keys';
 import { AppRoutes } from '@/app_routes';
 import { decodeObject, type JsonMap } from '@/utils/helpers/json';
 import { ApiService, type JsonBody } from '@/data/services/api_service';
+import { earlyAnswers } from '@/data/services/early_answers';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { TooManyAttempts } from '@/data/services/too_many_attempts';
 import { session } from '@/data/repositories/authentication/session';
@@ -28,6 +29,16 @@ async function postOrFail(
 
 const tryAgain = 'Something went wrong. Please try again.';
 
+const sessionCheck = 'is-auth';
+
+async function askIsAuth(): Promise<string | undefined> {
+  try {
+    return await ApiService.getData(await Endpoints.isAuth());
+  } catch {
+    throw new Error('Something went wrong. Please try again.');
+  }
+}
+
 /** Owns the session: checks it, ends it, and routes to the first screen. */
 export class AuthenticationRepository extends Controller {
   static get instance(): AuthenticationRepository {
@@ -36,6 +47,20 @@ export class AuthenticationRepository extends Controller {
 
   readonly storage: KeyValueStore = platform.store;
   private stopObservingLifecycle: Unsubscribe | undefined;
+
+  /**
+   * Run before the root is first drawn. A start with a stored session (past onboarding) opens on
+   * the shell: its session check and its code are asked for now, and the shell is opened once its
+   * code is in, so the first frame draws it instead of a start screen it would replace at once
+   * (the launch screen stays up meanwhile). Every other start goes on at once.
+   */
+  static async openStoredSession(): Promise<void> {
+    const user = session.userId();
+    if (platform.store.read(StorageKeys.isFirstTime) !== false || user === undefined) return;
+    if (session.token() !== undefined) earlyAnswers.ask(sessionCheck, user, askIsAuth);
+    await AppRoutes.preloadShell();
+    if (session.userId() !== undefined) AppRoutes.toShell();
+  }
 
   onInit(): void {
     this.stopObservingLifecycle = platform.lifecycle.onStateChange((state) =>
@@ -69,7 +94,7 @@ export class AuthenticationRepository extends Controller {
       AppRoutes.toOnboarding();
     } else if (session.userId() === undefined) {
       AppRoutes.toLogin();
-    } else {
+    } else if (!AppRoutes.isShellOpen()) {
       // Opened once its code is in, so it draws at once rather than after the start screen's
       // fallback has been held; a logout meanwhile wins.
       await AppRoutes.preloadShell();
@@ -81,7 +106,8 @@ export class AuthenticationRepository extends Controller {
   async _checkSession(): Promise<void> {
     if (session.token() === undefined) return;
     try {
-      const body = await this.isAuth();
+      const early = earlyAnswers.take<string | undefined>(sessionCheck, session.userId());
+      const body = await (early?.answer ?? this.isAuth());
       if (body === undefined) return;
       const answer: unknown = JSON.parse(body);
       if (typeof answer === 'object' && answer !== null && 'data' in answer) {
@@ -92,12 +118,8 @@ export class AuthenticationRepository extends Controller {
     }
   }
 
-  async isAuth(): Promise<string | undefined> {
-    try {
-      return await ApiService.getData(await Endpoints.isAuth());
-    } catch {
-      throw new Error('Something went wrong. Please try again.');
-    }
+  isAuth(): Promise<string | undefined> {
+    return askIsAuth();
   }
 
   /** Ends the session; what was saved of it on the device goes with it. */
