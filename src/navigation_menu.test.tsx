@@ -1,5 +1,7 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useEffect } from 'react';
+import { Controller } from './core/controller';
+import { useController } from './core/owner_context';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './core/navigator_host';
 import { navigation } from './core/navigation';
@@ -13,10 +15,18 @@ import { HomeController } from './features/truck/controllers/home/home_controlle
 const mounts = new Map<string, number>();
 /** The mocked tab screens that fail to draw. */
 const broken = new Set<string>();
+/** The tabs whose controller has started (`onReady`, where a tab's first fetch leaves), in order. */
+const started: string[] = [];
 
 function tabScreen(label: string) {
+  class TabScreenController extends Controller {
+    onReady(): void {
+      started.push(label);
+    }
+  }
   function TabScreen() {
     if (broken.has(label)) throw new Error(`${label} cannot be drawn`);
+    useController(TabScreenController);
     useEffect(() => void mounts.set(label, (mounts.get(label) ?? 0) + 1), []);
     return <p>{`${label} screen`}</p>;
   }
@@ -46,6 +56,7 @@ describe('NavigationMenu', () => {
     vi.restoreAllMocks();
     mounts.clear();
     broken.clear();
+    started.length = 0;
   });
 
   it('keeps a tab left mounted and hidden, so coming back rebuilds nothing', async () => {
@@ -59,9 +70,28 @@ describe('NavigationMenu', () => {
     act(() => void (NavigationController.instance.selectedIndex = 0));
     expect(screen.getByText('home screen')).toBeVisible();
     expect(screen.getByText('vehicle screen')).not.toBeVisible();
-    expect(Object.fromEntries(mounts)).toEqual({ home: 1, vehicle: 1 });
+    expect([mounts.get('home'), mounts.get('vehicle')]).toEqual([1, 1]);
+    expect(Math.max(...mounts.values())).toBe(1);
     act(() => void navigation.offAll('login', () => <p>login</p>));
     expect(registry.isRegistered(HomeController)).toBe(false);
+  });
+
+  it('draws the tabs not visited yet hidden once home has its data, each starting only when shown', async () => {
+    render(<NavigatorHost empty={null} fallback={null} />);
+    act(() => void navigation.offAll('shell', () => <NavigationMenu />));
+    await screen.findByText('home screen');
+    for (const label of ['vehicle', 'payroll', 'lease', 'profile']) {
+      expect(await screen.findByText(`${label} screen`)).not.toBeVisible();
+    }
+    await waitFor(() => expect(started).toEqual(['home']));
+    act(() => void (NavigationController.instance.selectedIndex = ShellTabIndex.payroll));
+    expect(screen.getByText('payroll screen')).toBeVisible();
+    await waitFor(() => expect(started).toEqual(['home', 'payroll']));
+    act(() => void (NavigationController.instance.selectedIndex = ShellTabIndex.home));
+    act(() => void (NavigationController.instance.selectedIndex = ShellTabIndex.payroll));
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(started).toEqual(['home', 'payroll']);
+    expect([...mounts.values()]).toEqual([1, 1, 1, 1, 1]);
   });
 
   it('shows five tabs in order, starts on home and follows a switch made from code', async () => {

@@ -1,11 +1,13 @@
 import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
+import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
-import { afterNextFrame } from './core/frame';
+import { afterNextFrame, whenIdle } from './core/frame';
 import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
-import { useBackAction, useController } from './core/owner_context';
+import { ReadyContext, ShownYetContext, useBackAction, useController } from './core/owner_context';
+import { ReadyGate } from './core/ready_gate';
 import { ScreenBoundary } from './core/screen_boundary';
 import { HomeController } from './features/truck/controllers/home/home_controller';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
@@ -53,14 +55,50 @@ export function preloadFirstTab(): Promise<unknown> {
   return tabsByName.home.screen.preload();
 }
 
-/** The tabs shown so far, the selected one included: they stay mounted, hidden when not selected. */
-function useShownTabs(selected: number): ReadonlySet<number> {
-  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([selected]));
-  if (shown.has(selected)) return shown;
-  const next = new Set(shown).add(selected);
-  setShown(next);
-  return next;
+/** Whether home's data (or its failure) is in: from then on, idle time draws the other tabs. */
+function useHomeSettled(home: HomeController): boolean {
+  const [settled, setSettled] = useState(false);
+  useEffect(
+    () =>
+      when(
+        () => !home.isLoading,
+        () => setSettled(true),
+      ),
+    [home],
+  );
+  return settled;
 }
+
+/**
+ * The tabs mounted: the selected one, and, once home has settled, in idle time one after another
+ * the rest, hidden, so a first visit only shows what is drawn already.
+ */
+function useMountedTabs(selected: number, home: HomeController): ReadonlySet<number> {
+  const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
+  const drawAhead = useHomeSettled(home);
+  const next = tabs.findIndex((_, index) => !mounted.has(index));
+  useEffect(() => {
+    if (!drawAhead || next < 0) return;
+    let cancelled = false;
+    const cancelIdle = whenIdle(() => {
+      // A tab whose code cannot load is left to its first visit.
+      tabs[next].screen.preload().then(() => {
+        // As a transition: a tap meanwhile comes first.
+        if (!cancelled) startTransition(() => setMounted((now) => new Set(now).add(next)));
+      }, noop);
+    });
+    return () => {
+      cancelled = true;
+      cancelIdle();
+    };
+  }, [drawAhead, next]);
+  if (mounted.has(selected)) return mounted;
+  const withSelected = new Set(mounted).add(selected);
+  setMounted(withSelected);
+  return withSelected;
+}
+
+function noop(): void {}
 
 /**
  * Once the shell's first frame is painted, the other tabs' code loads, so no first visit waits for
@@ -69,7 +107,7 @@ function useShownTabs(selected: number): ReadonlySet<number> {
  */
 function usePreloadedTabs(): void {
   useEffect(() => {
-    afterNextFrame(() => tabs.forEach((tab) => void tab.screen.preload().catch(() => undefined)));
+    afterNextFrame(() => tabs.forEach((tab) => void tab.screen.preload().catch(noop)));
   }, []);
 }
 
@@ -78,25 +116,64 @@ const tabFailure = (retry: () => void, error: unknown) => (
   <ScreenLoadFailure onRetry={retry} error={error} />
 );
 
-const ShellBody = observer(function ShellBody({
-  controller,
+/**
+ * One tab's screen. A tab not shown is hidden (inert: no focus, no tap, out of the accessibility
+ * tree) and keeps what it has drawn; its controllers start only once it is first shown.
+ */
+const ShellScreen = memo(function ShellScreen({
+  tab,
+  shown,
+  gate,
 }: {
-  controller: NavigationController;
+  tab: ShellTab;
+  shown: boolean;
+  gate: ReadyGate;
 }) {
-  const selected = controller.selectedIndex;
-  const shown = useShownTabs(selected);
-  usePreloadedTabs();
-  // A tab left is hidden, not rebuilt: coming back to it redraws nothing.
-  return tabs.map(
-    (tab, index) =>
-      shown.has(index) && (
-        <div key={tab.label} className="shell__screen" hidden={index !== selected}>
+  const [shownYet, setShownYet] = useState(shown);
+  if (shown && !shownYet) setShownYet(true);
+  // Drawn ahead of its first visit, it is laid out once unseen: its visit has only to paint it.
+  const [laidOut, setLaidOut] = useState(shown);
+  useEffect(() => {
+    if (shown) gate.open();
+  }, [shown, gate]);
+  useEffect(() => {
+    if (!laidOut) afterNextFrame(() => setLaidOut(true));
+  }, [laidOut]);
+  return (
+    <div
+      className={laidOut ? 'shell__screen' : 'shell__screen shell__screen--laying-out'}
+      hidden={!shown}
+      inert={!shown}
+    >
+      <ReadyContext.Provider value={gate.schedule}>
+        <ShownYetContext.Provider value={shownYet}>
           <ScreenBoundary failure={tabFailure}>
             <Suspense fallback={<div className="shell__loading" aria-busy="true" />}>
               <tab.screen />
             </Suspense>
           </ScreenBoundary>
-        </div>
+        </ShownYetContext.Provider>
+      </ReadyContext.Provider>
+    </div>
+  );
+});
+
+const ShellBody = observer(function ShellBody({
+  controller,
+  home,
+}: {
+  controller: NavigationController;
+  home: HomeController;
+}) {
+  const selected = controller.selectedIndex;
+  const [gates] = useState(() => tabs.map((_, index) => new ReadyGate(index === selected)));
+  const mounted = useMountedTabs(selected, home);
+  usePreloadedTabs();
+  // A tab change redraws only the tab left and the tab shown.
+  return tabs.map(
+    (tab, index) =>
+      mounted.has(index) && (
+        <ShellScreen key={tab.label} tab={tab} shown={index === selected} gate={gates[index]} />
       ),
   );
 });
@@ -136,12 +213,12 @@ export default function NavigationMenu() {
   // The profile (and its first fetch) starts with the shell, before its tab is opened.
   useController(ProfileController);
   // So does home, the tab a new shell shows: its dashboard request leaves while its code loads.
-  useController(HomeController);
+  const home = useController(HomeController);
   useBackAction(useCallback(() => controller.back(), [controller]));
   return (
     <div className="shell">
       <div className="shell__body">
-        <ShellBody controller={controller} />
+        <ShellBody controller={controller} home={home} />
       </div>
       <ShellBar controller={controller} />
     </div>

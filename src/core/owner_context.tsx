@@ -1,15 +1,27 @@
 import { createContext, useContext, useEffect, useState } from 'react';
 import type { Controller } from './controller';
+import { afterNextFrame } from './frame';
 import { navigation } from './navigation';
+import type { ReadyScheduler } from './ready_gate';
 import { processOwner, registry, type ControllerClass, type OwnerId } from './registry';
 
 /** The navigation entry a component is drawn in; controllers it registers belong to it. */
 export const OwnerContext = createContext<OwnerId>(processOwner);
 
+/** When the controllers registered below start: a part drawn ahead of being seen holds them. */
+export const ReadyContext = createContext<ReadyScheduler>(afterNextFrame);
+
+/**
+ * False in a part drawn ahead that has not been shown yet (a tab not visited): what waits on the
+ * screen for its time (a placeholder's delay) starts counting once it shows.
+ */
+export const ShownYetContext = createContext(true);
+
 /** Registers the controller once for this component (keeping an existing one) and returns it. */
 export function useController<T extends Controller>(type: ControllerClass<T>): T {
   const owner = useContext(OwnerContext);
-  const [instance] = useState(() => registry.put(type, owner));
+  const whenReady = useContext(ReadyContext);
+  const [instance] = useState(() => registry.put(type, owner, whenReady));
   return instance;
 }
 

@@ -1,5 +1,6 @@
 import { Controller } from './controller';
 import { afterNextFrame } from './frame';
+import type { ReadyScheduler } from './ready_gate';
 
 export type ControllerClass<T extends Controller> = new () => T;
 
@@ -18,14 +19,21 @@ interface Registration {
 export class ServiceRegistry {
   private readonly registrations = new Map<ControllerClass<Controller>, Registration>();
 
-  /** Registers a new instance, or returns the one already registered (its owner unchanged). */
-  put<T extends Controller>(type: ControllerClass<T>, owner: OwnerId = processOwner): T {
+  /**
+   * Registers a new instance, or returns the one already registered (its owner unchanged); a new
+   * one starts (`onReady`) when `whenReady` says, by default after the next frame.
+   */
+  put<T extends Controller>(
+    type: ControllerClass<T>,
+    owner: OwnerId = processOwner,
+    whenReady: ReadyScheduler = afterNextFrame,
+  ): T {
     const existing = this.registrations.get(type);
     if (existing) return existing.instance as T;
     const instance = new type();
     this.registrations.set(type, { instance, owner });
     instance.onInit();
-    afterNextFrame(() => {
+    whenReady(() => {
       if (this.registrations.get(type)?.instance === instance) instance.onReady();
     });
     return instance;

@@ -1,4 +1,5 @@
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useContext, useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { ShownYetContext } from '@/core/owner_context';
 import './x_skeleton.css';
 
 /** Loading that ends sooner than this shows no placeholder: it would only flash. */
@@ -35,15 +36,18 @@ export interface XSkeletonProps {
  * content to read out.
  */
 export function XSkeleton({ isLoading, children, className, style }: XSkeletonProps) {
-  const drawn = useLasted(isLoading, placeholderDelayMs);
+  // Drawn ahead and not shown yet, a region holds its place: its loading has not begun.
+  const shownYet = useContext(ShownYetContext);
+  const loading = isLoading && shownYet;
+  const drawn = useLasted(loading, placeholderDelayMs);
   const state = isLoading ? (drawn ? 'x-skeleton' : 'x-skeleton x-skeleton--pending') : undefined;
   const classes = [className, state].filter(Boolean).join(' ');
   return (
     <div
       className={classes || undefined}
       style={style}
-      data-skeleton={isLoading ? '' : undefined}
-      aria-busy={isLoading ? true : undefined}
+      data-skeleton={loading ? '' : undefined}
+      aria-busy={loading ? true : undefined}
       inert={isLoading || undefined}
     >
       {children}
