@@ -5,6 +5,8 @@ import type { Page } from '@playwright/test';
  * The page must be scrolled to its top.
  */
 export async function pullToRefresh(page: Page): Promise<void> {
+  // The refresher's code loads once the page has drawn.
+  await page.evaluate(() => customElements.whenDefined('ion-refresher'));
   const content = page.locator('ion-content:visible').first();
   await content.evaluate(async (element: HTMLIonContentElement) => {
     const scroller = await element.getScrollElement();

@@ -1,12 +1,32 @@
-import { defineCustomElement as defineRefresher } from '@ionic/core/components/ion-refresher.js';
-import { defineCustomElement as defineRefresherContent } from '@ionic/core/components/ion-refresher-content.js';
 import type { RefresherCustomEvent } from '@ionic/core/components';
 import { createElement, useEffect, useRef } from 'react';
+import { afterNextFrame } from '@/core/frame';
 import { startIonic } from './setup_ionic';
 
-startIonic();
-defineRefresher();
-defineRefresherContent();
+let defined: Promise<void> | undefined;
+
+/**
+ * Defines the refresher's elements. Their code is large and of no use before the page has drawn
+ * (a pull needs a page), so it loads after the first frame; a failed load is tried again by the
+ * next refresher drawn.
+ */
+export function defineRefresher(): Promise<void> {
+  defined ??= Promise.all([
+    import('@ionic/core/components/ion-refresher.js'),
+    import('@ionic/core/components/ion-refresher-content.js'),
+  ]).then(
+    ([refresher, content]) => {
+      startIonic();
+      refresher.defineCustomElement();
+      content.defineCustomElement();
+    },
+    (error: unknown) => {
+      defined = undefined;
+      throw error;
+    },
+  );
+  return defined;
+}
 
 /** Pull to refresh; `onIonRefresh` must call `event.detail.complete()` when done. */
 export function IonRefresher({
@@ -23,6 +43,7 @@ export function IonRefresher({
     const element = ref.current;
     const listener = (event: Event) => handler.current(event as RefresherCustomEvent);
     element?.addEventListener('ionRefresh', listener);
+    afterNextFrame(() => void defineRefresher().catch(() => undefined));
     return () => element?.removeEventListener('ionRefresh', listener);
   }, []);
   return createElement('ion-refresher', { slot, ref }, createElement('ion-refresher-content'));
