@@ -4,6 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/utils/constants/settings_rules.ts';
 import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
+import { glyphsWhereDrawn } from './scripts/glyphs/glyphs_plugin.ts';
 
 // Stops the build or dev server when a setting is missing or malformed.
 function settingsGuard(mode: string): Plugin {
@@ -63,7 +64,13 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 }
 
 export default defineConfig(({ mode }) => ({
-  plugins: [react(), settingsGuard(mode), appShellWorker(), preloadFirstScreenFonts()],
+  plugins: [
+    react(),
+    settingsGuard(mode),
+    glyphsWhereDrawn(),
+    appShellWorker(),
+    preloadFirstScreenFonts(),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',

@@ -1,13 +1,4 @@
-import {
-  arrowBackOutline,
-  carOutline,
-  checkmarkCircleOutline,
-  constructOutline,
-  eyeOffOutline,
-  eyeOutline,
-  homeOutline,
-  warningOutline,
-} from 'ionicons/icons';
+import { arrowBackOutline, carOutline, constructOutline, homeOutline } from 'ionicons/icons';
 
 /** The outline glyphs the app uses by meaning; any `ionicons/icons` glyph may be passed as an icon. */
 export const XIcons = {
@@ -19,10 +10,6 @@ export const XIcons = {
   vehicle: carOutline,
   /** Indicator of a maintenance timeline entry. */
   tyreRepair: constructOutline,
-  success: checkmarkCircleOutline,
-  warning: warningOutline,
-  showPassword: eyeOutline,
-  hidePassword: eyeOffOutline,
 } as const;
 
 /** An icon glyph: an `ionicons/icons` value. */

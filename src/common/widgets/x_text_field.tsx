@@ -2,7 +2,8 @@ import { IonIcon } from '../ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
 import { useId, useState, type HTMLInputAutoCompleteAttribute, type KeyboardEvent } from 'react';
 import type { FormField, TextInputHolder } from '@/core/forms';
-import { XIcons, type XIconGlyph } from './x_icons';
+import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
+import type { XIconGlyph } from './x_icons';
 
 export interface XTextFieldProps {
   /** The visible label, which is also the input's accessible name. */
@@ -121,7 +122,7 @@ export const XTextField = observer(function XTextField({
               aria-label={revealed ? 'Hide password' : 'Show password'}
               onClick={() => setRevealed(!revealed)}
             >
-              <IonIcon icon={revealed ? XIcons.hidePassword : XIcons.showPassword} />
+              <IonIcon icon={revealed ? eyeOffOutline : eyeOutline} />
             </button>
           </span>
         )}

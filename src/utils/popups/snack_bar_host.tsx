@@ -1,7 +1,7 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
 import { useEffect, useRef, useState, type CSSProperties, type PointerEvent } from 'react';
-import { XIcons } from '@/common/widgets/x_icons';
+import { checkmarkCircleOutline, warningOutline } from 'ionicons/icons';
 import { snackBarQueue, type Notice, type SnackBar, type SnackBarKind } from './loaders';
 import { snackBarClearance } from './snack_bar_clearance';
 import './snack_bar.css';
@@ -12,9 +12,9 @@ const slideMs = 1000;
 const dismissDistance = 80;
 
 const icons: Record<SnackBarKind, string> = {
-  success: XIcons.success,
-  warning: XIcons.warning,
-  error: XIcons.warning,
+  success: checkmarkCircleOutline,
+  warning: warningOutline,
+  error: warningOutline,
 };
 
 function SnackBarContent({ bar }: { bar: SnackBar }) {
