@@ -6,7 +6,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from './core/navigator_host';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
-import { fakeFetch, setUpApp } from './test/app_test_kit';
+import { outbox } from './data/saved_data/saved_data';
+import { fakeFetch, settle, setUpApp } from './test/app_test_kit';
 import NavigationMenu from './navigation_menu';
 import { NavigationController, ShellTabIndex } from './navigation_controller';
 import { HomeController } from './features/truck/controllers/home/home_controller';
@@ -92,6 +93,20 @@ describe('NavigationMenu', () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     expect(started).toEqual(['home', 'payroll']);
     expect([...mounts.values()]).toEqual([1, 1, 1, 1, 1]);
+  });
+
+  it('sends what an earlier run left waiting once the shell is up', async () => {
+    await outbox.add('addMaintenance', { title: 'Oil' });
+    // A new run: nothing of the entries is in memory, only on the device.
+    outbox.forget();
+    const { requests } = fakeFetch(() => ({ body: '{"data":"sent"}' }));
+    render(<NavigatorHost empty={null} fallback={null} />);
+    act(() => void navigation.offAll('shell', () => <NavigationMenu />));
+    await act(settle);
+    expect(requests.map((r) => r.url)).toContainEqual(
+      expect.stringContaining('vehicle/7/add-maintenance'),
+    );
+    expect(outbox.entries).toEqual([]);
   });
 
   it('shows five tabs in order, starts on home and follows a switch made from code', async () => {

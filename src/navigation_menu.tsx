@@ -3,6 +3,7 @@ import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } fr
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { SavedDataBindings } from './bindings/saved_data_bindings';
 import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
 import { afterNextFrame, whenIdle } from './core/frame';
 import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
@@ -215,6 +216,8 @@ export default function NavigationMenu() {
   // So does home, the tab a new shell shows: its dashboard request leaves while its code loads.
   const home = useController(HomeController);
   useBackAction(useCallback(() => controller.back(), [controller]));
+  // While signed in, what waits to be sent goes out as soon as it can.
+  useEffect(() => SavedDataBindings.dependencies(), []);
   return (
     <div className="shell">
       <div className="shell__body">

@@ -12,7 +12,6 @@ import { earlyAnswers } from '@/data/services/early_answers';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { TooManyAttempts } from '@/data/services/too_many_attempts';
 import { session } from '@/data/repositories/authentication/session';
-import { clearSavedData } from '@/data/saved_data/saved_data';
 
 /** Posts a body; a request that cannot be made fails with the caller's fixed message. */
 async function postOrFail(
@@ -125,7 +124,10 @@ export class AuthenticationRepository extends Controller {
   /** Ends the session; what was saved of it on the device goes with it. */
   logout(): void {
     session.clear();
-    void clearSavedData().catch(() => undefined);
+    // Saved data comes with signed-in use, so its code is not part of the first screen's.
+    void import('@/data/saved_data/saved_data')
+      .then((saved) => saved.clearSavedData())
+      .catch(() => undefined);
     AppRoutes.toLogin();
   }
 

@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/core/navigator_host';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { NavigationController } from '@/navigation_controller';
-import { GeneralBindings } from '@/bindings/general_bindings';
+import { SavedDataBindings } from '@/bindings/saved_data_bindings';
 import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import {
@@ -262,7 +262,7 @@ describe('HomeScreen', () => {
       const { requests } = fakeFetch(() =>
         json({ ...dashboard, news: [{ title: 'Winter tyres', slug: 'w', content: '', img: '' }] }),
       );
-      GeneralBindings.dependencies();
+      SavedDataBindings.dependencies();
       await act(async () => {
         fake.connectivity.emit(['wifi']);
         await settle();
