@@ -74,8 +74,11 @@ export default defineConfig(({ mode }) => ({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {
     target: 'es2022',
+    modulePreload: { polyfill: false },
     rolldownOptions: {
       treeshake: {
+        // A plugin registered but never called is left out (the core package registers some).
+        manualPureFunctions: ['registerPlugin'],
         // Ionic's component modules only define elements; declaring them pure keeps those used.
         moduleSideEffects: (id: string) =>
           !/node_modules\/@ionic\/core\/components\//.test(id) || /\.css$/.test(id),

@@ -4,12 +4,9 @@ import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from './co
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
 import { FetchHttpTransport } from './http/fetch_transport';
 import type { HttpTransport } from './http/http_transport';
-import { NativeHttpTransport } from './http/native_transport';
-import {
-  createEncryptedRecords,
-  MemoryEncryptedRecords,
-  type EncryptedRecords,
-} from './encrypted_records';
+import type { EncryptedRecords } from './encrypted_records';
+import { LoadedEncryptedRecords, LoadedHttpTransport, loadOnce } from './loaded_on_use';
+import { MemoryEncryptedRecords } from './memory_encrypted_records';
 import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
@@ -49,12 +46,27 @@ export function installPlatform(facilities: Platform): void {
   Object.assign(platform, facilities);
 }
 
+// Only signed-in use reads and writes saved records.
+const savedRecords = loadOnce(() =>
+  import('./encrypted_records').then((records) => records.createEncryptedRecords()),
+);
+
+const nativeHttp = loadOnce(() =>
+  import('./http/native_transport').then((http) => new http.NativeHttpTransport()),
+);
+
+/** The phone's own HTTP stack; its code loads at once, beside the start, not before it. */
+function nativeHttpTransport(): HttpTransport {
+  void nativeHttp().catch(() => undefined);
+  return new LoadedHttpTransport(nativeHttp);
+}
+
 export function createDevicePlatform(): Platform {
   const native = Capacitor.isNativePlatform();
   return {
     store: native ? new PreferencesKeyValueStore() : new WebKeyValueStore(),
     secureStorage: createSecureStorage(),
-    savedRecords: createEncryptedRecords(),
+    savedRecords: new LoadedEncryptedRecords(savedRecords),
     connectivity: new CapacitorConnectivity(),
     lifecycle: new CapacitorAppLifecycle(),
     launchScreen: new CapacitorLaunchScreen(),
@@ -63,8 +75,7 @@ export function createDevicePlatform(): Platform {
     filePicker: native ? new NativeFilePicker() : new InputFilePicker(),
     imageCropper: new InAppImageCropper(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
-    http:
-      Capacitor.getPlatform() === 'android' ? new NativeHttpTransport() : new FetchHttpTransport(),
+    http: Capacitor.getPlatform() === 'android' ? nativeHttpTransport() : new FetchHttpTransport(),
   };
 }
 

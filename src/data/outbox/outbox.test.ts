@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryEncryptedRecords } from '@/platform/encrypted_records';
+import { MemoryEncryptedRecords } from '@/platform/memory_encrypted_records';
 import { UserRecords } from '@/data/saved_data/user_records';
 import { TransportFailure } from '@/data/services/transport_failure';
 import { Outbox, type OutboxEntry, type OutboxLock, type OutboxSend } from './outbox';

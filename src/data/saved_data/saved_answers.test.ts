@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { MemoryEncryptedRecords } from '@/platform/encrypted_records';
+import { MemoryEncryptedRecords } from '@/platform/memory_encrypted_records';
 import { SavedAnswers } from './saved_answers';
 import { UserRecords } from './user_records';
 

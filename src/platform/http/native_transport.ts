@@ -1,4 +1,4 @@
-import { CapacitorHttp, type HttpOptions, type HttpResponse } from '@capacitor/core';
+import { registerPlugin, type HttpOptions, type HttpResponse } from '@capacitor/core';
 import { base64ToBytes, bytesToBase64 } from './base64';
 import {
   HttpTransportError,
@@ -108,12 +108,22 @@ function withDeadline<T>(work: Promise<T>, ms: number): Promise<T> {
   return Promise.race([work, deadline]).finally(() => clearTimeout(timer));
 }
 
+let registered: NativeHttp | undefined;
+
+/**
+ * The phone's HTTP plugin, registered here rather than imported from the core package: left
+ * unused there, the core's own registration (with a browser fallback) stays out of the build.
+ */
+function capacitorHttp(): NativeHttp {
+  return (registered ??= registerPlugin<NativeHttp>('CapacitorHttp'));
+}
+
 /**
  * The phone's own HTTP stack through Capacitor's plugin, called directly (the global fetch
  * patch stays off): no CORS, no preflight.
  */
 export class NativeHttpTransport implements HttpTransport {
-  constructor(private readonly http: NativeHttp = CapacitorHttp) {}
+  constructor(private readonly http: NativeHttp = capacitorHttp()) {}
 
   async send(request: HttpRequest): Promise<HttpAnswer> {
     let response: NativeResponse;

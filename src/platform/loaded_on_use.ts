@@ -1,0 +1,61 @@
+import type { EncryptedRecords } from './encrypted_records';
+import {
+  HttpTransportError,
+  unreachableDescription,
+  type HttpAnswer,
+  type HttpRequest,
+  type HttpTransport,
+} from './http/http_transport';
+
+/**
+ * Loads once, for every caller; a load that fails is tried again at the next call. For the code
+ * of facilities the first screen does not use, so it does not have to carry them.
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined;
+  return () =>
+    (loading ??= load().catch((error: unknown) => {
+      loading = undefined;
+      throw error;
+    }));
+}
+
+/** Saved records whose code loads at the first call. */
+export class LoadedEncryptedRecords implements EncryptedRecords {
+  constructor(private readonly records: () => Promise<EncryptedRecords>) {}
+
+  async get(name: string): Promise<string | undefined> {
+    return (await this.records()).get(name);
+  }
+
+  async put(name: string, value: string): Promise<void> {
+    return (await this.records()).put(name, value);
+  }
+
+  async delete(name: string): Promise<void> {
+    return (await this.records()).delete(name);
+  }
+
+  async names(): Promise<string[]> {
+    return (await this.records()).names();
+  }
+
+  async clear(): Promise<void> {
+    return (await this.records()).clear();
+  }
+}
+
+/** A transport whose code loads at the first request; a load that fails fails that request. */
+export class LoadedHttpTransport implements HttpTransport {
+  constructor(private readonly transport: () => Promise<HttpTransport>) {}
+
+  async send(request: HttpRequest): Promise<HttpAnswer> {
+    let transport: HttpTransport;
+    try {
+      transport = await this.transport();
+    } catch {
+      throw new HttpTransportError(unreachableDescription, 'unreachable');
+    }
+    return transport.send(request);
+  }
+}
