@@ -1,3 +1,4 @@
+import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
 import { installScreenTable } from './app_routes';
@@ -7,12 +8,14 @@ import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { installAppShellCache } from './platform/app_shell_cache';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
-import { startStatusBarStyling } from './platform/status_bar';
 import './styles.css';
 
 async function main(): Promise<void> {
   installPlatform(createDevicePlatform());
-  void startStatusBarStyling(platform.device);
+  // A browser has no status bar: only a phone loads the code that styles it.
+  if (Capacitor.isNativePlatform()) {
+    void import('./platform/status_bar').then((bar) => bar.startStatusBarStyling(platform.device));
+  }
   await platform.store.load();
   // The launch screen stays up (auto-hide is off) until the session holder releases it.
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
