@@ -6,7 +6,7 @@ import { navigation } from './core/navigation';
 import { NavigatorHost } from './core/navigator_host';
 import { ScreenBoundary } from './core/screen_boundary';
 import { StartScreen } from './start_screen';
-import { SnackBarHost } from './utils/popups/snack_bar_host';
+import { SnackBarLayer } from './utils/popups/snack_bar_layer';
 
 /** On the web, Escape does what the back button does on the phone. */
 function useEscapeGoesBack(): void {
@@ -38,7 +38,7 @@ export function App() {
     <ScreenBoundary failure={appFailure}>
       <IonApp>
         <NavigatorHost empty={<StartScreen />} fallback={<StartScreen />} failure={screenFailure} />
-        <SnackBarHost />
+        <SnackBarLayer />
       </IonApp>
     </ScreenBoundary>
   );
