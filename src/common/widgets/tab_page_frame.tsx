@@ -24,6 +24,7 @@ import { SavedDataNote } from './saved_data_note';
 import { RefreshableContent } from './refreshable_content';
 import { XAppBar } from './x_app_bar';
 import type { XIconGlyph } from './x_icons';
+import '@/common/styles/top_band.css';
 import './tab_page_frame.css';
 
 export interface TabPageFrameProps {

@@ -8,6 +8,7 @@ import { htmlToText } from '@/utils/helpers/html_text';
 import { useSanitizer } from '@/utils/helpers/sanitizer_loader';
 import { XColors } from '@/utils/theme/colors';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
+import '@/common/styles/top_band.css';
 
 /**
  * The item's HTML, sanitised before it reaches the page; as plain text when the sanitiser's code

@@ -6,6 +6,7 @@ import { XIcons } from '@/common/widgets/x_icons';
 import { XColors } from '@/utils/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { fullName } from './full_name';
+import '@/common/styles/top_band.css';
 
 /** The frame of the profile's edit pages: header band with a back button, scrolling body. */
 export const ProfileEditFrame = observer(function ProfileEditFrame({
