@@ -13,6 +13,12 @@ export interface AppLifecycle {
 
 export class CapacitorAppLifecycle implements AppLifecycle {
   onStateChange(listener: (state: LifecycleState) => void): Unsubscribe {
+    // In a browser the plugin only reads the page's visibility: read it here, without its code.
+    if (!Capacitor.isNativePlatform()) {
+      const onVisibility = () => listener(document.hidden ? 'other' : 'resumed');
+      document.addEventListener('visibilitychange', onVisibility);
+      return () => document.removeEventListener('visibilitychange', onVisibility);
+    }
     const handle = App.addListener('appStateChange', ({ isActive }) =>
       listener(isActive ? 'resumed' : 'other'),
     );

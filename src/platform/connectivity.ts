@@ -48,6 +48,44 @@ export class CapacitorConnectivity implements Connectivity {
   }
 }
 
+/** The kind the browser reports, where it reports one (Chromium on Android does). */
+function browserKinds(): ConnectionKind[] {
+  const type = (navigator as Navigator & { connection?: { type?: string } }).connection?.type;
+  switch (type) {
+    case 'wifi':
+      return ['wifi'];
+    case 'cellular':
+      return ['mobile'];
+    case 'ethernet':
+      return ['ethernet'];
+    case 'bluetooth':
+      return ['bluetooth'];
+    default:
+      return ['other'];
+  }
+}
+
+/**
+ * The browser's own online state and its online/offline events, which are all the network
+ * plugin reads on the web: the web build loads no plugin code for them.
+ */
+export class BrowserConnectivity implements Connectivity {
+  async current(): Promise<ConnectionKind[]> {
+    return navigator.onLine ? browserKinds() : ['none'];
+  }
+
+  onChange(listener: (kinds: ConnectionKind[]) => void): Unsubscribe {
+    const online = () => listener(browserKinds());
+    const offline = () => listener(['none']);
+    window.addEventListener('online', online);
+    window.addEventListener('offline', offline);
+    return () => {
+      window.removeEventListener('online', online);
+      window.removeEventListener('offline', offline);
+    };
+  }
+}
+
 /** Test double: set `kinds` and call `emit` to send a change notice. */
 export class FakeConnectivity implements Connectivity {
   kinds: ConnectionKind[] = ['wifi'];

@@ -33,8 +33,8 @@ export class InputFilePicker implements FilePicker {
 }
 
 /**
- * Android: a pick of pictures only goes to the system photo picker (through the camera plugin,
- * loaded on first use); any other pick to the WebView's file chooser.
+ * Android: a pick of pictures only goes to the system photo picker (its code and the camera
+ * plugin's load on first use); any other pick to the WebView's file chooser.
  */
 export class NativeFilePicker implements FilePicker {
   private readonly chooser = new InputFilePicker();
@@ -43,24 +43,8 @@ export class NativeFilePicker implements FilePicker {
     if (!options.accept.every((type) => type.startsWith('image/'))) {
       return this.chooser.pick(options);
     }
-    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
-    let webPath: string | undefined;
-    let format: string;
-    try {
-      const photo = await Camera.getPhoto({
-        source: CameraSource.Photos,
-        resultType: CameraResultType.Uri,
-        quality: 100,
-      });
-      webPath = photo.webPath;
-      format = photo.format;
-    } catch {
-      // The plugin rejects when the user closes the picker without a choice.
-      return undefined;
-    }
-    if (webPath === undefined) return undefined;
-    const blob = await (await fetch(webPath)).blob();
-    return new File([blob], `picture.${format}`, { type: blob.type || `image/${format}` });
+    const { pickPhoto } = await import('./photo_picker');
+    return pickPhoto();
   }
 }
 

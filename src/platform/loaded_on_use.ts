@@ -6,6 +6,7 @@ import {
   type HttpRequest,
   type HttpTransport,
 } from './http/http_transport';
+import type { MediaPermissions } from './media_permissions';
 
 /**
  * Loads once, for every caller; a load that fails is tried again at the next call. For the code
@@ -42,6 +43,19 @@ export class LoadedEncryptedRecords implements EncryptedRecords {
 
   async clear(): Promise<void> {
     return (await this.records()).clear();
+  }
+}
+
+/** Permission requests whose code loads at the first one. */
+export class LoadedMediaPermissions implements MediaPermissions {
+  constructor(private readonly permissions: () => Promise<MediaPermissions>) {}
+
+  async requestPhotos(): Promise<boolean> {
+    return (await this.permissions()).requestPhotos();
+  }
+
+  async requestStorage(): Promise<boolean> {
+    return (await this.permissions()).requestStorage();
   }
 }
 

@@ -1,11 +1,21 @@
 import { Capacitor } from '@capacitor/core';
 import { CapacitorAppLifecycle, FakeAppLifecycle, type AppLifecycle } from './app_lifecycle';
-import { CapacitorConnectivity, FakeConnectivity, type Connectivity } from './connectivity';
+import {
+  BrowserConnectivity,
+  CapacitorConnectivity,
+  FakeConnectivity,
+  type Connectivity,
+} from './connectivity';
 import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_info';
 import { FetchHttpTransport } from './http/fetch_transport';
 import type { HttpTransport } from './http/http_transport';
 import type { EncryptedRecords } from './encrypted_records';
-import { LoadedEncryptedRecords, LoadedHttpTransport, loadOnce } from './loaded_on_use';
+import {
+  LoadedEncryptedRecords,
+  LoadedHttpTransport,
+  LoadedMediaPermissions,
+  loadOnce,
+} from './loaded_on_use';
 import { MemoryEncryptedRecords } from './memory_encrypted_records';
 import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
@@ -16,11 +26,8 @@ import {
   type KeyValueStore,
 } from './key_value_store';
 import { CapacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './launch_screen';
-import {
-  CapacitorMediaPermissions,
-  FakeMediaPermissions,
-  type MediaPermissions,
-} from './media_permissions';
+import { FakeMediaPermissions } from './fake_media_permissions';
+import type { MediaPermissions } from './media_permissions';
 import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
 
 /** Every device facility the app uses, behind one small interface each. */
@@ -67,11 +74,15 @@ export function createDevicePlatform(): Platform {
     store: native ? new PreferencesKeyValueStore() : new WebKeyValueStore(),
     secureStorage: createSecureStorage(),
     savedRecords: new LoadedEncryptedRecords(savedRecords),
-    connectivity: new CapacitorConnectivity(),
+    connectivity: native ? new CapacitorConnectivity() : new BrowserConnectivity(),
     lifecycle: new CapacitorAppLifecycle(),
     launchScreen: new CapacitorLaunchScreen(),
     device: new CapacitorDeviceInfo(),
-    mediaPermissions: new CapacitorMediaPermissions(),
+    mediaPermissions: new LoadedMediaPermissions(
+      loadOnce(() =>
+        import('./media_permissions').then((media) => new media.CapacitorMediaPermissions()),
+      ),
+    ),
     filePicker: native ? new NativeFilePicker() : new InputFilePicker(),
     imageCropper: new InAppImageCropper(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
