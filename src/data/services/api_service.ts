@@ -1,18 +1,13 @@
 import { platform } from '@/platform/platform';
-import {
-  HttpTransportError,
-  type FormField,
-  type FormFile,
-  type HttpBody,
-  type HttpMethod,
-} from '@/platform/http/http_transport';
+import { HttpTransportError, type HttpBody, type HttpMethod } from '@/platform/http/http_transport';
 import { settings } from '@/utils/constants/settings';
 import { decodeBody } from './response_text';
 import { minutesToWait, TooManyAttempts, tooManyAttemptsStatus } from './too_many_attempts';
+import type { MediaFields } from './form_body';
 import { TransportFailure } from './transport_failure';
 
 export type JsonBody = Record<string, unknown>;
-export type MediaFields = Record<string, unknown>;
+export type { MediaFields };
 
 const sendFailure = 'Something went wrong, please try again';
 // A write without an answer may still have reached the server: sending it again could make a second one.
@@ -93,27 +88,6 @@ function jsonBody(body: JsonBody): HttpBody {
   return { kind: 'text', text: JSON.stringify(body) };
 }
 
-function isFile(value: unknown): value is Blob & { name?: string } {
-  return typeof Blob !== 'undefined' && value instanceof Blob;
-}
-
-async function formBody(fields: MediaFields): Promise<HttpBody> {
-  const texts: FormField[] = [];
-  const files: FormFile[] = [];
-  for (const [name, value] of Object.entries(fields)) {
-    if (typeof value === 'string') texts.push({ name, value });
-    else if (typeof value === 'number' && Number.isInteger(value)) {
-      texts.push({ name, value: String(value) });
-    } else if (isFile(value)) {
-      // Reading it here makes an unreadable file fail the request instead of sending nothing.
-      const bytes = new Uint8Array(await value.arrayBuffer());
-      const fileName = (value.name ?? 'file').split('/').pop() || 'file';
-      files.push({ name, fileName, contentType: 'application/octet-stream', bytes });
-    }
-  }
-  return { kind: 'form', fields: texts, files };
-}
-
 /** The HTTP client: body text on a success status, undefined on any other status. */
 export const ApiService = {
   async getData(url: string): Promise<string | undefined> {
@@ -140,7 +114,9 @@ export const ApiService = {
   },
 
   async postMediaData(fields: MediaFields, url: string): Promise<string | undefined> {
-    // The transport sets multipart/form-data with its boundary.
-    return send('POST', url, () => formBody(fields), undefined, uploadTimeoutMs);
+    // The transport sets multipart/form-data with its boundary. The form's code comes with the
+    // first upload: the first screen sends none.
+    const body = async () => (await import('./form_body')).formBody(fields);
+    return send('POST', url, body, undefined, uploadTimeoutMs);
   },
 };

@@ -43,9 +43,9 @@ export function asMap(value: unknown): JsonMap {
   return value;
 }
 
-type Kind = 'text' | 'int' | 'real' | 'bool';
+export type Kind = 'text' | 'int' | 'real' | 'bool';
 
-function check(value: unknown, kind: Kind): boolean {
+export function check(value: unknown, kind: Kind): boolean {
   switch (kind) {
     case 'text':
       return typeof value === 'string';
@@ -62,14 +62,6 @@ function lenient<T>(kind: Kind, fallback: T) {
   return (map: JsonMap, key: string): T => {
     const value = map[key];
     if (value === undefined || value === null) return fallback;
-    if (!check(value, kind)) throw new UnreadableAnswerError();
-    return value as T;
-  };
-}
-
-function required<T>(kind: Kind) {
-  return (map: JsonMap, key: string): T => {
-    const value = map[key];
     if (!check(value, kind)) throw new UnreadableAnswerError();
     return value as T;
   };
@@ -98,21 +90,5 @@ export const read = {
     const value = map[key];
     if (value === undefined || value === null) return empty;
     return make(asMap(value));
-  },
-};
-
-/** Readers that require every key to be present with its type. */
-export const readStrict = {
-  text: required<string>('text'),
-  int: required<number>('int'),
-  real: required<number>('real'),
-  bool: required<boolean>('bool'),
-  list<T>(map: JsonMap, key: string, item: (value: JsonMap) => T): T[] {
-    const value = map[key];
-    if (!Array.isArray(value)) throw new UnreadableAnswerError();
-    return value.map((entry) => item(asMap(entry)));
-  },
-  object<T>(map: JsonMap, key: string, make: (value: JsonMap) => T): T {
-    return make(asMap(map[key]));
   },
 };

@@ -4,7 +4,7 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
-import { readStrict } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 import { NetworkManager } from '@/utils/helpers/network_manager';
 import { runFormOperation } from '@/utils/helpers/operations';
 import { showFailure, XLoaders } from '@/utils/popups/loaders';

@@ -12,12 +12,8 @@ import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
-import {
-  dataObjectOf,
-  decodeObject,
-  readStrict,
-  UnreadableAnswerError,
-} from '@/utils/helpers/json';
+import { dataObjectOf, decodeObject, UnreadableAnswerError } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 import {
   runFetch,
   runFormOperation,

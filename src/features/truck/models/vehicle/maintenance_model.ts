@@ -1,4 +1,5 @@
-import { read, readStrict, type JsonMap } from '@/utils/helpers/json';
+import { read, type JsonMap } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 
 type AmountReader<Amount> = (json: JsonMap, key: string) => Amount;
 

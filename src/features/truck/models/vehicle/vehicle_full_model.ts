@@ -1,4 +1,5 @@
-import { readStrict, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
+import { UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 import { VehicleRecord, type VehicleFields } from './vehicle_record';
 
 /** A required array whose every element is a string. */

@@ -1,4 +1,5 @@
-import { readStrict, type JsonMap } from '@/utils/helpers/json';
+import type { JsonMap } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 import { MaintenanceEntry } from './maintenance_model';
 import { VehicleRecord, type VehicleFields } from './vehicle_record';
 

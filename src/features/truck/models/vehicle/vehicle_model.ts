@@ -1,5 +1,6 @@
 import { observable, type IObservableArray } from 'mobx';
-import { readStrict, type JsonMap } from '@/utils/helpers/json';
+import type { JsonMap } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 import { Maintenance } from './maintenance_model';
 import { VehicleRecord, type VehicleFields } from './vehicle_record';
 

@@ -1,4 +1,5 @@
-import { readStrict, type JsonMap } from '@/utils/helpers/json';
+import type { JsonMap } from '@/utils/helpers/json';
+import { readStrict } from '@/utils/helpers/json_strict';
 
 /** The fields every view of the vehicle carries, under the same keys in each answer. */
 export abstract class VehicleRecord {
