@@ -50,20 +50,25 @@ test.describe('home tab', () => {
     );
   });
 
-  test('a start after sign-in and one with the stored session each ask for the dashboard once', async ({
+  test('a start after sign-in and one with the stored session each ask for the dashboard and the profile once', async ({
     page,
   }) => {
-    const dashboards: string[] = [];
+    const asked: string[] = [];
     page.on('request', (request) => {
-      if (request.url().includes('/mobile/dashboard/')) dashboards.push(request.url());
+      const path = new URL(request.url()).pathname;
+      if (/^\/mobile\/(dashboard|user\/[^/]+\/profile)\//.test(path))
+        asked.push(path.split('/')[2]);
     });
     for (const start of [() => signIn(page), () => page.reload()]) {
       await start();
       await expect(page.getByText('90% profile completion')).toBeVisible();
+      await expect(
+        page.getByRole('heading', { name: `Hi, ${demoAccounts.demo.firstName}` }),
+      ).toBeVisible();
       await expect(page.locator('[data-skeleton]')).toHaveCount(0);
       await page.waitForLoadState('networkidle');
     }
-    expect(dashboards).toHaveLength(2);
+    expect(asked.sort()).toEqual(['dashboard', 'dashboard', 'user', 'user']);
   });
 
   test('"Go" opens the profile tab', async ({ page }) => {

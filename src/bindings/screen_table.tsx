@@ -1,6 +1,6 @@
 import type { ScreenTable } from '@/app_routes';
 import { lazyScreen } from '@/core/lazy_screen';
-import { askDashboardEarly } from '@/features/truck/controllers/home/early_dashboard';
+import { askEarly } from '@/data/services/early_gets';
 // The first screen of most starts comes with the start-up code, one load less before the form.
 import LoginScreen from '@/features/authentication/screens/login/login_screen';
 
@@ -39,7 +39,8 @@ export const screenTable: ScreenTable = {
   passwordVerifyEmail: (email) => <PasswordVerifyEmailScreen email={email} />,
   resetPassword: () => <ResetPasswordScreen />,
   preloadShell: () => {
-    askDashboardEarly();
+    askEarly('dashboard');
+    askEarly('userProfile');
     return Promise.all([
       NavigationMenu.preload().then((shell) => shell.preloadFirstTab()),
       preloadHomeTab(),

@@ -2,6 +2,8 @@ import { afterNextFrame } from '@/core/frame';
 import { session } from '@/data/repositories/authentication/session';
 import { savedAnswers } from '@/data/saved_data/saved_data';
 import { ApiService } from '@/data/services/api_service';
+import type { EarlyAnswer } from '@/data/services/early_answers';
+import type { EarlyGet } from '@/data/services/early_gets';
 import { TransportFailure } from '@/data/services/transport_failure';
 import { settings } from '@/utils/constants/settings';
 import type { SavedView } from './saved_view';
@@ -82,6 +84,24 @@ export function showFreshAnswer(
     // Off the path of the frame that draws the answer.
     afterNextFrame(() => void savedAnswers.keep(owner, key, kept).catch(() => undefined));
   }
+}
+
+/**
+ * Shows, before the screen's first frame, an answer asked for at start-up that is already in;
+ * false when there is none yet or it cannot be used (the screen's usual fetch then takes over).
+ */
+export function showArrivedEarly(
+  early: EarlyAnswer<EarlyGet> | undefined,
+  fetchOf: (url: string) => SavedFetch,
+): boolean {
+  const arrived = early?.arrived?.value;
+  if (arrived === undefined) return false;
+  try {
+    showFreshAnswer(fetchOf(arrived.url), arrived.body, session.userId());
+  } catch {
+    return false;
+  }
+  return true;
 }
 
 async function applySaved(

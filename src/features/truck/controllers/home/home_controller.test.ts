@@ -14,7 +14,7 @@ import {
 } from '@/test/app_test_kit';
 import { session } from '@/data/repositories/authentication/session';
 import { settings } from '@/utils/constants/settings';
-import { askDashboardEarly } from './early_dashboard';
+import { askEarly } from '@/data/services/early_gets';
 import { HomeController, HomePageIndex } from './home_controller';
 
 const dashboard = {
@@ -89,7 +89,7 @@ describe('HomeController', () => {
 
     it('is on screen with the first frame when it came before home: no placeholders, no second request', async () => {
       const { requests } = fakeFetch(() => json(dashboard));
-      askDashboardEarly();
+      askEarly('dashboard');
       await settle();
       const controller = registry.put(HomeController);
       expect(controller.isLoading).toBe(false);
@@ -101,7 +101,7 @@ describe('HomeController', () => {
 
     it('is waited for when still on its way, not asked again', async () => {
       const { requests, held } = heldFetch();
-      askDashboardEarly();
+      askEarly('dashboard');
       await settle();
       const controller = registry.put(HomeController);
       await settle();
@@ -124,7 +124,7 @@ describe('HomeController', () => {
       ],
     ])('fails as any fetch of it on %s', async (_, answer) => {
       const { requests } = fakeFetch(typeof answer === 'function' ? answer : () => answer);
-      askDashboardEarly();
+      askEarly('dashboard');
       await settle();
       const controller = registry.put(HomeController);
       await settle();
@@ -146,7 +146,7 @@ describe('HomeController', () => {
       const { requests } = fakeFetch(() =>
         json({ ...dashboard, profile_comp: (answered += 1) === 1 ? 10 : 80 }),
       );
-      askDashboardEarly();
+      askEarly('dashboard');
       await settle();
       change();
       const controller = registry.put(HomeController);

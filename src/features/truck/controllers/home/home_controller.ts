@@ -3,20 +3,19 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
-import { session } from '@/data/repositories/authentication/session';
 import { ApiService } from '@/data/services/api_service';
+import { takeEarly } from '@/data/services/early_gets';
 import { platform } from '@/platform/platform';
 import { htmlToText } from '@/utils/helpers/html_text';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
-import { fetchWithSaved, showFreshAnswer, type SavedFetch } from '@/utils/helpers/saved_fetch';
+import { fetchWithSaved, showArrivedEarly, type SavedFetch } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { HomeModel } from '@/features/truck/models/home/home_model';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import type { TabPages } from '@/navigation_controller';
-import { takeEarlyDashboard, type DashboardAnswer } from './early_dashboard';
 
 /** The pages of the home tab, by `pageIndex`. */
 export const HomePageIndex = { dashboard: 0, news: 1 } as const;
@@ -55,21 +54,18 @@ export class HomeController extends Controller implements TabPages {
   }
 
   onInit(): void {
-    const early = takeEarlyDashboard();
+    const early = takeEarly('dashboard');
     // Already in: home's first frame shows it, with no placeholders before.
-    if (early?.arrived && this.showArrived(early.arrived.value)) return;
-    void this.getHomeData(early?.answer);
+    if (showArrivedEarly(early, (url) => this.dashboardFetch(url))) this.isLoading = false;
+    else void this.getHomeData(early?.answer.then((answer) => answer.body));
   }
 
   /** `early`: the dashboard asked for at start-up, in place of a new request. */
-  async getHomeData(early?: Promise<DashboardAnswer>): Promise<void> {
+  async getHomeData(early?: Promise<string | undefined>): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () =>
-        fetchWithSaved({
-          ...this.dashboardFetch(await Endpoints.dashboard()),
-          answer: early?.then((answer) => answer.body),
-        }),
+        fetchWithSaved({ ...this.dashboardFetch(await Endpoints.dashboard()), answer: early }),
     );
   }
 
@@ -79,17 +75,6 @@ export class HomeController extends Controller implements TabPages {
       view: this.dashboardView,
       apply: (body) => (this.homeModel = HomeModel.fromJson(dataObjectOf(body))),
     };
-  }
-
-  /** False when the answer cannot be used: the usual fetch then reports it. */
-  private showArrived({ url, body }: DashboardAnswer): boolean {
-    try {
-      showFreshAnswer(this.dashboardFetch(url), body, session.userId());
-    } catch {
-      return false;
-    }
-    this.isLoading = false;
-    return true;
   }
 
   async applyDriver(): Promise<void> {

@@ -6,6 +6,7 @@ import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_ki
 import { settings } from '@/utils/constants/settings';
 import { XDatePicker } from '@/utils/popups/date_picker';
 import { User } from '@/features/truck/models/profile/user_model';
+import { askEarly } from '@/data/services/early_gets';
 import { ProfileController, ProfilePageIndex } from './profile_controller';
 import { profile, readyProfileController } from './profile_test_fixture';
 
@@ -60,6 +61,20 @@ describe('ProfileController', () => {
     expect(controller.addressInput.text).toBe('1 Main St');
     expect(controller.dobDate).toEqual(new Date(1990, 6, 15));
     expect(controller.isLoading).toBe(false);
+  });
+
+  it('shows a profile asked for at start-up with its first frame, dates and form filled, asking once', async () => {
+    const { requests } = fakeFetch((request) =>
+      request.url.includes('/profile/') ? json(profile) : json([]),
+    );
+    askEarly('userProfile');
+    await settle();
+    const controller = registry.put(ProfileController);
+    expect(controller.isLoading).toBe(false);
+    expect([controller.user.firstName, controller.firstNameInput.text]).toEqual(['Jo', 'Jo']);
+    expect(controller.dobDate).toEqual(new Date(1990, 6, 15));
+    await settle();
+    expect(requests.filter((r) => r.url.includes('/profile/'))).toHaveLength(1);
   });
 
   it('keeps the user and reports "Oh Snap" when the profile has a wrong type', async () => {

@@ -4,12 +4,13 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { TabController } from '@/core/tab_controller';
 import { ApiService } from '@/data/services/api_service';
+import { takeEarly } from '@/data/services/early_gets';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
 import { runFetch, runFormOperation } from '@/utils/helpers/operations';
-import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
+import { fetchWithSaved, showArrivedEarly, type SavedFetch } from '@/utils/helpers/saved_fetch';
 import { SavedView } from '@/utils/helpers/saved_view';
 import { showFailure, XLoaders } from '@/utils/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
@@ -125,7 +126,6 @@ export class ProfileController extends Controller implements TabPages {
   }
 
   onInit(): void {
-    void this.getUserFull();
     this._initTabController();
     this.watchers.push(
       ...this.documents.watch(),
@@ -134,6 +134,11 @@ export class ProfileController extends Controller implements TabPages {
         (user) => (this.dobDate = strToDateManipulate(user.dob)),
       ),
     );
+    // After the watchers, which an answer already in must reach too.
+    const early = takeEarly('userProfile');
+    // Already in: the greeting and the profile show it with their first frame.
+    if (showArrivedEarly(early, (url) => this.profileFetch(url))) this.isLoading = false;
+    else void this.getUserFull(early?.answer.then((answer) => answer.body));
   }
 
   onReady(): void {
@@ -194,21 +199,26 @@ export class ProfileController extends Controller implements TabPages {
 
   // The profile itself
 
-  async getUserFull(): Promise<void> {
+  /** `early`: the profile asked for at start-up, in place of a new request. */
+  async getUserFull(early?: Promise<string | undefined>): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () =>
-        fetchWithSaved({
-          url: await Endpoints.userProfile(),
-          view: this.profileView,
-          // Only one of the page's answers: the document list shows beside it.
-          replacesView: false,
-          apply: (body) => {
-            this.user = User.fromJson(dataObjectOf(body));
-            this.populateBasicProfileForm();
-          },
-        }),
+        fetchWithSaved({ ...this.profileFetch(await Endpoints.userProfile()), answer: early }),
     );
+  }
+
+  private profileFetch(url: string): SavedFetch {
+    return {
+      url,
+      view: this.profileView,
+      // Only one of the page's answers: the document list shows beside it.
+      replacesView: false,
+      apply: (body) => {
+        this.user = User.fromJson(dataObjectOf(body));
+        this.populateBasicProfileForm();
+      },
+    };
   }
 
   populateBasicProfileForm(): void {
