@@ -34,6 +34,13 @@ test('a tab whose code cannot load says so, the rest works, and "Try again" load
   page,
 }) => {
   const vehicleScript = await dropScript(page, 'vehicle_screen');
+  const errorLog: string[] = [];
+  // The engine reports the dropped request itself; the app writes nothing of its own.
+  page.on('console', (message) => {
+    if (message.type() === 'error' && !message.text().startsWith('Failed to load resource')) {
+      errorLog.push(message.text());
+    }
+  });
   await signIn(page);
   await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
   await expect(failureMessage(page)).toBeVisible();
@@ -55,6 +62,7 @@ test('a tab whose code cannot load says so, the rest works, and "Try again" load
   await expect(failureMessage(page)).toHaveCount(0);
   // The script was really asked for again, not answered from a failure the engine kept.
   expect(vehicleScript.requests).toBeGreaterThan(failedRequests);
+  expect(errorLog).toEqual([]);
 });
 
 test('a tab whose code could not load while offline loads by itself when the connection returns', async ({

@@ -10,6 +10,11 @@ import { installAppShellCache } from './platform/app_shell_cache';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
 import './styles.css';
 
+// The app keeps no log: an error a boundary catches is shown there, and React's own reports of
+// errors would go to the console.
+const ignore = () => undefined;
+const quietRoot = { onCaughtError: ignore, onUncaughtError: ignore, onRecoverableError: ignore };
+
 async function main(): Promise<void> {
   installPlatform(createDevicePlatform());
   // A browser has no status bar: only a phone loads the code that styles it.
@@ -24,7 +29,7 @@ async function main(): Promise<void> {
   await AuthenticationRepository.openStoredSession();
   registry.put(AuthenticationRepository);
   const root = document.getElementById('root');
-  if (root) createRoot(root).render(<App />);
+  if (root) createRoot(root, quietRoot).render(<App />);
   // The development server has no build to keep.
   if (import.meta.env.PROD) installAppShellCache();
 }
