@@ -31,6 +31,8 @@ import {
   ThemeNote,
   useSampleFields,
 } from './gallery_sections';
+import '../utils/theme/custom_themes/chip_theme.css';
+import '../utils/theme/custom_themes/tab_bar_theme.css';
 import './gallery.css';
 
 const mailPicture = assetUrl('assets/images/animations/sammy-line-man-receives-a-mail.png');

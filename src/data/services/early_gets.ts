@@ -1,7 +1,7 @@
 import { session } from '@/data/repositories/authentication/session';
 import { ApiService } from './api_service';
 import { earlyAnswers, type EarlyAnswer } from './early_answers';
-import { Endpoints } from './endpoints';
+import { StartEndpoints } from './start_endpoints';
 
 /** The answer of a GET, with the request it answers. */
 export interface EarlyGet {
@@ -20,7 +20,7 @@ export function askEarly(endpoint: EarlyEndpoint): void {
   const owner = session.userId();
   if (owner === undefined) return;
   earlyAnswers.ask<EarlyGet>(endpoint, owner, async () => {
-    const url = await Endpoints[endpoint]();
+    const url = await StartEndpoints[endpoint]();
     return { url, body: await ApiService.getData(url) };
   });
 }

@@ -1,18 +1,14 @@
-import { session } from '@/data/repositories/authentication/session';
-import { ApiConstants } from '@/utils/constants/api_constants';
 import { apiUrl } from './api_url';
+import { currentUser as user, requestToken as token, StartEndpoints } from './start_endpoints';
 
-// Read at each call: the session and the request token may change while the app runs.
-const user = (): string => session.userId() ?? '';
-const token = (): Promise<string> => ApiConstants.deviceToken();
+export { withRequestToken } from './start_endpoints';
 
 /**
  * Every endpoint of the API, as the URL to request; user id and request token filled in. Each
  * builder is awaited, as the request token is made asynchronously.
  */
 export const Endpoints = {
-  isAuth: async () => apiUrl`is-auth/${user()}/${session.token() ?? ''}`,
-  login: async () => apiUrl`login`,
+  ...StartEndpoints,
   register: async () => apiUrl`register`,
   registerResend: async () => apiUrl`register/resend`,
   loginRecover: async () => apiUrl`login/recover`,
@@ -22,7 +18,6 @@ export const Endpoints = {
   loginReset: async () => apiUrl`login/reset`,
   onboarding: async () => apiUrl`?token=${await token()}`,
 
-  dashboard: async () => apiUrl`dashboard/${user()}/?token=${await token()}`,
   driverApply: async () => apiUrl`driver/${user()}/apply`,
 
   lease: async () => apiUrl`lease/${user()}/?token=${await token()}`,
@@ -33,7 +28,6 @@ export const Endpoints = {
   payroll: async (page: number) => apiUrl`payroll/${user()}/?token=${await token()}&p=${page}`,
   payrollFull: async (id: number) => apiUrl`payroll/${user()}/q?token=${await token()}&id=${id}`,
 
-  userProfile: async () => apiUrl`user/${user()}/profile/?token=${await token()}`,
   userUpdate: async () => apiUrl`user/${user()}/update`,
   userSecurity: async () => apiUrl`user/${user()}/security`,
   uploadPic: async () => apiUrl`user/${user()}/upload-pic`,
@@ -50,10 +44,3 @@ export const Endpoints = {
     apiUrl`vehicle/${user()}/maintenance?token=${await token()}&p=${page}`,
   addMaintenance: async () => apiUrl`vehicle/${user()}/add-maintenance`,
 };
-
-/** A request body that carries the request token first, as every send but sign-up does. */
-export async function withRequestToken<T extends object>(
-  fields: T,
-): Promise<{ token: string } & T> {
-  return { token: await token(), ...fields };
-}

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import * as AccountRequests from '@/data/repositories/authentication/account_requests';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { registry } from '@/core/registry';
 import { FakeHttpTransport } from '@/platform/http/http_transport';
@@ -55,9 +56,11 @@ describe('a 429 answer', () => {
     answer429('61');
     const repository = registry.put(AuthenticationRepository);
     await expect(repository.loginWithEmailAndPassword('a@b.co', 'x')).rejects.toThrow(text(2));
-    await expect(repository.sendPasswordResetEmail({ email: 'a@b.co' })).rejects.toThrow(text(2));
+    await expect(AccountRequests.sendPasswordResetEmail({ email: 'a@b.co' })).rejects.toThrow(
+      text(2),
+    );
     await expect(
-      repository.confirmPasswordResetEmail({ email: 'a@b.co', token: 't' }),
+      AccountRequests.confirmPasswordResetEmail({ email: 'a@b.co', token: 't' }),
     ).rejects.toThrow(text(2));
   });
 

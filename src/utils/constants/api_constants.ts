@@ -1,4 +1,4 @@
-import { XFormatter } from '../formatters/formatter';
+import { dayText } from '../formatters/day_text';
 import { settings } from './settings';
 
 let kept: { dateText: string; token: Promise<string> } | undefined;
@@ -20,7 +20,7 @@ export const ApiConstants = {
    * app left running for days still carries a valid one.
    */
   deviceToken(): Promise<string> {
-    const dateText = XFormatter.formatDate();
+    const dateText = dayText();
     if (kept?.dateText !== dateText) {
       const token = ApiConstants.generateDeviceToken(dateText).catch(() => {
         // Not kept: the next request tries again.

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { dayText } from './day_text';
 import { strToDateManipulate, XFormatter } from './formatter';
 
 describe('XFormatter.formatDate', () => {
@@ -17,6 +18,15 @@ describe('XFormatter.formatDate', () => {
   ])('formats with %s', (pattern, expected) => {
     expect(XFormatter.formatDate(new Date(2001, 2, 5), pattern)).toBe(expected);
   });
+});
+
+describe('dayText', () => {
+  it.each([new Date(2001, 2, 5), new Date(2026, 11, 31, 23, 59), new Date(987, 9, 10)])(
+    '%s reads as the formatter reads dd/MM/yyyy',
+    (date) => {
+      expect(dayText(date)).toBe(XFormatter.formatDate(date, 'dd/MM/yyyy'));
+    },
+  );
 });
 
 describe('strToDateManipulate', () => {

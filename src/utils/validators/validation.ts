@@ -1,23 +1,11 @@
-type Value = string | null | undefined;
+import { isEmpty, validateEmail, validateEmptyText, type Value } from './required_and_email';
 
-const emailPattern = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 const specialCharacter = /[!@#$%^&*(),.?":{}|<>]/;
-
-function isEmpty(value: Value): value is null | undefined | '' {
-  return value === null || value === undefined || value === '';
-}
 
 /** Field validators: each returns the message of its first failing test, or undefined. */
 export const XValidator = {
-  validateEmptyText(fieldName: string, value: Value): string | undefined {
-    return isEmpty(value) ? `${fieldName} is required` : undefined;
-  },
-
-  validateEmail(value: Value): string | undefined {
-    if (isEmpty(value)) return 'Email is required';
-    if (!emailPattern.test(value)) return 'invalid email address';
-    return undefined;
-  },
+  validateEmptyText,
+  validateEmail,
 
   validatePassword(value: Value): string | undefined {
     if (isEmpty(value)) return 'password is required';

@@ -6,33 +6,17 @@ import type { Unsubscribe } from '@/platform/connectivity';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { StorageKeys } from '@/utils/constants/storage_keys';
 import { AppRoutes } from '@/app_routes';
-import { decodeObject, type JsonMap } from '@/utils/helpers/json';
-import { ApiService, type JsonBody } from '@/data/services/api_service';
+import { ApiService } from '@/data/services/api_service';
 import { earlyAnswers } from '@/data/services/early_answers';
-import { Endpoints, withRequestToken } from '@/data/services/endpoints';
-import { TooManyAttempts } from '@/data/services/too_many_attempts';
+import { StartEndpoints, withRequestToken } from '@/data/services/start_endpoints';
 import { session } from '@/data/repositories/authentication/session';
-
-/** Posts a body; a request that cannot be made fails with the caller's fixed message. */
-async function postOrFail(
-  body: JsonBody,
-  url: string,
-  failure: string,
-): Promise<string | undefined> {
-  try {
-    return await ApiService.postData(body, url);
-  } catch (error) {
-    throw error instanceof TooManyAttempts ? error : new Error(failure);
-  }
-}
-
-const tryAgain = 'Something went wrong. Please try again.';
+import { postOrFail } from './post_or_fail';
 
 const sessionCheck = 'is-auth';
 
 async function askIsAuth(): Promise<string | undefined> {
   try {
-    return await ApiService.getData(await Endpoints.isAuth());
+    return await ApiService.getData(await StartEndpoints.isAuth());
   } catch {
     throw new Error('Something went wrong. Please try again.');
   }
@@ -133,33 +117,6 @@ export class AuthenticationRepository extends Controller {
 
   async loginWithEmailAndPassword(email: string, password: string): Promise<string | undefined> {
     const body = await withRequestToken({ email, password });
-    return postOrFail(body, await Endpoints.login(), 'Something went wrong, Please try again');
-  }
-
-  async registerWithEmailAndPassword(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, await Endpoints.register(), 'Something went wrong');
-  }
-
-  async resendEmailVerification(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, await Endpoints.registerResend(), tryAgain);
-  }
-
-  async sendPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, await Endpoints.loginRecover(), tryAgain);
-  }
-
-  /** Whether the reset link has been followed: the answer as a JSON object. */
-  async confirmPasswordResetEmail(body: { email: string; token: string }): Promise<JsonMap> {
-    try {
-      const url = await Endpoints.loginConfirm(body.email, body.token);
-      return decodeObject(await ApiService.getData(url));
-    } catch (error) {
-      if (error instanceof TooManyAttempts) throw error;
-      throw new Error('Something went wrong. trying... again.');
-    }
-  }
-
-  async resetPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
-    return postOrFail(body, await Endpoints.loginReset(), tryAgain);
+    return postOrFail(body, await StartEndpoints.login(), 'Something went wrong, Please try again');
   }
 }

@@ -3,7 +3,7 @@ import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
-import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import * as AccountRequests from '@/data/repositories/authentication/account_requests';
 import { readStrict } from '@/utils/helpers/json_strict';
 import { NetworkManager } from '@/utils/helpers/network_manager';
 import { runFormOperation } from '@/utils/helpers/operations';
@@ -60,7 +60,7 @@ export class ForgotPasswordController extends Controller {
       form: this.forgotPasswordFormKey.email,
       send: async () => {
         const body = await this.recoverBody();
-        await AuthenticationRepository.instance.sendPasswordResetEmail(body);
+        await AccountRequests.sendPasswordResetEmail(body);
         return body.email;
       },
       onSuccess: (email) => {
@@ -93,9 +93,7 @@ export class ForgotPasswordController extends Controller {
         });
         return;
       }
-      const answer = await AuthenticationRepository.instance.confirmPasswordResetEmail(
-        await this.recoverBody(),
-      );
+      const answer = await AccountRequests.confirmPasswordResetEmail(await this.recoverBody());
       // The recovery may have been left while the check was under way.
       if (this.closed || !readStrict.bool(answer, 'data')) return;
       this.cancelEmailVerificationTimer();
@@ -122,8 +120,7 @@ export class ForgotPasswordController extends Controller {
 
   async resendPasswordResetEmail(): Promise<void> {
     await runFormOperation({
-      send: async () =>
-        AuthenticationRepository.instance.sendPasswordResetEmail(await this.recoverBody()),
+      send: async () => AccountRequests.sendPasswordResetEmail(await this.recoverBody()),
       onSuccess: () => XLoaders.successSnackBar({ title: 'Email Resent', message: linkSent }),
     });
   }
@@ -132,7 +129,7 @@ export class ForgotPasswordController extends Controller {
     await runFormOperation({
       form: this.forgotPasswordFormKey.reset,
       send: async () => {
-        const answer = await AuthenticationRepository.instance.resetPasswordResetEmail({
+        const answer = await AccountRequests.resetPasswordResetEmail({
           ...(await this.recoverBody()),
           new_password: this.newPasswordInput.trimmed,
           confirm_password: this.confirmPasswordInput.trimmed,

@@ -8,7 +8,7 @@ import { platform } from '@/platform/platform';
 import { StorageKeys } from '@/utils/constants/storage_keys';
 import { dataObjectOf, read, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
 import { runFormOperation } from '@/utils/helpers/operations';
-import { XValidator } from '@/utils/validators/validation';
+import { validateEmail, validateEmptyText } from '@/utils/validators/required_and_email';
 import { session } from '@/data/repositories/authentication/session';
 
 /** The user id as the server sent it, text or number; absent when the answer has none. */
@@ -32,11 +32,9 @@ export class LoginController extends Controller {
   readonly passwordInput = new TextInputHolder();
   readonly loginFormKey = new FormHandle();
   // The validators see the text as typed; only what is sent is trimmed.
-  readonly emailField = this.loginFormKey.field(() =>
-    XValidator.validateEmail(this.emailInput.text),
-  );
+  readonly emailField = this.loginFormKey.field(() => validateEmail(this.emailInput.text));
   readonly passwordField = this.loginFormKey.field(() =>
-    XValidator.validateEmptyText('Password', this.passwordInput.text),
+    validateEmptyText('Password', this.passwordInput.text),
   );
 
   constructor() {

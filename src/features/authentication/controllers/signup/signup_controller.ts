@@ -3,7 +3,7 @@ import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
-import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import * as AccountRequests from '@/data/repositories/authentication/account_requests';
 import { XFormatter } from '@/utils/formatters/formatter';
 import { runFormOperation } from '@/utils/helpers/operations';
 import { XLoaders } from '@/utils/popups/loaders';
@@ -61,7 +61,7 @@ export class SignupController extends Controller {
           email: this.emailInput.trimmed,
           password: this.passwordInput.trimmed,
         };
-        await AuthenticationRepository.instance.registerWithEmailAndPassword(body);
+        await AccountRequests.registerWithEmailAndPassword(body);
         return body.email;
       },
       onSuccess: (email) => {
@@ -78,7 +78,7 @@ export class SignupController extends Controller {
   async resendEmailVerification(): Promise<void> {
     await runFormOperation({
       send: async () =>
-        AuthenticationRepository.instance.resendEmailVerification(
+        AccountRequests.resendEmailVerification(
           await withRequestToken({ email: this.emailInput.trimmed }),
         ),
       onSuccess: () =>

@@ -1,0 +1,40 @@
+import { ApiService, type JsonBody } from '@/data/services/api_service';
+import { Endpoints } from '@/data/services/endpoints';
+import { TooManyAttempts } from '@/data/services/too_many_attempts';
+import { decodeObject, type JsonMap } from '@/utils/helpers/json';
+import { postOrFail } from './post_or_fail';
+
+// Sign-up and password recovery: only their own screens send these, so the start-up code does not
+// carry them.
+
+const tryAgain = 'Something went wrong. Please try again.';
+
+export async function registerWithEmailAndPassword(body: JsonBody): Promise<string | undefined> {
+  return postOrFail(body, await Endpoints.register(), 'Something went wrong');
+}
+
+export async function resendEmailVerification(body: JsonBody): Promise<string | undefined> {
+  return postOrFail(body, await Endpoints.registerResend(), tryAgain);
+}
+
+export async function sendPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
+  return postOrFail(body, await Endpoints.loginRecover(), tryAgain);
+}
+
+/** Whether the reset link has been followed: the answer as a JSON object. */
+export async function confirmPasswordResetEmail(body: {
+  email: string;
+  token: string;
+}): Promise<JsonMap> {
+  try {
+    const url = await Endpoints.loginConfirm(body.email, body.token);
+    return decodeObject(await ApiService.getData(url));
+  } catch (error) {
+    if (error instanceof TooManyAttempts) throw error;
+    throw new Error('Something went wrong. trying... again.');
+  }
+}
+
+export async function resetPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
+  return postOrFail(body, await Endpoints.loginReset(), tryAgain);
+}

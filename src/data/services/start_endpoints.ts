@@ -1,0 +1,25 @@
+import { session } from '@/data/repositories/authentication/session';
+import { ApiConstants } from '@/utils/constants/api_constants';
+import { apiUrl } from './api_url';
+
+// Read at each call: the session and the request token may change while the app runs.
+export const currentUser = (): string => session.userId() ?? '';
+export const requestToken = (): Promise<string> => ApiConstants.deviceToken();
+
+/**
+ * The endpoints a start asks for (the session check, the sign-in, and what a signed-in start
+ * shows first). Apart from the others, so the start-up code carries only these.
+ */
+export const StartEndpoints = {
+  isAuth: async () => apiUrl`is-auth/${currentUser()}/${session.token() ?? ''}`,
+  login: async () => apiUrl`login`,
+  dashboard: async () => apiUrl`dashboard/${currentUser()}/?token=${await requestToken()}`,
+  userProfile: async () => apiUrl`user/${currentUser()}/profile/?token=${await requestToken()}`,
+};
+
+/** A request body that carries the request token first, as every send but sign-up does. */
+export async function withRequestToken<T extends object>(
+  fields: T,
+): Promise<{ token: string } & T> {
+  return { token: await requestToken(), ...fields };
+}
