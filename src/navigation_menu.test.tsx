@@ -20,14 +20,17 @@ const broken = new Set<string>();
 const started: string[] = [];
 
 function tabScreen(label: string) {
-  class TabScreenController extends Controller {
-    onReady(): void {
-      started.push(label);
-    }
-  }
+  // Made on first draw: home's screen is imported with the shell, before this file's imports are in.
+  let controllerType: (new () => Controller) | undefined;
+  const tabController = () =>
+    (controllerType ??= class TabScreenController extends Controller {
+      onReady(): void {
+        started.push(label);
+      }
+    });
   function TabScreen() {
     if (broken.has(label)) throw new Error(`${label} cannot be drawn`);
-    useController(TabScreenController);
+    useController(tabController());
     useEffect(() => void mounts.set(label, (mounts.get(label) ?? 0) + 1), []);
     return <p>{`${label} screen`}</p>;
   }

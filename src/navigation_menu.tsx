@@ -6,11 +6,12 @@ import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useSta
 import { SavedDataBindings } from './bindings/saved_data_bindings';
 import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
 import { afterNextFrame, whenIdle } from './core/frame';
-import { lazyScreen, type PreloadableScreen } from './core/lazy_screen';
+import { lazyScreen, presentScreen, type PreloadableScreen } from './core/lazy_screen';
 import { ReadyContext, ShownYetContext, useBackAction, useController } from './core/owner_context';
 import { ReadyGate } from './core/ready_gate';
 import { ScreenBoundary } from './core/screen_boundary';
 import { HomeController } from './features/truck/controllers/home/home_controller';
+import HomeScreen from './features/truck/screens/home/home_screen';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
 import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
 import { useSnackBarClearance } from './utils/popups/snack_bar_clearance';
@@ -22,11 +23,13 @@ interface ShellTab {
   readonly screen: PreloadableScreen;
 }
 
-// Tab screens load on demand: the first screen after sign-in needs only the home tab.
+// A new shell opens on home, so home's code is part of the shell's file: a signed-in start asks
+// for one file where it asked for a dozen (the code home shares with other tabs comes along). The
+// other tabs load on demand.
 const tabsByName: Record<ShellTabName, Omit<ShellTab, 'label'>> = {
   home: {
     icon: homeOutline,
-    screen: lazyScreen(() => import('./features/truck/screens/home/home_screen')),
+    screen: presentScreen(HomeScreen),
   },
   vehicle: {
     icon: carOutline,
@@ -50,11 +53,6 @@ const tabsByName: Record<ShellTabName, Omit<ShellTab, 'label'>> = {
 const tabs: readonly ShellTab[] = (Object.keys(ShellTabIndex) as ShellTabName[])
   .sort((a, b) => ShellTabIndex[a] - ShellTabIndex[b])
   .map((label) => ({ label, ...tabsByName[label] }));
-
-/** A new shell opens on home: resolves once home's code is in, so the shell draws it at once. */
-export function preloadFirstTab(): Promise<unknown> {
-  return tabsByName.home.screen.preload();
-}
 
 /** Whether home's data (or its failure) is in: from then on, idle time draws the other tabs. */
 function useHomeSettled(home: HomeController): boolean {

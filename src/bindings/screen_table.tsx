@@ -25,8 +25,6 @@ const ResetPasswordScreen = lazyScreen(
   () => import('@/features/authentication/screens/password_configuration/reset_password'),
 );
 const NavigationMenu = lazyScreen(() => import('@/navigation_menu'));
-// The shell opens on its home tab, whose chunk loads beside the shell's, not after it.
-const preloadHomeTab = () => import('@/features/truck/screens/home/home_screen');
 
 /** The screen of each route; installed by the start-up, imported by nothing else. */
 export const screenTable: ScreenTable = {
@@ -41,9 +39,6 @@ export const screenTable: ScreenTable = {
   preloadShell: () => {
     askEarly('dashboard');
     askEarly('userProfile');
-    return Promise.all([
-      NavigationMenu.preload().then((shell) => shell.preloadFirstTab()),
-      preloadHomeTab(),
-    ]);
+    return NavigationMenu.preload();
   },
 };

@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen as view } from '@testing-library/react';
 import { Suspense, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen } from './lazy_screen';
+import { lazyScreen, presentScreen } from './lazy_screen';
 import { ScreenBoundary } from './screen_boundary';
 
 const screenModule: { default: () => ReactNode } = { default: () => null };
@@ -85,5 +85,22 @@ describe('lazyScreen', () => {
     expect(await view.findByText('drawn')).toBeInTheDocument();
     expect(view.queryByRole('button', { name: 'failed' })).toBeNull();
     vi.restoreAllMocks();
+  });
+});
+
+describe('presentScreen', () => {
+  afterEach(cleanup);
+
+  it('draws at once, never behind a fallback, and its preload gives its module', async () => {
+    const Drawn = () => <p>drawn</p>;
+    const Screen = presentScreen(Drawn);
+    render(
+      <Suspense fallback={<p>waiting</p>}>
+        <Screen />
+      </Suspense>,
+    );
+    expect(view.getByText('drawn')).toBeInTheDocument();
+    expect(view.queryByText('waiting')).toBeNull();
+    await expect(Screen.preload()).resolves.toEqual({ default: Drawn });
   });
 });

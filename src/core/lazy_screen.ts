@@ -69,3 +69,14 @@ export function lazyScreen<P extends object, M extends { default: ComponentType<
   }
   return Object.assign(LazyScreen, { preload });
 }
+
+/** A screen whose code came with its importer's: drawn at once, nothing left to preload. */
+export function presentScreen<P extends object>(
+  Screen: ComponentType<P>,
+): PreloadableScreen<P, { default: ComponentType<P> }> {
+  const module = { default: Screen };
+  function PresentScreen(props: P) {
+    return createElement(Screen, props);
+  }
+  return Object.assign(PresentScreen, { preload: () => Promise.resolve(module) });
+}
