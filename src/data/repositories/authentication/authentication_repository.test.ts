@@ -14,6 +14,22 @@ function topScreen(): string | undefined {
   return navigation.top?.name;
 }
 
+/** Screens that draw nothing, with the shell's code loaded by `preloadShell`. */
+function emptyScreenTable(preloadShell: () => Promise<unknown>) {
+  const nothing = () => null;
+  installScreenTable({
+    onboarding: nothing,
+    login: nothing,
+    shell: nothing,
+    signup: nothing,
+    signupVerifyEmail: nothing,
+    forgetPassword: nothing,
+    passwordVerifyEmail: nothing,
+    resetPassword: nothing,
+    preloadShell,
+  });
+}
+
 describe('AuthenticationRepository', () => {
   let fake: FakePlatform;
 
@@ -42,17 +58,7 @@ describe('AuthenticationRepository', () => {
       let codeIn = () => {};
       const code = new Promise<void>((resolve) => (codeIn = resolve));
       const nothing = () => null;
-      installScreenTable({
-        onboarding: nothing,
-        login: nothing,
-        shell: nothing,
-        signup: nothing,
-        signupVerifyEmail: nothing,
-        forgetPassword: nothing,
-        passwordVerifyEmail: nothing,
-        resetPassword: nothing,
-        preloadShell: () => code,
-      });
+      emptyScreenTable(() => code);
       fake.store.write('isFirstTime', false);
       fake.store.write('userid', 7);
       fakeFetch(() => ({ body: '{"data":true}' }));
@@ -73,21 +79,6 @@ describe('AuthenticationRepository', () => {
   });
 
   describe('a start with a stored session', () => {
-    function emptyScreenTable(preloadShell: () => Promise<unknown>) {
-      const nothing = () => null;
-      installScreenTable({
-        onboarding: nothing,
-        login: nothing,
-        shell: nothing,
-        signup: nothing,
-        signupVerifyEmail: nothing,
-        forgetPassword: nothing,
-        passwordVerifyEmail: nothing,
-        resetPassword: nothing,
-        preloadShell,
-      });
-    }
-
     it.each<[Record<string, boolean | number | string>, string | undefined]>([
       [{ isFirstTime: false, userid: 7, token: 'tk' }, 'shell'],
       [{ isFirstTime: false, userid: 7 }, 'shell'],
