@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/utils/constants/settings_rules.ts';
 import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
 import { glyphsWhereDrawn } from './scripts/glyphs/glyphs_plugin.ts';
+import { eagerlyCompiled } from './scripts/compile_hints/compile_hints_plugin.ts';
 
 // Stops the build or dev server when a setting is missing or malformed.
 function settingsGuard(mode: string): Plugin {
@@ -70,6 +71,8 @@ export default defineConfig(({ mode }) => ({
     glyphsWhereDrawn(),
     appShellWorker(),
     preloadFirstScreenFonts(),
+    // A start with a stored session runs the signed-in shell at once.
+    eagerlyCompiled(['/src/navigation_menu.tsx']),
   ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   build: {

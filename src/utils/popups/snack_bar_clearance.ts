@@ -1,5 +1,6 @@
 import { action, makeObservable, observable } from 'mobx';
 import { useLayoutEffect, type RefObject } from 'react';
+import { observeBorderBox } from '@/core/border_box';
 
 /**
  * The height at the bottom of the screen that snack bars keep clear: the tallest of the elements
@@ -48,13 +49,9 @@ export function useSnackBarClearance(ref: RefObject<HTMLElement | null>): void {
     if (!element) return;
     const key = nextKey++;
     // The layout height, not the drawn box: a sheet sliding in is already as tall as it will be.
-    const measure = () => snackBarClearance.set(key, element.offsetHeight);
-    measure();
-    const observer =
-      typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(measure);
-    observer?.observe(element);
+    const stop = observeBorderBox(element, (_width, height) => snackBarClearance.set(key, height));
     return () => {
-      observer?.disconnect();
+      stop();
       snackBarClearance.remove(key);
     };
   }, [ref]);

@@ -1,5 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { Suspense, useEffect, useState } from 'react';
+import { whenIdle } from '@/core/frame';
 import { lazyScreen } from '@/core/lazy_screen';
 import { ScreenBoundary } from '@/core/screen_boundary';
 import { snackBarQueue } from './loaders';
@@ -20,12 +21,16 @@ const RetryOnNextNotice = observer(function RetryOnNextNotice({ retry }: { retry
 
 const retryOnNextNotice = (retry: () => void) => <RetryOnNextNotice retry={retry} />;
 
-/** Starts loading the host at the user's first touch or key, ahead of a notice it may bring. */
+/**
+ * Starts loading the host after the user's first touch or key, ahead of a notice it may bring: in
+ * idle time, as its styles restyle the whole page and would hold up what the touch draws.
+ */
 function usePreloadOnFirstInput(): void {
   useEffect(() => {
+    let cancelIdle: (() => void) | undefined;
     const preload = () => {
       stop();
-      void Host.preload().catch(() => undefined);
+      cancelIdle = whenIdle(() => void Host.preload().catch(() => undefined));
     };
     const stop = () => {
       document.removeEventListener('pointerdown', preload, true);
@@ -33,7 +38,10 @@ function usePreloadOnFirstInput(): void {
     };
     document.addEventListener('pointerdown', preload, true);
     document.addEventListener('keydown', preload, true);
-    return stop;
+    return () => {
+      stop();
+      cancelIdle?.();
+    };
   }, []);
 }
 
