@@ -74,6 +74,24 @@ test.describe('payroll tab', () => {
     await expect(loadingMore).toBeAttached();
   });
 
+  test('the loading-more dots move only while they are on screen', async ({ page }) => {
+    // The second page is held back, so the dots stay while they are looked at.
+    await page.route(/\/payroll\/[^/]+\/\?token=.*&p=2$/, () => undefined);
+    await expect(netPays(page)).toHaveCount(15);
+    const loadingMore = page.getByRole('progressbar', { name: 'loading more' });
+    // Held by its element: in a tab not shown it has no role to be found by.
+    const dots = await loadingMore.elementHandle();
+    const dotStates = () =>
+      dots?.evaluate((d) => d.getAnimations({ subtree: true }).map((a) => a.playState));
+    // Below the fold.
+    await expect.poll(dotStates).toEqual(['paused', 'paused', 'paused']);
+    await loadingMore.scrollIntoViewIfNeeded();
+    await expect.poll(dotStates).toEqual(['running', 'running', 'running']);
+    // In a tab left for another.
+    await page.getByRole('tab', { name: 'home', exact: true }).click();
+    await expect.poll(dotStates).toEqual(['paused', 'paused', 'paused']);
+  });
+
   test('a refused refresh keeps the payslips shown, and scrolling goes on after them', async ({
     page,
   }) => {
