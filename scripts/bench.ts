@@ -14,7 +14,8 @@ import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { appends } from './bench/appends';
-import { budgetFailures, exceeded } from './bench/figures';
+import { budgetFailures, exceeded, report } from './bench/figures';
+import { machineCpuTimes, stealPercent } from './bench/host_steal';
 import { lighthouseScore } from './bench/lighthouse';
 import { savingCost } from './bench/saving';
 import { buildApp, buildPeer, serve, stopAll } from './bench/servers';
@@ -48,6 +49,7 @@ function scrollBench(): void {
 }
 
 async function main(): Promise<void> {
+  const cpuAtStart = machineCpuTimes();
   const [app, peer] = await Promise.all([
     buildApp(port).then((dir) => serve(dir, port)),
     buildPeer(port - 1).then((dir) => serve(dir, port - 1)),
@@ -68,6 +70,14 @@ async function main(): Promise<void> {
     stopAll();
   }
   if (wanted('scroll')) scrollBench();
+  const cpuAtEnd = machineCpuTimes();
+  // Context, not a budget: time the host took away slows every figure of the run alike.
+  if (cpuAtStart && cpuAtEnd) {
+    report(
+      'CPU time taken by the host (steal)',
+      `${stealPercent(cpuAtStart, cpuAtEnd).toFixed(1)} %`,
+    );
+  }
   const failures = budgetFailures();
   if (failures.length > 0) {
     process.stdout.write(`\nBudgets exceeded:\n  ${failures.join('\n  ')}\n`);
