@@ -115,7 +115,7 @@ export function errorMessages(): string[] {
 
 /** Lets pending promise continuations run. */
 export async function settle(): Promise<void> {
-  // A day's first request waits for its token's digest, which takes real time.
+  // A day's first request waits for its token's digest.
   await ApiConstants.deviceToken().catch(() => undefined);
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));

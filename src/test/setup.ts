@@ -17,3 +17,22 @@ if (typeof Blob.prototype.text !== 'function') {
     return new TextDecoder().decode(await this.arrayBuffer());
   };
 }
+
+// Node's WebCrypto answers a digest on a later turn of the event loop, as a phone answers it at
+// some later moment; tests settle by letting promises run, so here the same digest comes at once.
+{
+  const { createHash } = await import('node:crypto');
+  const subtle = globalThis.crypto.subtle;
+  const digest = subtle.digest.bind(subtle);
+  Object.defineProperty(subtle, 'digest', {
+    configurable: true,
+    value: (algorithm: AlgorithmIdentifier, data: BufferSource): Promise<ArrayBuffer> => {
+      if (algorithm !== 'SHA-256') return digest(algorithm, data);
+      const bytes = ArrayBuffer.isView(data)
+        ? new Uint8Array(data.buffer, data.byteOffset, data.byteLength)
+        : new Uint8Array(data);
+      const hash = createHash('sha256').update(bytes).digest();
+      return Promise.resolve(hash.buffer.slice(hash.byteOffset, hash.byteOffset + hash.length));
+    },
+  });
+}

@@ -1,6 +1,5 @@
-import { sha256 } from '@noble/hashes/sha2.js';
-import { bytesToHex, utf8ToBytes } from '@noble/hashes/utils.js';
 import type { EncryptedRecords } from '@/platform/encrypted_records';
+import { sha256Hex } from '@/utils/helpers/sha256_hex';
 import type { UserRecords } from './user_records';
 
 /** An answer as it was received, and when. */
@@ -20,7 +19,7 @@ const indexRecord = 'answers';
 const answerPrefix = 'answer:';
 
 /** A record's name says nothing of what it holds (which payslip, which lease). */
-const recordName = (key: string) => answerPrefix + bytesToHex(sha256(utf8ToBytes(key)));
+const recordName = async (key: string) => answerPrefix + (await sha256Hex(key));
 
 /** Room for saved answers, about what a few weeks of a driver's screens take. */
 export const savedAnswersLimitBytes = 2 * 1024 * 1024;
@@ -77,7 +76,7 @@ export class SavedAnswers {
     return this.records.use(
       owner,
       async (records) => {
-        const text = await records.get(recordName(key));
+        const text = await records.get(await recordName(key));
         if (text === undefined) return undefined;
         const answer = parseAnswer(text);
         if (answer === undefined) await this.drop(records, key);
@@ -96,9 +95,9 @@ export class SavedAnswers {
         const bytes = byteLength(text);
         const entries = (await this.index(records)).filter((entry) => entry.key !== key);
         if (bytes > this.limitBytes) {
-          await records.delete(recordName(key));
+          await records.delete(await recordName(key));
         } else {
-          await records.put(recordName(key), text);
+          await records.put(await recordName(key), text);
           entries.push({ key, bytes, savedAt: savedAt.getTime() });
         }
         entries.sort((a, b) => a.savedAt - b.savedAt);
@@ -107,7 +106,7 @@ export class SavedAnswers {
           const oldest = entries.shift();
           if (oldest === undefined) break;
           total -= oldest.bytes;
-          await records.delete(recordName(oldest.key));
+          await records.delete(await recordName(oldest.key));
         }
         await records.put(indexRecord, JSON.stringify(entries));
       },
@@ -132,7 +131,9 @@ export class SavedAnswers {
   private async index(records: EncryptedRecords): Promise<IndexEntry[]> {
     const entries = parseIndex(await records.get(indexRecord));
     if (entries === undefined || !this.reconciled) {
-      const listed = new Set((entries ?? []).map((entry) => recordName(entry.key)));
+      const listed = new Set(
+        await Promise.all((entries ?? []).map((entry) => recordName(entry.key))),
+      );
       for (const name of await records.names()) {
         if (name.startsWith(answerPrefix) && !listed.has(name)) await records.delete(name);
       }
@@ -142,7 +143,7 @@ export class SavedAnswers {
   }
 
   private async drop(records: EncryptedRecords, key: string): Promise<void> {
-    await records.delete(recordName(key));
+    await records.delete(await recordName(key));
     const entries = parseIndex(await records.get(indexRecord));
     if (entries === undefined) return;
     const kept = entries.filter((entry) => entry.key !== key);

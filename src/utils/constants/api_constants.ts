@@ -1,17 +1,13 @@
 import { dayText } from '../formatters/day_text';
+import { sha256Hex } from '../helpers/sha256_hex';
 import { settings } from './settings';
 
 let kept: { dateText: string; token: Promise<string> } | undefined;
 
-function hex(bytes: ArrayBuffer): string {
-  return Array.from(new Uint8Array(bytes), (b) => b.toString(16).padStart(2, '0')).join('');
-}
-
 export const ApiConstants = {
   /** SHA-256 of the date text followed by the application salt, as 64 lowercase hex digits. */
-  async generateDeviceToken(dateText: string): Promise<string> {
-    const text = new TextEncoder().encode(dateText + settings.VITE_APP_SALT);
-    return hex(await crypto.subtle.digest('SHA-256', text));
+  generateDeviceToken(dateText: string): Promise<string> {
+    return sha256Hex(dateText + settings.VITE_APP_SALT);
   },
 
   /**
