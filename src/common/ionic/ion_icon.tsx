@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 import './ion_icon.css';
 
 export interface IonIconProps {
@@ -11,17 +11,21 @@ export interface IonIconProps {
 
 // The glyphs of `ionicons/icons` are SVG data URLs of the package's own constants.
 const dataUrlPrefix = 'data:image/svg+xml;utf8,';
-const markupByIcon = new Map<string, string>();
+const glyphByIcon = new Map<string, Element | null>();
 
-function svgMarkup(icon: string): string {
-  let markup = markupByIcon.get(icon);
-  if (markup === undefined) {
+/** The glyph's SVG element, parsed once per glyph; each icon draws a copy of it. */
+function glyphElement(icon: string): Element | null {
+  let glyph = glyphByIcon.get(icon);
+  if (glyph === undefined) {
     const svg = icon.startsWith(dataUrlPrefix) ? icon.slice(dataUrlPrefix.length) : '';
     // Anything but a plain glyph draws nothing.
-    markup = svg.startsWith('<svg') && !/<script|\son\w+=/i.test(svg) ? svg : '';
-    markupByIcon.set(icon, markup);
+    const plain = svg.startsWith('<svg') && !/<script|\son\w+=/i.test(svg);
+    const template = document.createElement('template');
+    if (plain) template.innerHTML = svg;
+    glyph = template.content.firstElementChild;
+    glyphByIcon.set(icon, glyph);
   }
-  return markup;
+  return glyph;
 }
 
 /**
@@ -30,12 +34,20 @@ function svgMarkup(icon: string): string {
  * so they are hidden from assistive technology unless given a label of their own.
  */
 export function IonIcon({ icon, className, 'aria-label': label, ...props }: IonIconProps) {
+  // A copy of a parsed glyph, not markup parsed anew for every icon of a long list.
+  const draw = useCallback(
+    (span: HTMLSpanElement | null) => {
+      const glyph = span && glyphElement(icon);
+      span?.replaceChildren(...(glyph ? [glyph.cloneNode(true)] : []));
+    },
+    [icon],
+  );
   return (
     <span
       {...props}
+      ref={draw}
       className={className ? `x-icon ${className}` : 'x-icon'}
       {...(label ? { role: 'img', 'aria-label': label } : { 'aria-hidden': true })}
-      dangerouslySetInnerHTML={{ __html: svgMarkup(icon) }}
     />
   );
 }
