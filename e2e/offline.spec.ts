@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type BrowserContext, type Page } from '@playwright/test';
 import { demoAccounts, input, resetDemoData, signIn } from './support';
 import { expectAccessible } from './accessibility';
 
@@ -75,6 +75,30 @@ async function storedTexts(page: Page): Promise<string> {
 /** Waits until the app-shell worker holds the app's files, so a reload without a network works. */
 async function appKeptForOffline(page: Page): Promise<void> {
   await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+}
+
+/** Signed in, on the vehicle tab with the app kept for offline use: the connection goes, and a
+ * maintenance entry is filled in and submitted. */
+async function submitEntryOffline(
+  page: Page,
+  context: BrowserContext,
+  entry: { title: string; amount: string; note: string },
+): Promise<void> {
+  await signIn(page, demoAccounts.demo);
+  await appKeptForOffline(page);
+  await tab(page, 'vehicle').click();
+  await expect(shown.vehicle(page)).toBeVisible();
+
+  await context.setOffline(true);
+  await page.getByRole('button', { name: 'add' }).click();
+  await input(page, 'Title:').fill(entry.title);
+  await input(page, 'Amount:').fill(entry.amount);
+  await input(page, 'Note:').fill(entry.note);
+  await page
+    .getByRole('dialog')
+    .filter({ hasText: 'Add New' })
+    .getByRole('button', { name: 'Submit' })
+    .click();
 }
 
 async function savedAnswerCount(page: Page): Promise<number> {
@@ -205,18 +229,12 @@ test.describe('without a connection', () => {
     context,
     request,
   }) => {
-    await signIn(page, demoAccounts.demo);
-    await appKeptForOffline(page);
-    await tab(page, 'vehicle').click();
-    await expect(shown.vehicle(page)).toBeVisible();
-
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'add' }).click();
+    await submitEntryOffline(page, context, {
+      title: 'Radiator hose, Flagstaff',
+      amount: '212.40',
+      note: 'Done at the Flagstaff stop',
+    });
     const sheet = page.getByRole('dialog').filter({ hasText: 'Add New' });
-    await input(page, 'Title:').fill('Radiator hose, Flagstaff');
-    await input(page, 'Amount:').fill('212.40');
-    await input(page, 'Note:').fill('Done at the Flagstaff stop');
-    await sheet.getByRole('button', { name: 'Submit' }).click();
     const offer = page.getByRole('dialog').filter({
       hasText: 'No connection. Send this entry when you are back online?',
     });
@@ -257,22 +275,12 @@ test.describe('without a connection', () => {
     page,
     context,
   }) => {
-    await signIn(page, demoAccounts.demo);
-    await appKeptForOffline(page);
-    await tab(page, 'vehicle').click();
-    await expect(shown.vehicle(page)).toBeVisible();
-
-    await context.setOffline(true);
-    await page.getByRole('button', { name: 'add' }).click();
-    await input(page, 'Title:').fill('Windshield, Gallup');
-    // Not a sum the server takes.
-    await input(page, 'Amount:').fill('about 300');
-    await input(page, 'Note:').fill('Cracked by a stone on I-40');
-    await page
-      .getByRole('dialog')
-      .filter({ hasText: 'Add New' })
-      .getByRole('button', { name: 'Submit' })
-      .click();
+    await submitEntryOffline(page, context, {
+      title: 'Windshield, Gallup',
+      // Not a sum the server takes.
+      amount: 'about 300',
+      note: 'Cracked by a stone on I-40',
+    });
     await page.getByRole('button', { name: 'Send later' }).click();
     const entry = page.locator('.unsent-maintenance').filter({ hasText: 'Windshield, Gallup' });
     await expect(entry.getByText('Waiting to send')).toBeVisible();

@@ -1,10 +1,17 @@
 import { act, cleanup, render, screen as view } from '@testing-library/react';
-import { Suspense, type ReactNode } from 'react';
+import { Suspense, type ComponentType, type ReactNode } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { lazyScreen, presentScreen } from './lazy_screen';
 import { ScreenBoundary } from './screen_boundary';
 
 const screenModule: { default: () => ReactNode } = { default: () => null };
+
+/** `Screen` drawn where it may wait, behind "waiting". */
+const inSuspense = (Screen: ComponentType) => (
+  <Suspense fallback={<p>waiting</p>}>
+    <Screen />
+  </Suspense>
+);
 
 describe('lazyScreen', () => {
   afterEach(cleanup);
@@ -31,11 +38,7 @@ describe('lazyScreen', () => {
   it('draws a preloaded screen at once, without its fallback', async () => {
     const Screen = lazyScreen(async () => ({ default: () => <p>drawn</p> }));
     await Screen.preload();
-    render(
-      <Suspense fallback={<p>waiting</p>}>
-        <Screen />
-      </Suspense>,
-    );
+    render(inSuspense(Screen));
     expect(view.getByText('drawn')).toBeInTheDocument();
     expect(view.queryByText('waiting')).toBeNull();
   });
@@ -45,11 +48,7 @@ describe('lazyScreen', () => {
     const Screen = lazyScreen(
       () => new Promise<typeof screenModule>((resolve) => (arrive = resolve)),
     );
-    render(
-      <Suspense fallback={<p>waiting</p>}>
-        <Screen />
-      </Suspense>,
-    );
+    render(inSuspense(Screen));
     expect(view.getByText('waiting')).toBeInTheDocument();
     await act(async () => arrive({ default: () => <p>drawn</p> }));
     expect(await view.findByText('drawn')).toBeInTheDocument();
@@ -72,9 +71,7 @@ describe('lazyScreen', () => {
           </button>
         )}
       >
-        <Suspense fallback={<p>waiting</p>}>
-          <Screen />
-        </Suspense>
+        {inSuspense(Screen)}
       </ScreenBoundary>,
     );
     for (const calls of [1, 2]) {
@@ -94,11 +91,7 @@ describe('presentScreen', () => {
   it('draws at once, never behind a fallback, and its preload gives its module', async () => {
     const Drawn = () => <p>drawn</p>;
     const Screen = presentScreen(Drawn);
-    render(
-      <Suspense fallback={<p>waiting</p>}>
-        <Screen />
-      </Suspense>,
-    );
+    render(inSuspense(Screen));
     expect(view.getByText('drawn')).toBeInTheDocument();
     expect(view.queryByText('waiting')).toBeNull();
     await expect(Screen.preload()).resolves.toEqual({ default: Drawn });
