@@ -71,6 +71,40 @@ test.describe('lease tab', () => {
     await expect(payments(page)).toHaveCount(15);
   });
 
+  test('each lease says how much is paid and what remains; an unreadable goal shows neither', async ({
+    page,
+  }) => {
+    const paid = page.getByRole('progressbar', { name: 'paid' });
+    // 40 weekly payments of 1,250.00 toward 130,000.00.
+    await page.getByRole('button', { name: 'TRK-7301' }).click();
+    await expect(page.getByText('38% paid', { exact: true })).toBeVisible();
+    await expect(paid).toHaveAttribute('aria-valuenow', '38');
+    await expect(page.getByText('Remaining 80,000.00 USD', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    await page.getByRole('button', { name: 'TRK-5120' }).click();
+    await expect(page.getByText('100% paid', { exact: true })).toBeVisible();
+    await expect(page.getByText('Remaining 0.00 USD', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+
+    // Without the server's progress the share comes from the amounts, and only from readable ones.
+    const detail = /\/lease\/[^/]+\/q\?/;
+    await page.route(detail, async (route) => {
+      const answer = await route.fetch();
+      const { data } = (await answer.json()) as { data: Record<string, unknown> };
+      const goal = data.hpno === 987 ? 'see contract' : data.goal;
+      await route.fulfill({ response: answer, json: { data: { ...data, goal, progress: null } } });
+    });
+    await page.getByRole('button', { name: 'TRK-7301' }).click();
+    await expect(page.getByText('38% paid', { exact: true })).toBeVisible();
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.getByRole('button', { name: 'TRK-5120' }).click();
+    await expect(page.getByText('#987')).toBeVisible();
+    await expect(page.getByText('see contract', { exact: true })).toBeVisible();
+    await expect(page.getByText(/% paid|^Remaining/)).toHaveCount(0);
+    await expect(paid).toHaveCount(0);
+  });
+
   test('a lease that cannot be opened offline does not show the one opened before', async ({
     page,
     context,

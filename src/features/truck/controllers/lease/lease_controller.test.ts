@@ -155,6 +155,10 @@ describe('LeaseController', () => {
         hpno: 1042,
         status: 'open',
       });
+      expect(controller.leaseFull.progress).toBeUndefined();
+      fakeFetch(() => json(detail));
+      await controller.getLeaseFull();
+      expect(controller.leaseFull.progress).toEqual({ percent: 56, completed: '40 of 72' });
     });
 
     it.each([

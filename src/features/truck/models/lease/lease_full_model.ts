@@ -14,6 +14,8 @@ export class LeaseFull {
     readonly thumbnail: string,
     readonly deposited: string,
     readonly status: string,
+    /** How far the lease is paid, as the server reckons it; undefined when it sent none. */
+    readonly progress?: Progress,
   ) {}
 
   static empty(): LeaseFull {
@@ -34,7 +36,12 @@ export class LeaseFull {
     read.int(json, 'logs_total');
     const deposited = read.text(json, 'deposited');
     const status = read.text(json, 'status');
-    read.object(json, 'progress', Progress.fromJson, Progress.empty());
+    const progress = read.object<Progress | undefined>(
+      json,
+      'progress',
+      Progress.fromJson,
+      undefined,
+    );
     return new LeaseFull(
       goal,
       instalment,
@@ -46,6 +53,7 @@ export class LeaseFull {
       thumbnail,
       deposited,
       status,
+      progress,
     );
   }
 }

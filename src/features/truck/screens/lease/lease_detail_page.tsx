@@ -5,13 +5,42 @@ import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XProgressBar } from '@/common/widgets/x_progress_bar';
 import { XColors, XTextColors } from '@/utils/theme/colors';
 import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
+import type { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
+import { leasePaid } from '@/features/truck/models/lease/lease_paid';
 import { LeaseIcons } from './lease_icons';
 
 /** Green for a running lease; any other status, whatever its letter case, is red. */
 export function leaseStatusColor(status: string): string {
   return status === 'open' ? XTextColors.green : XTextColors.red;
+}
+
+/** How much is paid: the share with its bar, and what remains; nothing it cannot read. */
+function LeasePaidSummary({ lease, isLoading }: { lease: LeaseFull; isLoading: boolean }) {
+  const { percent, remaining } = leasePaid(lease);
+  if (isLoading) {
+    return (
+      <XSkeleton isLoading className="lease-paid">
+        <p className="x-text-titleMedium x-bone">00% paid</p>
+        <XProgressBar value={0} max={100} label="paid" valueText="" />
+        <p className="x-text-bodyMedium x-bone">Remaining 00,000.00</p>
+      </XSkeleton>
+    );
+  }
+  if (percent === undefined && remaining === undefined) return null;
+  return (
+    <div className="lease-paid">
+      {percent !== undefined && (
+        <>
+          <p className="x-text-titleMedium">{percent}% paid</p>
+          <XProgressBar value={percent} max={100} label="paid" valueText={`${percent}% paid`} />
+        </>
+      )}
+      {remaining !== undefined && <p className="x-text-bodyMedium">Remaining {remaining}</p>}
+    </div>
+  );
 }
 
 const LeaseDetail = observer(function LeaseDetail() {
@@ -52,6 +81,7 @@ const LeaseDetail = observer(function LeaseDetail() {
           />
         ))}
       </div>
+      <LeasePaidSummary lease={leaseFull} isLoading={isLoading} />
       <XSkeleton isLoading={isLoading} className="lease-view-history">
         <button
           type="button"

@@ -67,6 +67,35 @@ describe('lease screens', () => {
     expect(screen.getByText(status, { normalizer: (text) => text })).toHaveStyle({ color });
   });
 
+  it('shows how much is paid, and nothing of it when the amounts cannot be read', () => {
+    controller.leaseFull = leaseFull('open');
+    const { rerender } = render(<LeaseDetailPage />);
+    expect(screen.getByText('33% paid')).toBeInTheDocument();
+    expect(screen.getByRole('progressbar', { name: 'paid' })).toHaveAttribute(
+      'aria-valuenow',
+      '33',
+    );
+    expect(screen.getByText('Remaining 6.00 USD')).toBeInTheDocument();
+
+    act(() => {
+      controller.leaseFull = new LeaseFull(
+        'about 9',
+        '1.00',
+        '',
+        '',
+        '',
+        1042,
+        'V1',
+        '',
+        '3.00',
+        'open',
+      );
+    });
+    rerender(<LeaseDetailPage />);
+    expect(screen.queryByText(/% paid|Remaining/)).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'paid' })).toBeNull();
+  });
+
   it('shows 15 placeholder rows while the first history page loads, however short it is', () => {
     controller.leaseFull = leaseFull('open');
     controller.leaseHistory = history(3);
