@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { IonIcon } from '../ionic/ion_icon';
 import type { XIconGlyph } from './x_icons';
 import { XSkeleton } from './x_skeleton';
@@ -12,6 +13,8 @@ export interface XProfileListTileProps {
   useIconColor: boolean;
   isLoading: boolean;
   iconColor: string;
+  /** A short mark under the subtitle (a document's expiry state); none by default. */
+  note?: ReactNode;
 }
 
 /** The list row of detail pages: an icon in a circle, two lines, and an optional end icon. */
@@ -24,6 +27,7 @@ export function XProfileListTile({
   useIconColor,
   isLoading,
   iconColor,
+  note,
 }: XProfileListTileProps) {
   const color = useIconColor ? iconColor : undefined;
   return (
@@ -34,6 +38,7 @@ export function XProfileListTile({
       <div className="x-profile-list-tile__lines">
         <p className="x-text-bodyLarge x-bone">{title}</p>
         <p className="x-text-bodySmall x-bone">{subtitle}</p>
+        {note}
       </div>
       {showTrailing && (
         <span className="x-profile-list-tile__trailing x-bone" style={{ color }}>

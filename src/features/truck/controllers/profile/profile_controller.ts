@@ -24,6 +24,9 @@ import type { TabPages } from '@/navigation_controller';
 /** Profile pages shown by the profile tab, by `pageIndex`. */
 export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driverEdit: 3 } as const;
 
+/** The tabs of the profile page, by place. */
+export const ProfileTabIndex = { basic: 0, driver: 1, security: 2 } as const;
+
 /**
  * The signed-in user's profile, its forms and its pages. The picture and the driver documents
  * are flows of their own (`picture`, `documents`); the members below that only pass on to them
@@ -159,6 +162,12 @@ export class ProfileController extends Controller implements TabPages {
 
   openProfile(): void {
     this.pageIndex = ProfilePageIndex.profile;
+  }
+
+  /** The profile page on its Driver tab (the list of documents). */
+  openDriverTab(): void {
+    this.openProfile();
+    this.tabController?.select(ProfileTabIndex.driver);
   }
 
   openBasicEdit(): void {

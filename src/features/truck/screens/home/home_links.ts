@@ -17,3 +17,9 @@ export function openDriverDocumentAdd(): void {
 export function openVehicleTab(): void {
   NavigationController.instance.selectedIndex = ShellTabIndex.vehicle;
 }
+
+/** "View documents": the profile tab on its Driver tab. */
+export function openDriverDocuments(): void {
+  ProfileController.instance.openDriverTab();
+  NavigationController.instance.selectedIndex = ShellTabIndex.profile;
+}

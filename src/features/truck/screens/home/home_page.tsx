@@ -5,6 +5,7 @@ import { SavedDataNote } from '@/common/widgets/saved_data_note';
 import { XPrimaryHeaderContainer } from '@/common/widgets/x_primary_header_container';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import { HomeAppBar } from './widgets/home_app_bar';
+import { DocumentsAttentionCard } from './widgets/documents_attention_card';
 import { HomeBanners } from './widgets/home_banners';
 import { IsDriverCard } from './widgets/is_driver_card';
 import { NewsList } from './widgets/news_list';
@@ -33,6 +34,7 @@ export const HomePage = observer(function HomePage() {
               {(isLoading || homeModel.profileComp !== completeProfile) && (
                 <ProfileCompletionPrompt percent={homeModel.profileComp} isLoading={isLoading} />
               )}
+              <DocumentsAttentionCard />
               <HomeBanners />
               <IsDriverCard />
               <QuickActions />

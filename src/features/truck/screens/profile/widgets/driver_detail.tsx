@@ -1,21 +1,48 @@
-import { chevronForwardOutline, documentTextOutline, folderOpenOutline } from 'ionicons/icons';
+import {
+  alertCircleOutline,
+  chevronForwardOutline,
+  documentTextOutline,
+  folderOpenOutline,
+  timeOutline,
+} from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
+import type { ReactNode } from 'react';
+import { localToday } from '@/core/local_day';
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XColors } from '@/utils/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
+import {
+  documentExpiry,
+  expiryText,
+  type DocumentExpiry,
+} from '@/features/truck/models/profile/document_expiry';
 
 const placeholderRows = [0, 1, 2, 3];
+
+/** "Expired" or "Expires in N days" beside a document's expiry; nothing when it is far off. */
+function ExpiryMark({ expiry }: { expiry: DocumentExpiry | undefined }) {
+  if (!expiry) return null;
+  const expired = expiry.kind === 'expired';
+  return (
+    <p className={`x-text-labelMedium profile-expiry profile-expiry--${expiry.kind}`}>
+      <IonIcon icon={expired ? alertCircleOutline : timeOutline} />
+      {expiryText(expiry)}
+    </p>
+  );
+}
 
 function DocumentTile({
   title,
   subtitle,
   isLoading,
+  note,
 }: {
   title: string;
   subtitle: string;
   isLoading: boolean;
+  note?: ReactNode;
 }) {
   return (
     <XProfileListTile
@@ -27,6 +54,7 @@ function DocumentTile({
       useIconColor
       iconColor={XColors.green}
       isLoading={isLoading}
+      note={note}
     />
   );
 }
@@ -44,9 +72,15 @@ const DocumentRows = observer(function DocumentRows() {
       </div>
     );
   }
+  const today = localToday();
   return controller.driverDocs.map((doc) => (
     <TabTapTarget key={doc.docId} onTap={() => void controller.openDocumentEdit(doc.docId)}>
-      <DocumentTile title={doc.title} subtitle={`expires ${doc.expDt}`} isLoading={false} />
+      <DocumentTile
+        title={doc.title}
+        subtitle={`expires ${doc.expDt}`}
+        isLoading={false}
+        note={<ExpiryMark expiry={documentExpiry(doc.expDt, today)} />}
+      />
     </TabTapTarget>
   ));
 });
