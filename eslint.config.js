@@ -4,19 +4,48 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import { importZones } from './scripts/lint/import_zones.js';
 
-// The layers of the app; tests beside the code may reach the test kit and fixtures.
+// The layers of src/, lowest first. A file may import its own layer and the layers below it, never
+// one above; tests beside the code and their fixtures may reach everything.
+export const layers = [
+  { name: 'core', paths: ['src/core/'] },
+  { name: 'platform', paths: ['src/platform/'] },
+  { name: 'utils', paths: ['src/utils/'] },
+  { name: 'routes', paths: ['src/app_routes.ts', 'src/navigation_controller.ts'] },
+  { name: 'data', paths: ['src/data/'] },
+  { name: 'common', paths: ['src/common/'] },
+  { name: 'state', paths: ['src/state/'] },
+  { name: 'features', paths: ['src/features/'] },
+  {
+    name: 'shell',
+    paths: [
+      'src/navigation_menu.tsx',
+      'src/navigation_menu.css',
+      'src/start_screen.tsx',
+      'src/start_screen.css',
+    ],
+  },
+  { name: 'bindings', paths: ['src/bindings/'] },
+  { name: 'root', paths: ['src/app.tsx'] },
+  { name: 'entries', paths: ['src/main.tsx', 'src/styles.css', 'src/dev/'] },
+  { name: 'test kit', paths: ['src/test/'] },
+];
+
+function listed(names) {
+  return names.length === 1 ? names[0] : `${names.slice(0, -1).join(', ')} and ${names.at(-1)}`;
+}
+
 const layerZones = [
-  { files: ['src/core/'], only: ['src/core/'], message: 'core imports nothing outside core' },
-  {
-    files: ['src/platform/'],
-    only: ['src/platform/', 'src/core/'],
-    message: 'platform imports only platform and core',
-  },
-  {
-    files: ['src/data/'],
-    not: ['src/features/', 'src/bindings/'],
-    message: 'data imports no features or bindings',
-  },
+  ...layers.map((layer, index) => {
+    const below = layers.slice(0, index + 1).reverse();
+    return {
+      files: layer.paths,
+      only: below.flatMap((each) => each.paths),
+      message:
+        below.length === 1
+          ? `${layer.name} imports nothing outside ${layer.name}`
+          : `${layer.name} imports only ${listed(below.map((each) => each.name))}`,
+    };
+  }),
   {
     files: ['src/'],
     except: ['src/main.tsx'],
@@ -48,7 +77,7 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test/**'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/**/*_test_fixture.ts', 'src/test/**'],
     plugins: { layers: { rules: { 'import-zones': importZones } } },
     rules: { 'layers/import-zones': ['error', layerZones] },
   },

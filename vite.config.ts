@@ -2,7 +2,7 @@
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
-import { checkSettings } from './src/utils/constants/settings_rules.ts';
+import { checkSettings } from './src/data/services/settings_rules.ts';
 import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
 import { glyphsWhereDrawn } from './scripts/glyphs/glyphs_plugin.ts';
 import { eagerlyCompiled } from './scripts/compile_hints/compile_hints_plugin.ts';

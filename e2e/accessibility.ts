@@ -1,7 +1,7 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import type { NodeResult, Result } from 'axe-core';
-import { XColors } from '../src/utils/theme/colors';
+import { XColors } from '../src/common/theme/colors';
 import { touchTargetFaults } from './touch_targets';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];

@@ -77,7 +77,7 @@ describe('Android project', () => {
     expect(activity).toContain('SystemBarInsets.attach(getBridge());');
     const insets = read('app/src/main/java/com/memberportal/app/SystemBarInsets.java');
     const styles = readFileSync(
-      new URL('../src/utils/theme/custom_themes/system_bars_theme.css', import.meta.url),
+      new URL('../src/common/theme/custom_themes/system_bars_theme.css', import.meta.url),
       'utf8',
     );
     for (const name of ['--app-inset-top', '--app-inset-bottom']) {

@@ -7,7 +7,7 @@ import { App } from './app';
 /** Whether the snack bar layer (drawn beside every screen) fails to draw. */
 const layer = vi.hoisted(() => ({ broken: false }));
 
-vi.mock('./utils/popups/snack_bar_layer', () => ({
+vi.mock('./common/popups/snack_bar_layer', () => ({
   SnackBarLayer: () => {
     if (layer.broken) throw new Error('cannot draw');
     return null;

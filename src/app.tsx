@@ -6,7 +6,7 @@ import { navigation } from './core/navigation';
 import { NavigatorHost } from './core/navigator_host';
 import { ScreenBoundary } from './core/screen_boundary';
 import { StartScreen } from './start_screen';
-import { SnackBarLayer } from './utils/popups/snack_bar_layer';
+import { SnackBarLayer } from './common/popups/snack_bar_layer';
 
 /** On the web, Escape does what the back button does on the phone. */
 function useEscapeGoesBack(): void {

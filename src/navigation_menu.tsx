@@ -3,7 +3,7 @@ import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } fr
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
 import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
-import { SavedDataBindings } from './bindings/saved_data_bindings';
+import { SavedDataBindings } from './state/saved_data_bindings';
 import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
 import { afterNextFrame, whenIdle } from './core/frame';
 import { lazyScreen, presentScreen, type PreloadableScreen } from './core/lazy_screen';
@@ -14,7 +14,7 @@ import { HomeController } from './features/truck/controllers/home/home_controlle
 import HomeScreen from './features/truck/screens/home/home_screen';
 import { ProfileController } from './features/truck/controllers/profile/profile_controller';
 import { NavigationController, ShellTabIndex, type ShellTabName } from './navigation_controller';
-import { useSnackBarClearance } from './utils/popups/snack_bar_clearance';
+import { useSnackBarClearance } from './common/popups/snack_bar_clearance';
 import './navigation_menu.css';
 
 interface ShellTab {

@@ -1,5 +1,5 @@
 import { registry } from '../core/registry';
-import { NetworkManager } from '../utils/helpers/network_manager';
+import { NetworkManager } from '../state/network_manager';
 
 export const GeneralBindings = {
   /** The registrations made once when the root is created. */

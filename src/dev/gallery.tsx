@@ -20,9 +20,9 @@ import { XSkeleton } from '../common/widgets/x_skeleton';
 import { XSocialButtons } from '../common/widgets/x_social_buttons';
 import { XTextField } from '../common/widgets/x_text_field';
 import { XVehicleItem } from '../common/widgets/x_vehicle_item';
-import { XFullScreenLoader } from '../utils/popups/full_screen_loader';
-import { XLoaders } from '../utils/popups/loaders';
-import { XColors } from '../utils/theme/colors';
+import { XFullScreenLoader } from '../common/popups/full_screen_loader';
+import { XLoaders } from '../common/popups/loaders';
+import { XColors } from '../common/theme/colors';
 import {
   ColourSwatches,
   Controls,
@@ -31,8 +31,8 @@ import {
   ThemeNote,
   useSampleFields,
 } from './gallery_sections';
-import '../utils/theme/custom_themes/chip_theme.css';
-import '../utils/theme/custom_themes/tab_bar_theme.css';
+import '../common/theme/custom_themes/chip_theme.css';
+import '../common/theme/custom_themes/tab_bar_theme.css';
 import './gallery.css';
 
 const mailPicture = assetUrl('assets/images/animations/sammy-line-man-receives-a-mail.png');

@@ -2,7 +2,7 @@ import { IonApp } from '../common/ionic/ion_app';
 import { createRoot } from 'react-dom/client';
 import { navigation } from '../core/navigation';
 import { NavigatorHost } from '../core/navigator_host';
-import { SnackBarHost } from '../utils/popups/snack_bar_host';
+import { SnackBarHost } from '../common/popups/snack_bar_host';
 import { Gallery } from './gallery';
 import '../styles.css';
 

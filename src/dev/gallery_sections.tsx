@@ -2,8 +2,8 @@ import { observer } from 'mobx-react-lite';
 import { useState, type ReactNode } from 'react';
 import { FormField, TextInputHolder } from '../core/forms';
 import { XHelperFunction } from '../utils/helpers/helper_functions';
-import { XColors } from '../utils/theme/colors';
-import { textRoleClass, textRoles } from '../utils/theme/text_roles';
+import { XColors } from '../common/theme/colors';
+import { textRoleClass, textRoles } from '../common/theme/text_roles';
 
 export function Section({ title, children }: { title: string; children: ReactNode }) {
   return (

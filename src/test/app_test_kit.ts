@@ -2,9 +2,9 @@ import { vi } from 'vitest';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
-import { ApiConstants } from '../utils/constants/api_constants';
-import { NetworkManager } from '../utils/helpers/network_manager';
-import { snackBarQueue, type SnackBar } from '../utils/popups/loaders';
+import { ApiConstants } from '../data/services/api_constants';
+import { NetworkManager } from '../state/network_manager';
+import { snackBarQueue, type SnackBar } from '../common/popups/loaders';
 import { outbox } from '../data/saved_data/saved_data';
 import { earlyAnswers } from '../data/services/early_answers';
 

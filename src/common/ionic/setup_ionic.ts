@@ -1,6 +1,6 @@
 import { initialize, type IonicConfig } from '@ionic/core/components';
 import { defineCustomElement as defineIonApp } from '@ionic/core/components/ion-app.js';
-import '@/utils/theme/custom_themes/ionic_elements_theme.css';
+import '@/common/theme/custom_themes/ionic_elements_theme.css';
 import './ionic_core.css';
 
 // The back button goes through our navigation stack, not Ionic's.

@@ -6,7 +6,7 @@ import { XDetailRows } from './x_detail_rows';
 import { XProfileListTile } from './x_profile_list_tile';
 import { XSkeleton } from './x_skeleton';
 import { XVehicleItem } from './x_vehicle_item';
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 
 afterEach(cleanup);
 

@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
 import { makeObservable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PagedListController } from '@/utils/helpers/paged_list_controller';
+import { PagedListController } from '@/state/paged_list_controller';
 import { setUpApp } from '@/test/app_test_kit';
 import { PagedListView, type PagedListRowProps } from './paged_list_view';
 

@@ -29,7 +29,6 @@ import {
   type ReactNode,
   type RefObject,
 } from 'react';
-import type { PagedListController } from '@/utils/helpers/paged_list_controller';
 import type { ScrollController } from '@/core/scroll_controller';
 import { useFrameScrollElement } from './refreshable_content';
 import { XBouncingDots } from './x_bouncing_dots';
@@ -40,8 +39,17 @@ export interface PagedListRowProps<T> {
   index: number;
 }
 
+/** What the view reads of a paged list's state. */
+export interface PagedListState {
+  readonly isLoading: boolean;
+  readonly isLoadingMore: boolean;
+  readonly hasMore: boolean;
+  readonly pageSize: number;
+  readonly scrollController: ScrollController;
+}
+
 export interface PagedListViewProps<T> {
-  controller: PagedListController;
+  controller: PagedListState;
   rows: readonly T[];
   Row: ComponentType<PagedListRowProps<T>>;
   placeholderRow: ReactNode;
@@ -71,7 +79,7 @@ function PagedListViewBody<T>({
 }
 
 interface PagedRowsProps<T> {
-  controller: PagedListController;
+  controller: PagedListState;
   rows: readonly T[];
   Row: ComponentType<PagedListRowProps<T>>;
   hasMore: boolean;

@@ -1,4 +1,4 @@
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import { XSkeleton } from './x_skeleton';
 import './row_detail_image.css';
 

@@ -1,7 +1,6 @@
 import { observer } from 'mobx-react-lite';
 import { useEffect } from 'react';
 import { XFormatter } from '@/utils/formatters/formatter';
-import type { SavedView } from '@/utils/helpers/saved_view';
 import './saved_data_note.css';
 
 /** "Dec 16, 8:30 PM" (local time), with the year when it is not this one. */
@@ -11,8 +10,16 @@ export function savedAtText(savedAt: Date, now = new Date()): string {
   return `Showing saved data from ${XFormatter.formatDate(savedAt, pattern)}`;
 }
 
+/** What the note reads of a screen's saved view. */
+export interface SavedDataView {
+  /** When the saved data on show was fetched; undefined while the data is fresh. */
+  readonly savedAt: Date | undefined;
+  /** Marks the screen as on view; the returned call ends that. */
+  enterSight(): () => void;
+}
+
 export interface SavedDataNoteProps {
-  view: SavedView;
+  view: SavedDataView;
 }
 
 /**

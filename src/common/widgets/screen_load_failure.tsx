@@ -1,7 +1,6 @@
 import { useCallback, useEffect } from 'react';
 import { retryOrReload } from '@/core/failed_script';
-import { registry } from '@/core/registry';
-import { NetworkManager } from '@/utils/helpers/network_manager';
+import { platform } from '@/platform/platform';
 import './screen_load_failure.css';
 
 export interface ScreenLoadFailureProps {
@@ -23,7 +22,13 @@ export function ScreenLoadFailure({ onRetry, error, wholeApp = false }: ScreenLo
   const tryAgain = useCallback(() => {
     void retryOrReload(error, onRetry);
   }, [error, onRetry]);
-  useEffect(() => registry.find(NetworkManager)?.onReconnect(tryAgain), [tryAgain]);
+  useEffect(
+    () =>
+      platform.connectivity.onChange((kinds) => {
+        if (!kinds.includes('none')) tryAgain();
+      }),
+    [tryAgain],
+  );
   return (
     <main className={`screen-load-failure${wholeApp ? ' screen-load-failure--app' : ''}`}>
       <div role="alert" className="screen-load-failure__message">

@@ -18,9 +18,8 @@
  */
 import { IonIcon } from '../ionic/ion_icon';
 import type { ReactNode } from 'react';
-import { XColors } from '@/utils/theme/colors';
-import type { SavedView } from '@/utils/helpers/saved_view';
-import { SavedDataNote } from './saved_data_note';
+import { XColors } from '@/common/theme/colors';
+import { SavedDataNote, type SavedDataView } from './saved_data_note';
 import { RefreshableContent } from './refreshable_content';
 import { XAppBar } from './x_app_bar';
 import type { XIconGlyph } from './x_icons';
@@ -36,7 +35,7 @@ export interface TabPageFrameProps {
   /** Pull to refresh; the spinner shows until the returned promise settles. */
   onRefresh: () => Promise<void>;
   /** What the page shows; while it is saved data, a note says so above the content. */
-  saved?: SavedView;
+  saved?: SavedDataView;
   children: ReactNode;
 }
 

@@ -1,7 +1,7 @@
 import { IonIcon } from '../ionic/ion_icon';
 import type { ReactNode } from 'react';
 import { XIcons, type XIconGlyph } from './x_icons';
-import '@/utils/theme/custom_themes/app_bar_theme.css';
+import '@/common/theme/custom_themes/app_bar_theme.css';
 
 // The names screen readers announce for the usual leading icons.
 const leadingLabels = new Map<XIconGlyph, string>([

@@ -1,9 +1,9 @@
 import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
 import { navigation } from '@/core/navigation';
-import { useSnackBarClearance } from '@/utils/popups/snack_bar_clearance';
+import { useSnackBarClearance } from '@/common/popups/snack_bar_clearance';
 import type { ModalHandle } from './x_dialog';
 import { useModalFocus } from './modal_focus';
-import '@/utils/theme/custom_themes/bottom_sheet_theme.css';
+import '@/common/theme/custom_themes/bottom_sheet_theme.css';
 import './x_bottom_sheet.css';
 
 /** How far the handle must be pulled down before the sheet closes. */

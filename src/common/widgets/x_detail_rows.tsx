@@ -1,5 +1,5 @@
 import { chevronForwardOutline } from 'ionicons/icons';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import type { XIconGlyph } from './x_icons';
 import { XProfileListTile } from './x_profile_list_tile';
 

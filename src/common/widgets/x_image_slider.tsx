@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
 import { useController } from '@/core/owner_context';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { SliderController } from './slider_controller';
 import { XCircularContainer } from './x_circular_container';
 import { XRoundedImage } from './x_rounded_image';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { XCircularContainer } from './x_circular_container';
 import { XCurvedEdgeWidget } from './x_curved_edge_widget';
 import './x_primary_header_container.css';

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { assetUrl } from './asset_url';
 
 export interface XRoundedImageProps {

@@ -1,4 +1,4 @@
-import { showNotAvailableYet } from '@/utils/popups/loaders';
+import { showNotAvailableYet } from '@/common/popups/loaders';
 import { assetUrl } from './asset_url';
 import './x_social_buttons.css';
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHttpTransport } from '@/platform/http/http_transport';
 import { platform } from '@/platform/platform';
 import { fakeFetch, hang, setUpApp } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { ApiService, dataTimeoutMs, uploadTimeoutMs } from './api_service';
 import { apiUrl } from './api_url';
 import { TransportFailure } from './transport_failure';

@@ -1,6 +1,6 @@
 import { platform } from '@/platform/platform';
 import { HttpTransportError, type HttpBody, type HttpMethod } from '@/platform/http/http_transport';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { decodeBody } from './response_text';
 import { minutesToWait, TooManyAttempts, tooManyAttemptsStatus } from './too_many_attempts';
 import type { MediaFields } from './form_body';

@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { session } from '@/data/repositories/authentication/session';
 import { setUpApp } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { XFormatter } from '@/utils/formatters/formatter';
 import { files, startServer, type TestServer } from '../../../server/test/harness.ts';
 import { demoAccounts } from '../../../server/seed_accounts.ts';

@@ -1,5 +1,5 @@
 import { session } from '@/data/repositories/authentication/session';
-import { ApiConstants } from '@/utils/constants/api_constants';
+import { ApiConstants } from '@/data/services/api_constants';
 import { apiUrl } from './api_url';
 
 // Read at each call: the session and the request token may change while the app runs.

@@ -3,10 +3,10 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, settle, setUpApp, type FakeAnswer } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
 import { ApiService } from '@/data/services/api_service';
-import { runFormOperation } from '@/utils/helpers/operations';
+import { runFormOperation } from '@/state/operations';
 import { AppRoutes, installScreenTable } from '@/app_routes';
 import { AuthenticationRepository } from './authentication_repository';
 

@@ -4,7 +4,7 @@ import { platform } from '@/platform/platform';
 import type { LifecycleState } from '@/platform/app_lifecycle';
 import type { Unsubscribe } from '@/platform/connectivity';
 import type { KeyValueStore } from '@/platform/key_value_store';
-import { StorageKeys } from '@/utils/constants/storage_keys';
+import { StorageKeys } from '@/data/storage_keys';
 import { AppRoutes } from '@/app_routes';
 import { ApiService } from '@/data/services/api_service';
 import { earlyAnswers } from '@/data/services/early_answers';

@@ -1,6 +1,6 @@
 import type { StoredValue } from '@/platform/key_value_store';
 import { platform } from '@/platform/platform';
-import { StorageKeys } from '@/utils/constants/storage_keys';
+import { StorageKeys } from '@/data/storage_keys';
 import { earlyAnswers } from '@/data/services/early_answers';
 
 function textOf(value: StoredValue | undefined): string | undefined {

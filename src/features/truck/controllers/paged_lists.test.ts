@@ -9,7 +9,7 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
-import type { PagedListController } from '@/utils/helpers/paged_list_controller';
+import type { PagedListController } from '@/state/paged_list_controller';
 import { vehicleBasics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 import {
   readyLeaseController,

@@ -12,10 +12,10 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
-import { ApiConstants } from '@/utils/constants/api_constants';
-import { settings } from '@/utils/constants/settings';
+import { ApiConstants } from '@/data/services/api_constants';
+import { settings } from '@/data/services/settings';
 import { unreadableMessage } from '@/utils/helpers/json';
-import { snackBarQueue } from '@/utils/popups/loaders';
+import { snackBarQueue } from '@/common/popups/loaders';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 const base = settings.VITE_API_BASE_URL;

@@ -5,9 +5,9 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import * as AccountRequests from '@/data/repositories/authentication/account_requests';
 import { readStrict } from '@/utils/helpers/json_strict';
-import { NetworkManager } from '@/utils/helpers/network_manager';
-import { runFormOperation } from '@/utils/helpers/operations';
-import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { NetworkManager } from '@/state/network_manager';
+import { runFormOperation } from '@/state/operations';
+import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { withRequestToken } from '@/data/services/endpoints';
 

@@ -5,9 +5,9 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { platform } from '@/platform/platform';
-import { StorageKeys } from '@/utils/constants/storage_keys';
+import { StorageKeys } from '@/data/storage_keys';
 import { dataObjectOf, read, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
-import { runFormOperation } from '@/utils/helpers/operations';
+import { runFormOperation } from '@/state/operations';
 import { validateEmail, validateEmptyText } from '@/utils/validators/required_and_email';
 import { session } from '@/data/repositories/authentication/session';
 

@@ -4,8 +4,8 @@ import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, setUpApp, snackBars } from '@/test/app_test_kit';
-import { ApiConstants } from '@/utils/constants/api_constants';
-import { settings } from '@/utils/constants/settings';
+import { ApiConstants } from '@/data/services/api_constants';
+import { settings } from '@/data/services/settings';
 import { SignupController } from './signup_controller';
 
 describe('SignupController', () => {

@@ -5,8 +5,8 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import * as AccountRequests from '@/data/repositories/authentication/account_requests';
 import { XFormatter } from '@/utils/formatters/formatter';
-import { runFormOperation } from '@/utils/helpers/operations';
-import { XLoaders } from '@/utils/popups/loaders';
+import { runFormOperation } from '@/state/operations';
+import { XLoaders } from '@/common/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { withRequestToken } from '@/data/services/endpoints';
 

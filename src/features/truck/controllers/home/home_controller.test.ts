@@ -13,7 +13,7 @@ import {
   type RecordedRequest,
 } from '@/test/app_test_kit';
 import { session } from '@/data/repositories/authentication/session';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { askEarly } from '@/data/services/early_gets';
 import { HomeController, HomePageIndex } from './home_controller';
 

@@ -10,7 +10,7 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { Lease } from '@/features/truck/models/lease/lease_model';
 import { LeaseController, LeasePageIndex } from './lease_controller';
 

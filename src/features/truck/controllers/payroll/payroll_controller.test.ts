@@ -10,7 +10,7 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { savedAnswers } from '@/data/saved_data/saved_data';
 import { PayrollController, PayrollPageIndex } from './payroll_controller';

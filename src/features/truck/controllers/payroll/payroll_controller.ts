@@ -1,12 +1,12 @@
 import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController, type PageRequest } from '@/utils/helpers/paged_list_controller';
+import { PagedListController, type PageRequest } from '@/state/paged_list_controller';
 import { LatestRequests } from '@/core/latest_requests';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runLatestFetch, type FetchOutcome } from '@/utils/helpers/operations';
-import { openDetail } from '@/utils/helpers/open_detail';
-import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
-import { SavedView } from '@/utils/helpers/saved_view';
+import { runLatestFetch, type FetchOutcome } from '@/state/operations';
+import { openDetail } from '@/state/open_detail';
+import { fetchWithSaved } from '@/state/saved_fetch';
+import { SavedView } from '@/state/saved_view';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { Endpoints } from '@/data/services/endpoints';

@@ -14,15 +14,10 @@ import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject, UnreadableAnswerError } from '@/utils/helpers/json';
 import { readStrict } from '@/utils/helpers/json_strict';
-import {
-  runFetch,
-  runFormOperation,
-  runLatestFetch,
-  type FetchOutcome,
-} from '@/utils/helpers/operations';
-import { fetchWithSaved } from '@/utils/helpers/saved_fetch';
-import type { SavedView } from '@/utils/helpers/saved_view';
-import { showFailure, XLoaders } from '@/utils/popups/loaders';
+import { runFetch, runFormOperation, runLatestFetch, type FetchOutcome } from '@/state/operations';
+import { fetchWithSaved } from '@/state/saved_fetch';
+import type { SavedView } from '@/state/saved_view';
+import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
 import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
 import { DriverDocs } from '@/features/truck/models/profile/driver_docs';

@@ -39,7 +39,7 @@ export async function pickDateInto(
   dates: PickableDates = documentDates,
 ): Promise<void> {
   // The picker (ion-datetime and its parts) loads when first opened, not with the shell.
-  const { XDatePicker } = await import('@/utils/popups/date_picker');
+  const { XDatePicker } = await import('@/common/popups/date_picker');
   const picked = await XDatePicker.pick({ initialDate: clamp(initialDate, dates), ...dates });
   if (!picked) return;
   keep(picked);

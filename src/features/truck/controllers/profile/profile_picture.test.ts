@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { profile, readyProfileController } from './profile_test_fixture';
 
 const photo = new File(['raw'], 'holiday.png', { type: 'image/png' });

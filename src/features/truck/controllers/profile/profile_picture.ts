@@ -3,9 +3,9 @@ import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { decodeObject } from '@/utils/helpers/json';
-import { NetworkManager } from '@/utils/helpers/network_manager';
-import { showFailure, XLoaders } from '@/utils/popups/loaders';
-import { XColors } from '@/utils/theme/colors';
+import { NetworkManager } from '@/state/network_manager';
+import { showFailure, XLoaders } from '@/common/popups/loaders';
+import { XColors } from '@/common/theme/colors';
 import { User } from '@/features/truck/models/profile/user_model';
 import type { FileSelection } from './file_selection';
 

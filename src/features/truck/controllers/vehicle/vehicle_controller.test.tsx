@@ -11,8 +11,8 @@ import {
   snackBars,
   type RecordedRequest,
 } from '@/test/app_test_kit';
-import { ApiConstants } from '@/utils/constants/api_constants';
-import { settings } from '@/utils/constants/settings';
+import { ApiConstants } from '@/data/services/api_constants';
+import { settings } from '@/data/services/settings';
 import { outbox } from '@/data/saved_data/saved_data';
 import { VehicleController, VehiclePageIndex } from './vehicle_controller';
 import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';

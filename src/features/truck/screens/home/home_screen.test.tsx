@@ -6,7 +6,7 @@ import { NavigatorHost } from '@/core/navigator_host';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { NavigationController } from '@/navigation_controller';
-import { SavedDataBindings } from '@/bindings/saved_data_bindings';
+import { SavedDataBindings } from '@/state/saved_data_bindings';
 import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import {

@@ -3,10 +3,10 @@ import { observer } from 'mobx-react-lite';
 import { XAppBar } from '@/common/widgets/x_app_bar';
 import { SavedDataNote } from '@/common/widgets/saved_data_note';
 import { XIcons } from '@/common/widgets/x_icons';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import { htmlToText } from '@/utils/helpers/html_text';
 import { useSanitizer } from '@/utils/helpers/sanitizer_loader';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
 import '@/common/styles/top_band.css';
 

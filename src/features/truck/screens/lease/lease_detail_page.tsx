@@ -6,7 +6,7 @@ import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XProgressBar } from '@/common/widgets/x_progress_bar';
-import { XColors, XTextColors } from '@/utils/theme/colors';
+import { XColors, XTextColors } from '@/common/theme/colors';
 import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import type { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
 import { leasePaid } from '@/features/truck/models/lease/lease_paid';

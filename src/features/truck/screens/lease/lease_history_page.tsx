@@ -3,7 +3,7 @@ import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_li
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { LeaseController } from '@/features/truck/controllers/lease/lease_controller';
 import type { Logs } from '@/features/truck/models/lease/logs_model';
 import { LeaseIcons } from './lease_icons';

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
 import { fakeFetch, json, setUpApp } from '@/test/app_test_kit';
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import {
   LeaseController,
   LeasePageIndex,

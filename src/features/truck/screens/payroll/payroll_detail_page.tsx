@@ -3,7 +3,7 @@ import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import { PayrollIcons } from './payroll_icons';
 

@@ -5,7 +5,7 @@ import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { NavigationController, ShellTabIndex } from '@/navigation_controller';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import type { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { PayrollIcons } from './payroll_icons';

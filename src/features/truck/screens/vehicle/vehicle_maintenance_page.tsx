@@ -6,7 +6,7 @@ import { RowDetailImage } from '@/common/widgets/row_detail_image';
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { MaintenanceEntry } from '@/features/truck/models/vehicle/maintenance_model';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';

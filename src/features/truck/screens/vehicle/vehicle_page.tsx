@@ -8,7 +8,7 @@ import { XIcons } from '@/common/widgets/x_icons';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XVehicleItem } from '@/common/widgets/x_vehicle_item';
 import { NavigationController, ShellTabIndex } from '@/navigation_controller';
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import type { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { openAddMaintenanceSheet } from './widgets/add_maintenance_sheet';

@@ -9,7 +9,7 @@ import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
 import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import { XVehicleForm } from './widgets/x_vehicle_form';
 
 function entry(id: number, amount: string) {

@@ -1,4 +1,4 @@
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 
 export interface NewsCardProps {
   title: string;

@@ -1,6 +1,6 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { businessOutline, personOutline } from 'ionicons/icons';
-import { showNotAvailableYet } from '@/utils/popups/loaders';
+import { showNotAvailableYet } from '@/common/popups/loaders';
 import { openProfileEdit } from '../home_links';
 
 const actions = [

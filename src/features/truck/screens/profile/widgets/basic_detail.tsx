@@ -12,7 +12,7 @@ import {
 import { observer } from 'mobx-react-lite';
 import { XDetailRows, type XDetailRow } from '@/common/widgets/x_detail_rows';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { XTextColors } from '@/utils/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import type { User } from '@/features/truck/models/profile/user_model';
 

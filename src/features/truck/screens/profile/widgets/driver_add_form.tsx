@@ -9,7 +9,7 @@ import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { XForm } from '@/common/widgets/x_form';
 import { XTextField } from '@/common/widgets/x_text_field';
-import { XColors, XTextColors } from '@/utils/theme/colors';
+import { XColors, XTextColors } from '@/common/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { DocumentDateInputs } from './document_date_inputs';
 

@@ -11,7 +11,7 @@ import { localToday } from '@/core/local_day';
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import {
   documentExpiry,

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { XSpacingStyle } from '@/common/styles/spacing_styles';
 import { XAppBar } from '@/common/widgets/x_app_bar';
 import { XIcons } from '@/common/widgets/x_icons';
-import { XColors } from '@/utils/theme/colors';
+import { XColors } from '@/common/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { fullName } from './full_name';
 import '@/common/styles/top_band.css';

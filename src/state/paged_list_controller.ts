@@ -2,7 +2,7 @@ import { makeObservable, observable } from 'mobx';
 import { Controller } from '@/core/controller';
 import { LatestRequests, type RequestTicket } from '@/core/latest_requests';
 import { ScrollController } from '@/core/scroll_controller';
-import { dataObjectOf, type JsonMap } from './json';
+import { dataObjectOf, type JsonMap } from '../utils/helpers/json';
 import { runLatestFetch, type FetchOutcome } from './operations';
 import { fetchWithSaved } from './saved_fetch';
 import type { SavedView } from './saved_view';

@@ -5,7 +5,7 @@ import { ApiService } from '@/data/services/api_service';
 import type { EarlyAnswer } from '@/data/services/early_answers';
 import type { EarlyGet } from '@/data/services/early_gets';
 import { TransportFailure } from '@/data/services/transport_failure';
-import { settings } from '@/utils/constants/settings';
+import { settings } from '@/data/services/settings';
 import type { SavedView } from './saved_view';
 
 /** The name an answer is saved under: its request, less the base URL and the request token. */

@@ -3,8 +3,8 @@ import type { FakePlatform } from '@/platform/platform';
 import { savedAnswers } from '@/data/saved_data/saved_data';
 import { TransportFailure } from '@/data/services/transport_failure';
 import { fakeFetch, json, setUpApp, type FakeAnswer } from '@/test/app_test_kit';
-import { settings } from '@/utils/constants/settings';
-import { dataObjectOf } from './json';
+import { settings } from '@/data/services/settings';
+import { dataObjectOf } from '../utils/helpers/json';
 import { fetchWithSaved, savedKeyOf } from './saved_fetch';
 import { SavedView } from './saved_view';
 

@@ -1,8 +1,8 @@
 import type { FormHandle } from '@/core/forms';
 import type { RequestTicket } from '@/core/latest_requests';
 import { TransportFailure } from '@/data/services/transport_failure';
-import { XFullScreenLoader } from '../popups/full_screen_loader';
-import { showFailure, XLoaders } from '../popups/loaders';
+import { XFullScreenLoader } from '../common/popups/full_screen_loader';
+import { showFailure, XLoaders } from '../common/popups/loaders';
 import { NetworkManager } from './network_manager';
 
 /** The fetch shape: loading flag on, work, any failure as "Oh Snap", flag off on every path. */

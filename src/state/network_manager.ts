@@ -4,7 +4,7 @@ import { registry } from '@/core/registry';
 import { platform } from '@/platform/platform';
 import type { ConnectionKind, Unsubscribe } from '@/platform/connectivity';
 import { PlatformError } from '@/platform/platform_error';
-import { XLoaders } from '../popups/loaders';
+import { XLoaders } from '../common/popups/loaders';
 
 /** Watches connectivity, warns when it is lost, and answers "is there a connection now?". */
 export class NetworkManager extends Controller {

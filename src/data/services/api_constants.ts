@@ -1,5 +1,5 @@
-import { dayText } from '../formatters/day_text';
-import { sha256Hex } from '../helpers/sha256_hex';
+import { dayText } from '@/utils/formatters/day_text';
+import { sha256Hex } from '@/utils/helpers/sha256_hex';
 import { settings } from './settings';
 
 let kept: { dateText: string; token: Promise<string> } | undefined;

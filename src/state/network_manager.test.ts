@@ -4,7 +4,7 @@ import type { ConnectionKind } from '@/platform/connectivity';
 import { PlatformError } from '@/platform/platform_error';
 import type { FakePlatform } from '@/platform/platform';
 import { setUpApp, toastCount } from '@/test/app_test_kit';
-import { snackBarQueue } from '@/utils/popups/loaders';
+import { snackBarQueue } from '@/common/popups/loaders';
 import { NetworkManager } from './network_manager';
 
 describe('NetworkManager', () => {

@@ -1,7 +1,7 @@
 import { outbox } from '@/data/saved_data/saved_data';
 import type { Unsubscribe } from '@/platform/connectivity';
-import { NetworkManager } from '@/utils/helpers/network_manager';
-import { refetchMissedViewsInSight } from '@/utils/helpers/saved_view';
+import { NetworkManager } from '@/state/network_manager';
+import { refetchMissedViewsInSight } from '@/state/saved_view';
 
 /** Sends what waits for a connection, then lets the screen on view replace its saved data. */
 function catchUp(): void {

@@ -1,7 +1,7 @@
 import { IonDatetime } from '@/common/ionic/ion_datetime';
 import { useState } from 'react';
 import { navigation } from '@/core/navigation';
-import { XFormatter } from '../formatters/formatter';
+import { XFormatter } from '@/utils/formatters/formatter';
 import './date_picker.css';
 
 export interface DatePickerOptions {
