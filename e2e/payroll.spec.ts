@@ -46,6 +46,49 @@ test.describe('payroll tab', () => {
     await expect(netPays(page)).toHaveCount(15);
   });
 
+  test('flags the lines changed since the payslip before, and only when that one comes', async ({
+    page,
+  }) => {
+    await expect(netPays(page)).toHaveCount(15);
+    const details: string[] = [];
+    page.on('request', (request) => {
+      const id = /\/payroll\/[^/]+\/q\?.*&id=(\d+)/.exec(request.url())?.[1];
+      if (id !== undefined) details.push(id);
+    });
+    await netPays(page).first().click();
+    const flag = (title: string) =>
+      page.locator('.payroll-line', { hasText: title }).locator('.payroll-line__change');
+    await expect(flag('Occupational insurance')).toHaveText('was -90 USD');
+    await expect(flag('Detention pay')).toHaveText('new');
+    await expect(flag('Safety bonus')).toHaveText('new');
+    await expect(page.getByText(/^was |^new$/)).toHaveCount(3);
+    await expectAccessible(page, 'payslip detail with changes');
+    expect(details).toHaveLength(2);
+    expect(new Set(details).size).toBe(2);
+
+    // A refresh of the payslip does not ask for the one before again.
+    await pullToRefresh(page);
+    await expect.poll(() => details.length).toBe(3);
+    await expect(page.getByText(/^was |^new$/)).toHaveCount(3);
+    expect(details[2]).toBe(details[0]);
+
+    // When the one before cannot be had, nothing is flagged and nothing is said.
+    const previous = details[1];
+    await page.getByRole('button', { name: 'back' }).click();
+    await netPays(page).nth(1).click();
+    await expect(page.getByText('detailed information')).toBeVisible();
+    await expect.poll(() => details.length).toBe(5);
+    await page.getByRole('button', { name: 'back' }).click();
+    await page.route(new RegExp(`/payroll/[^/]+/q\\?.*&id=${previous}$`), (route) =>
+      route.fulfill({ status: 503, body: '' }),
+    );
+    await netPays(page).first().click();
+    await expect(page.getByText('Line haul miles')).toBeVisible();
+    await expect.poll(() => details.filter((id) => id === previous).length).toBe(3);
+    await expect(page.getByText(/^was |^new$/)).toHaveCount(0);
+    await expect(page.getByText('Oh Snap')).toHaveCount(0);
+  });
+
   test('a payslip whose detail is refused leaves no made-up payslip: back to the list', async ({
     page,
   }) => {

@@ -91,11 +91,12 @@ export const maintenanceTitles = [
   'Headlight repair',
 ];
 
-export const payslipLines: ReadonlyArray<{ title: string; amount: number }> = [
+/** A payslip's lines; `oddPeriods` is the amount in every other period, where it differs. */
+export const payslipLines: ReadonlyArray<{ title: string; amount: number; oddPeriods?: number }> = [
   { title: 'Line haul miles', amount: 2150 },
   { title: 'Fuel bonus', amount: 120 },
   { title: 'Detention pay', amount: 75 },
   { title: 'Lease escrow', amount: -100 },
-  { title: 'Occupational insurance', amount: -85 },
+  { title: 'Occupational insurance', amount: -85, oddPeriods: -90 },
   { title: 'Safety bonus', amount: 50 },
 ];

@@ -152,7 +152,14 @@ function seedPayslips(db: Db, userId: number, now: Date): void {
     );
     payslipLines
       .filter((_, j) => j < 2 || (i + j) % 3 !== 0)
-      .forEach((l, position) => line.run(lastInsertRowid, position, l.title, l.amount));
+      .forEach((l, position) =>
+        line.run(
+          lastInsertRowid,
+          position,
+          l.title,
+          i % 2 === 1 ? (l.oddPeriods ?? l.amount) : l.amount,
+        ),
+      );
   }
 }
 

@@ -217,6 +217,92 @@ describe('PayrollController', () => {
     );
   });
 
+  describe('what changed', () => {
+    const older = {
+      ...detail,
+      logs: [
+        { amount: 2400, title: 'Base pay' },
+        { amount: -200, title: 'Fuel advance' },
+      ],
+    };
+    const detailIds = (requests: RecordedRequest[]) =>
+      requests
+        .filter((request) => new URL(request.url).pathname.endsWith('/q'))
+        .map((request) => new URL(request.url).searchParams.get('id'));
+
+    /** Payslip 102 is the one listed after 101; each detail as given by id. */
+    function serveDetails(details: Record<string, FakeAnswer>) {
+      return fakeFetch((request) => {
+        const url = new URL(request.url);
+        if (!url.pathname.endsWith('/q')) return json(payslips(pageOf(request), 3));
+        return details[url.searchParams.get('id') ?? ''] ?? json(detail, 404);
+      });
+    }
+
+    it('compares with the payslip listed after it, asked for once, after the detail', async () => {
+      const { requests } = serveDetails({ 101: json(detail), 102: json(older) });
+      const controller = await readyController();
+      const { comparison } = controller;
+      await controller.openPayroll(controller.payrolls[1]);
+      expect(detailIds(requests)).toEqual(['101']);
+      await vi.waitFor(() => expect(detailIds(requests)).toEqual(['101', '102']));
+      await vi.waitFor(() =>
+        expect(comparison.changesOf(101, controller.payrollFull.logs)).toEqual([
+          undefined,
+          { was: -200 },
+        ]),
+      );
+      // Another payslip's changes are not these.
+      expect(comparison.changesOf(100, controller.payrollFull.logs)).toEqual([]);
+
+      await controller.detailView.refetch();
+      await settle();
+      expect(detailIds(requests)).toEqual(['101', '102', '101']);
+      expect(controller.isLoading).toBe(false);
+    });
+
+    it('flags nothing and says nothing when the one before cannot be had or is not listed', async () => {
+      const { requests } = serveDetails({ 101: json(detail), 102: json({}, 503) });
+      const controller = await readyController();
+      await controller.openPayroll(controller.payrolls[1]);
+      await vi.waitFor(() => expect(detailIds(requests)).toEqual(['101', '102']));
+      await settle();
+      expect(controller.comparison.changesOf(101, controller.payrollFull.logs)).toEqual([]);
+      expect(snackBars()).toHaveLength(0);
+      expect(controller.detailView.unloaded).toBe(false);
+
+      // The last payslip listed has none after it to ask for.
+      serveDetails({ 102: json(detail) });
+      await controller.openPayroll(controller.payrolls[2]);
+      await settle();
+      expect(controller.comparison.changesOf(102, controller.payrollFull.logs)).toEqual([]);
+    });
+
+    it('compares saved payslips when the server cannot be reached', async () => {
+      serveDetails({ 100: json(detail), 101: json(detail), 102: json(older) });
+      const controller = await readyController();
+      await controller.openPayroll(controller.payrolls[1]);
+      await vi.waitFor(async () =>
+        expect(await savedAnswers.keys('42')).toEqual(
+          expect.arrayContaining(['payroll/42/q?id=101', 'payroll/42/q?id=102']),
+        ),
+      );
+      await controller.openPayroll(controller.payrolls[0]);
+
+      fakeFetch(() => {
+        throw new TypeError('Failed to fetch');
+      });
+      await controller.openPayroll(controller.payrolls[1]);
+      expect(controller.detailView.savedAt).toBeInstanceOf(Date);
+      await vi.waitFor(() =>
+        expect(controller.comparison.changesOf(101, controller.payrollFull.logs)).toEqual([
+          undefined,
+          { was: -200 },
+        ]),
+      );
+    });
+  });
+
   describe('without a connection', () => {
     const savedPages = async () =>
       (await savedAnswers.keys('42')).filter((key) => key.startsWith('payroll/42/?p='));

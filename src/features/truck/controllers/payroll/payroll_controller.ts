@@ -11,6 +11,7 @@ import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model'
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { Endpoints } from '@/data/services/endpoints';
 import type { TabPages } from '@/navigation_controller';
+import { PayslipComparison } from './payslip_comparison';
 
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;
@@ -27,6 +28,8 @@ export class PayrollController extends PagedListController implements TabPages {
   payrolls: readonly Payroll[] = [];
   payrollFull: PayrollFull = PayrollFull.empty();
   private readonly details = new LatestRequests();
+  /** What changed on the payslip shown since the one before it in the list. */
+  readonly comparison = new PayslipComparison();
 
   /** The two pages as shown: fresh or saved. */
   readonly listView = new SavedView(() => this.onRefresh());
@@ -84,17 +87,36 @@ export class PayrollController extends PagedListController implements TabPages {
     });
   }
 
+  onClose(): void {
+    super.onClose();
+    this.comparison.cancel();
+  }
+
   /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
-  getPayrollFull(): Promise<FetchOutcome> {
+  async getPayrollFull(): Promise<FetchOutcome> {
     const ticket = this.details.start();
-    return runLatestFetch(this.setLoading, ticket, async () =>
+    const pId = this.payrollId;
+    let shown = false;
+    const outcome = await runLatestFetch(this.setLoading, ticket, async () =>
       fetchWithSaved({
-        url: await Endpoints.payrollFull(this.payrollId),
+        url: await Endpoints.payrollFull(pId),
         view: this.detailView,
         isCurrent: () => ticket.isCurrent,
-        apply: (body) => (this.payrollFull = PayrollFull.fromJson(dataObjectOf(body))),
+        apply: (body) => {
+          this.payrollFull = PayrollFull.fromJson(dataObjectOf(body));
+          shown = true;
+        },
       }),
     );
+    // Fresh or saved, the payslip is on screen: now the one before it, for what changed.
+    if (shown && ticket.isCurrent) this.comparison.compareAfterDrawn(pId, this.previousIdOf(pId));
+    return outcome;
+  }
+
+  /** The payslip listed after `pId` (the list is newest first); undefined when none is listed. */
+  private previousIdOf(pId: number): number | undefined {
+    const index = this.payrolls.findIndex((row) => row.pId === pId);
+    return index < 0 ? undefined : this.payrolls[index + 1]?.pId;
   }
 
   /** Back from a payslip's detail to the list. */

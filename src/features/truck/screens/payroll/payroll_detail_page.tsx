@@ -5,6 +5,7 @@ import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
 import { XColors } from '@/common/theme/colors';
 import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
+import type { LineChange } from '@/features/truck/models/payroll/line_changes';
 import { PayrollIcons } from './payroll_icons';
 
 const placeholderLines = 3;
@@ -32,8 +33,16 @@ function LineTile({
   );
 }
 
+/** A line's change since the payslip before: "was 1150 USD", or "new". */
+function ChangeFlag({ change }: { change: LineChange }) {
+  if (change === undefined) return null;
+  const text = change === 'new' ? 'new' : `was ${change.was} USD`;
+  return <span className="payroll-line__change x-text-labelMedium">{text}</span>;
+}
+
 const PayrollDetail = observer(function PayrollDetail() {
-  const { payrollFull, isLoading } = PayrollController.instance;
+  const { payrollFull, payrollId, isLoading, comparison } = PayrollController.instance;
+  const changes = comparison.changesOf(payrollId, payrollFull.logs);
   const summary = [
     { title: 'Payslip', subtitle: String(payrollFull.pno), icon: PayrollIcons.payslip },
     {
@@ -67,12 +76,10 @@ const PayrollDetail = observer(function PayrollDetail() {
               <LineTile key={index} title="" subtitle="" isLoading />
             ))
           : payrollFull.logs.map((line, index) => (
-              <LineTile
-                key={index}
-                title={line.title}
-                subtitle={`${line.amount} USD`}
-                isLoading={false}
-              />
+              <div key={index} className="payroll-line">
+                <LineTile title={line.title} subtitle={`${line.amount} USD`} isLoading={false} />
+                <ChangeFlag change={changes[index]} />
+              </div>
             ))}
       </div>
     </div>

@@ -64,6 +64,29 @@ describe('payroll screens', () => {
     expect(screen.getByText('5001')).toBeInTheDocument();
   });
 
+  it('flags each line changed since the payslip before, and each new one', () => {
+    controller.payrollId = 7;
+    controller.payrollFull = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, [
+      new PayrollLog(1200, 'Base pay'),
+      new PayrollLog(-50, 'Advance'),
+      new PayrollLog(75, 'Detention'),
+    ]);
+    controller.isLoading = false;
+    render(<PayrollDetailPage />);
+    expect(screen.queryByText(/^was |^new$/)).toBeNull();
+    act(() => {
+      controller.comparison.comparedId = 7;
+      controller.comparison.previous = {
+        pId: 8,
+        logs: [new PayrollLog(1200, 'Base pay'), new PayrollLog(-80, 'Advance')],
+      };
+    });
+    expect(screen.getAllByText(/^was |^new$/).map((flag) => flag.textContent)).toEqual([
+      'was -80 USD',
+      'new',
+    ]);
+  });
+
   it('a payslip without lines shows the heading and nothing under it', () => {
     controller.payrollFull = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, []);
     controller.isLoading = false;
