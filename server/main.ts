@@ -35,6 +35,13 @@ if (givenUrl !== undefined && publicUrl === undefined) {
     `--public-url must be an http(s) origin such as https://portal.example.com, not "${givenUrl}"`,
   );
 }
+if (values.e2e && !isLoopbackHost(values.host)) {
+  fail(
+    `--e2e lets every caller wipe the database (/dev/reset) and list every member's requests ` +
+      `(/dev/requests.json): it runs only on a loopback --host (127.0.0.1, ::1, localhost), ` +
+      `not on "${values.host}"`,
+  );
+}
 const outbox = values.outbox || isLoopbackHost(values.host);
 
 const app = buildServer({

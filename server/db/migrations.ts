@@ -168,4 +168,7 @@ export const migrations: readonly string[] = [
   `
   ALTER TABLE outbox ADD COLUMN requested_from TEXT NOT NULL DEFAULT '';
   `,
+  `
+  ALTER TABLE outbox ADD COLUMN occasion TEXT NOT NULL DEFAULT '';
+  `,
 ];

@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { hasFileStructure } from '../file_structure.ts';
 import { sniffFileKind, type FileKind } from '../uploads.ts';
 import { badRequest, HttpError } from './errors.ts';
 import { checkRequestToken } from './request_token.ts';
@@ -17,7 +18,8 @@ export interface UploadRules {
 
 /**
  * Reads a multipart upload: text fields first (the token among them), then the file. The token is
- * checked before any file byte is kept; the file's kind is decided by its content.
+ * checked before any file byte is kept; the file's kind is decided by its content, and the file
+ * must be laid out as a whole file of that kind.
  */
 export async function readUploadForm(
   request: FastifyRequest,
@@ -58,6 +60,7 @@ async function readParts(request: FastifyRequest, rules: UploadRules): Promise<U
     if (kind === undefined || !rules.accepted.includes(kind)) {
       throw new HttpError(415, `only ${rules.accepted.join(', ')} files are accepted`);
     }
+    if (!hasFileStructure(kind, bytes)) throw badRequest(`the file is not a whole ${kind} file`);
     file = { bytes, kind };
   }
 

@@ -26,21 +26,18 @@ export class Throttle {
     return Math.max(1, Math.ceil((recent[0] + this.rule.windowMs - now) / 1000));
   }
 
-  /** Counts an attempt now; returns its time, by which `withdraw` takes it back. */
-  record(key: string, now: number = Date.now()): number {
+  /** Attempts of the key within the window. */
+  count(key: string, now: number = Date.now()): number {
+    return this.recent(key, now).length;
+  }
+
+  /** Counts an attempt now. */
+  record(key: string, now: number = Date.now()): void {
     const recent = [...this.recent(key, now), now].slice(-this.rule.limit);
     this.attempts.delete(key);
     this.attempts.set(key, recent);
     const oldest = this.attempts.keys().next();
     if (this.attempts.size > MAX_KEYS && oldest.done !== true) this.attempts.delete(oldest.value);
-    return now;
-  }
-
-  /** Takes back one attempt recorded at that time (it turned out not to be a failure). */
-  withdraw(key: string, time: number): void {
-    const times = this.attempts.get(key);
-    const index = times?.indexOf(time) ?? -1;
-    if (times !== undefined && index >= 0) times.splice(index, 1);
   }
 
   forget(key: string): void {

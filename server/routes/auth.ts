@@ -1,10 +1,11 @@
+import { setTimeout as wait } from 'node:timers/promises';
 import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
 import { isoDate } from '../dates.ts';
-import { addMail, confirmedReset, spendMail } from '../data/outbox.ts';
+import { addMail, claimConfirmedReset, hasConfirmedReset } from '../data/outbox.ts';
 import { checkSession, endSessions, startSession } from '../data/sessions.ts';
 import { findUserByEmail, findUserByPublicId, insertUser, setPasswordHash } from '../data/users.ts';
-import { emailKey, type AttemptLimits } from '../accounts/attempt_limits.ts';
+import { emailKey, signInDelayMs, type AttemptLimits } from '../accounts/attempt_limits.ts';
 import { checkNewPassword, checkPasswordRule } from '../accounts/password_rules.ts';
 import { hashPassword, UNMATCHABLE_HASH, verifyPassword } from '../accounts/passwords.ts';
 import { answer } from '../http/answers.ts';
@@ -45,24 +46,34 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
       email: TEXT.email,
       password: TEXT.password,
     });
-    // Counted as a failure before the (slow) password check, so parallel guesses cannot all slip
-    // in under the limit; taken back when the password turns out right.
-    const key = emailKey(email);
-    checkThrottles([
-      [limits.signInByEmail, key],
-      [limits.signInByAddress, request.ip],
-    ]);
-    limits.signInByEmail.record(key);
-    const counted = limits.signInByAddress.record(request.ip);
-    const user = findUserByEmail(db, email);
-    const matches = await verifyPassword(password, user?.password_hash ?? UNMATCHABLE_HASH);
-    if (user === undefined || !matches) throw new HttpError(401, 'wrong e-mail or password');
-    limits.signInByEmail.forget(key);
-    limits.signInByAddress.withdraw(request.ip, counted);
-    if (user.verified !== 1) throw forbidden('verify your e-mail address before signing in');
-    return answer({ userid: user.public_id, token: startSession(db, user.id, request.ip) });
+    const account = emailKey(email);
+    const accountFromAddress = `${account} ${request.ip}`;
+    // Guesses at one account spread over many addresses are slowed down, never refused: a refusal
+    // would lock the member out for someone else's failures.
+    const delay = signInDelayMs(limits.signInByAccount.count(account));
+    if (delay > 0) await wait(delay);
+    return limits.signInsByAddress.run(request.ip, async () => {
+      checkThrottles([
+        [limits.signInByAccountAndAddress, accountFromAddress],
+        [limits.signInByAddress, request.ip],
+      ]);
+      const user = findUserByEmail(db, email);
+      const matches = await verifyPassword(password, user?.password_hash ?? UNMATCHABLE_HASH);
+      if (user === undefined || !matches) {
+        limits.signInByAccountAndAddress.record(accountFromAddress);
+        limits.signInByAddress.record(request.ip);
+        limits.signInByAccount.record(account);
+        throw new HttpError(401, 'wrong e-mail or password');
+      }
+      limits.signInByAccountAndAddress.forget(accountFromAddress);
+      if (user.verified !== 1) throw forbidden('verify your e-mail address before signing in');
+      return answer({ userid: user.public_id, token: startSession(db, user.id, request.ip) });
+    });
   });
 
+  // An address that already has an account is answered as a new one, with the same work done
+  // (a password hashed, a mail kept), so neither the answer nor its time tells who is a member; the
+  // mail tells the account's owner, with a recovery link.
   api.post('/register', { config: { requestToken: 'date' } }, async (request, reply) => {
     const body = readFields(request.body, {
       firstname: TEXT.name,
@@ -75,11 +86,20 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
     }
     checkEmail(body.email);
     checkPasswordRule(body.password);
-    if (findUserByEmail(db, body.email) !== undefined) {
-      throw new HttpError(409, 'an account with this e-mail already exists');
-    }
+    const email = `register:${emailKey(body.email)}`;
+    checkThrottles([
+      [limits.registrationsByEmail, email],
+      [limits.registrationsByAddress, request.ip],
+    ]);
+    limits.registrationsByEmail.record(email);
+    limits.registrationsByAddress.record(request.ip);
     const passwordHash = await hashPassword(body.password);
     db.transaction(() => {
+      const existing = findUserByEmail(db, body.email);
+      if (existing !== undefined) {
+        addMail(db, existing.email, 'reset', request.ip, 'registered-again');
+        return;
+      }
       insertUser(db, {
         email: body.email,
         passwordHash,
@@ -115,7 +135,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
   api.get('/login/confirm', async (request) => {
     const { email } = readFields(request.query, { email: TEXT.email });
     countRecoveryCheck(request.ip);
-    return answer(confirmedReset(db, email, request.ip) !== undefined);
+    return answer(hasConfirmedReset(db, email, request.ip));
   });
 
   api.post('/login/reset', async (request) => {
@@ -126,15 +146,17 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
     });
     countRecoveryCheck(request.ip);
     const user = findUserByEmail(db, body.email);
-    const mail = confirmedReset(db, body.email, request.ip);
-    if (user === undefined || mail === undefined) {
+    if (user === undefined || !hasConfirmedReset(db, body.email, request.ip)) {
       throw forbidden('follow the link of the reset e-mail first');
     }
     checkNewPassword(body.new_password, body.confirm_password);
+    // The link is spent before the slow hashing: of resets sent at once, only one gets past here.
+    if (!claimConfirmedReset(db, body.email, request.ip)) {
+      throw forbidden('follow the link of the reset e-mail first');
+    }
     const passwordHash = await hashPassword(body.new_password);
     db.transaction(() => {
       setPasswordHash(db, user.id, passwordHash);
-      spendMail(db, mail);
       // A reset is how a member locks out whoever knew the old password.
       endSessions(db, user.id);
     })();

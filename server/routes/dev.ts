@@ -35,6 +35,12 @@ const SUBJECTS: Record<MailRow['kind'], string> = {
   reset: 'Reset your password',
 };
 
+/** A registration of an address that has an account tells its owner, with a recovery link. */
+const subjectOf = (mail: MailRow) =>
+  mail.occasion === 'registered-again'
+    ? 'You already have an account: reset your password here if you forgot it'
+    : SUBJECTS[mail.kind];
+
 /** The mails the server would have sent, as a page and as JSON, each with its link. */
 function registerOutboxRoutes(app: FastifyInstance, db: Db, urls: PublicUrls): void {
   const mailLink = (mail: MailRow) => urls.absolute(`/dev/confirm/${mail.code}`);
@@ -44,6 +50,7 @@ function registerOutboxRoutes(app: FastifyInstance, db: Db, urls: PublicUrls): v
       listMails(db).map((mail) => ({
         to: mail.to_email,
         kind: mail.kind,
+        subject: subjectOf(mail),
         link: mailLink(mail),
         created_at: mail.created_at,
       })),
@@ -54,7 +61,7 @@ function registerOutboxRoutes(app: FastifyInstance, db: Db, urls: PublicUrls): v
     const mails = listMails(db);
     const items = mails.map(
       (mail) =>
-        `<li><strong>${escapeHtml(SUBJECTS[mail.kind])}</strong> to ${escapeHtml(mail.to_email)}` +
+        `<li><strong>${escapeHtml(subjectOf(mail))}</strong> to ${escapeHtml(mail.to_email)}` +
         ` <small>${escapeHtml(mail.created_at)}</small><br>` +
         `<a href="${escapeHtml(mailLink(mail))}">${escapeHtml(mailLink(mail))}</a></li>`,
     );

@@ -13,6 +13,7 @@ import {
 interface OutboxMail {
   to: string;
   kind: 'verify' | 'reset';
+  subject: string;
   link: string;
   created_at: string;
 }
@@ -95,8 +96,16 @@ describe('registration and verification', () => {
     });
   });
 
-  it('refuses a second account for the same e-mail, in any letter case, with 409', async () => {
-    expect((await register(demoAccounts.demo.email.toUpperCase())).statusCode).toBe(409);
+  it('answers an address that has an account, in any letter case, as a new one, and mails its owner', async () => {
+    const fresh = await register('first.time@members.test');
+    const taken = await register(demoAccounts.demo.email.toUpperCase());
+    expect([taken.statusCode, taken.json()]).toEqual([fresh.statusCode, fresh.json()]);
+    expect(fresh.statusCode).toBe(201);
+    const mail = await latestMail(demoAccounts.demo.email, 'reset');
+    expect(mail.subject).toMatch(/already have an account/);
+    // The account itself is untouched: its password still signs in.
+    expect((await login(demoAccounts.demo.email, demoAccounts.demo.password)).statusCode).toBe(200);
+    expect((await login(demoAccounts.demo.email, password)).statusCode).toBe(401);
   });
 
   it.each([

@@ -6,6 +6,8 @@ import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fas
 import { afterAll, beforeAll } from 'vitest';
 import { buildServer, databasePath, type ServerOptions } from '../app.ts';
 import { openDatabase, type Db } from '../db/database.ts';
+import { encodePng } from '../seed/png.ts';
+import { textPdf } from '../seed/pdf.ts';
 import { demoAccounts } from '../seed_accounts.ts';
 
 export const settings = { bearerToken: 'ab'.repeat(32), salt: 'testSalt-01' };
@@ -151,12 +153,17 @@ export function multipartForm(
 }
 
 export const files = {
-  png: Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    randomBytes(64),
-  ]),
-  jpg: Buffer.concat([Buffer.from([0xff, 0xd8, 0xff, 0xe0]), randomBytes(64)]),
-  pdf: Buffer.from('%PDF-1.4\n1 0 obj\n<< >>\nendobj\ntrailer\n<< >>\n%%EOF\n'),
+  png: encodePng(2, 2, randomBytes(12), 3),
+  /** A 2 by 2 picture as a browser's canvas writes it. */
+  jpg: Buffer.from(
+    '/9j/2wBDAAMCAgMCAgMDAwMEAwMEBQgFBQQEBQoHBwYIDAoMDAsKCwsNDhIQDQ4RDgsLEBYQERMUFRUVDA8XGBYUGBIUFRT/' +
+      '2wBDAQMEBAUEBQkFBQkUDQsNFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBQUFBT/' +
+      'wAARCAACAAIDASIAAhEBAxEB/8QAFQABAQAAAAAAAAAAAAAAAAAAAAb/xAAcEAACAwEAAwAAAAAAAAAAAAABAgADBBEF' +
+      'ITH/xAAVAQEBAAAAAAAAAAAAAAAAAAAGB//EABcRAAMBAAAAAAAAAAAAAAAAAAABAjL/2gAMAwEAAhEDEQA/AJDbt0eS' +
+      '2X69d9urVosa26+5y72Ox6zMx9kkkkk/exESS3pjmco//9k=',
+    'base64',
+  ),
+  pdf: textPdf('A test document'),
   gif: Buffer.from('GIF89a\x01\x00\x01\x00\x00\x00\x00;', 'latin1'),
   text: Buffer.from('just some text pretending to be a picture'),
 };

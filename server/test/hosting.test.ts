@@ -1,12 +1,11 @@
-import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../scripts/precompress.ts';
 import { demoAccounts } from '../seed_accounts.ts';
-import { repoRoot } from '../settings.ts';
+import { runCli } from './cli.ts';
 import { ApiClient, bearer, files, useServers, signIn, tokenFor } from './harness.ts';
 
 const serve = useServers();
@@ -204,38 +203,6 @@ describe('test mode reset', () => {
 });
 
 describe('command line', () => {
-  /** Runs the server's command line until it has printed its start-up lines or exited. */
-  async function runCli(
-    args: string[],
-  ): Promise<{ output: string; code?: number | null; databaseMade?: boolean }> {
-    const dataDir = mkdtempSync(join(tmpdir(), 'members-cli-'));
-    const child = spawn(
-      process.execPath,
-      ['--import', 'tsx', 'server/main.ts', '--port', '0', '--data', dataDir, ...args],
-      {
-        cwd: repoRoot,
-        env: { ...process.env, API_BEARER_TOKEN: 'cd'.repeat(32), APP_SALT: 'cliSalt-123' },
-      },
-    );
-    try {
-      return await new Promise((resolve) => {
-        let text = '';
-        const collect = (chunk: Buffer) => {
-          text += chunk.toString();
-          if (!text.includes('Empty:')) return;
-          const databaseMade = existsSync(join(dataDir, 'members.sqlite'));
-          resolve({ output: text.replace(dataDir, '<data>'), databaseMade });
-        };
-        child.stdout.on('data', collect);
-        child.stderr.on('data', collect);
-        child.once('exit', (code) => resolve({ output: text, code }));
-      });
-    } finally {
-      child.kill();
-      rmSync(dataDir, { recursive: true, force: true });
-    }
-  }
-
   it('starts, prints where to go, the database and the demo sign-in', async () => {
     const { output, databaseMade } = await runCli(['--static', '.']);
     expect(output).toMatch(/Open: +http:\/\/127\.0\.0\.1:\d+\//);

@@ -69,10 +69,16 @@ describe('sign-in', () => {
       '900',
     ],
     [
-      '5 wrong from 5 addresses, then the right one from a 6th',
+      '5 wrong from one address, then the right one from another',
+      [...times(5, () => wrong()), right('10.0.0.2')],
+      200,
+      undefined,
+    ],
+    [
+      '5 wrong from 5 addresses, then the right one from a 6th (slowed down, not refused)',
       [...times(5, (i) => wrong(`10.0.1.${i}`)), right('10.0.2.1')],
-      429,
-      '900',
+      200,
+      undefined,
     ],
     [
       '5 wrong, 5 minutes, then the right one',
@@ -95,6 +101,12 @@ describe('sign-in', () => {
     [
       '20 wrong from one address over 20 e-mails, then the right one',
       [...times(20, (i) => wrong('10.0.0.1', `guess${i}@members.test`)), right()],
+      200,
+      undefined,
+    ],
+    [
+      '100 wrong from one address over 100 e-mails, then the right one',
+      [...times(100, (i) => wrong('10.0.0.1', `guess${i}@members.test`)), right()],
       429,
       '900',
     ],
@@ -105,26 +117,47 @@ describe('sign-in', () => {
       undefined,
     ],
     ['30 right ones from one address', times(30, () => right()), 200, undefined],
-  ])('%s', async (_case, attempts, status, retryAfter) => {
-    const { server, api } = serve();
-    let last;
-    for (const attempt of attempts) {
-      if ('wait' in attempt) later(attempt.wait);
-      else last = await signIn(api, attempt, attempt.address);
-    }
-    expect(last?.statusCode).toBe(status);
-    expect(last?.headers['retry-after']).toBe(retryAfter);
-    if (status === 429) {
-      expect(last?.json()).toEqual({ error: expect.any(String) });
-      expect(sessionCount(server)).toBe(0);
-    }
-  });
+  ])(
+    '%s',
+    async (_case, attempts, status, retryAfter) => {
+      const { server, api } = serve();
+      let last;
+      for (const attempt of attempts) {
+        if ('wait' in attempt) later(attempt.wait);
+        else last = await signIn(api, attempt, attempt.address);
+      }
+      expect(last?.statusCode).toBe(status);
+      expect(last?.headers['retry-after']).toBe(retryAfter);
+      if (status === 429) {
+        expect(last?.json()).toEqual({ error: expect.any(String) });
+        expect(sessionCount(server)).toBe(0);
+      }
+      // A hundred password checks, one after another: room for a slow machine.
+    },
+    60_000,
+  );
 
   it('guesses sent all at once cannot slip past the limit', async () => {
     const { api } = serve();
     const answers = await Promise.all(times(12, () => signIn(api, wrong())));
     const statuses = answers.map((response) => response.statusCode).sort();
     expect(statuses).toEqual([...times(5, () => 401), ...times(7, () => 429)]);
+  });
+
+  it('right passwords sent all at once are none of them refused', async () => {
+    const { api } = serve();
+    const answers = await Promise.all(times(12, () => signIn(api, right())));
+    expect(answers.map((response) => response.statusCode)).toEqual(times(12, () => 200));
+  });
+
+  it('an account guessed at from many addresses answers its member later, not never', async () => {
+    vi.useRealTimers();
+    const { api } = serve();
+    for (let i = 0; i < 8; i++) await signIn(api, wrong(), `10.0.1.${i}`);
+    const started = performance.now();
+    expect((await signIn(api, right(), '10.0.2.1')).statusCode).toBe(200);
+    // 8 failures: 4 past the free ones, 250 ms each.
+    expect(performance.now() - started).toBeGreaterThanOrEqual(900);
   });
 });
 
