@@ -181,6 +181,9 @@ describe('NavigationMenu', () => {
     act(() => void screen.getByRole('button', { name: 'Try again' }).click());
     expect(await screen.findByText('vehicle screen')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
-    expect(Object.fromEntries(mounts)).toEqual({ home: 1, vehicle: 1 });
+    // Other tabs may have been drawn ahead meanwhile; none was drawn twice.
+    expect([mounts.get('home'), mounts.get('vehicle'), Math.max(...mounts.values())]).toEqual([
+      1, 1, 1,
+    ]);
   });
 });

@@ -105,9 +105,10 @@ function noop(): void {}
  * before the paint, and home would wait for the tabs' code to be evaluated.
  */
 function usePreloadedTabs(): void {
-  useEffect(() => {
-    afterNextFrame(() => tabs.forEach((tab) => void tab.screen.preload().catch(noop)));
-  }, []);
+  useEffect(
+    () => afterNextFrame(() => tabs.forEach((tab) => void tab.screen.preload().catch(noop))),
+    [],
+  );
 }
 
 // A tab that cannot be drawn says so in its place; the bar and the other tabs go on working.
@@ -135,9 +136,7 @@ const ShellScreen = memo(function ShellScreen({
   useEffect(() => {
     if (shown) gate.open();
   }, [shown, gate]);
-  useEffect(() => {
-    if (!laidOut) afterNextFrame(() => setLaidOut(true));
-  }, [laidOut]);
+  useEffect(() => (laidOut ? undefined : afterNextFrame(() => setLaidOut(true))), [laidOut]);
   return (
     <div
       className={laidOut ? 'shell__screen' : 'shell__screen shell__screen--laying-out'}

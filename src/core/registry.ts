@@ -1,5 +1,5 @@
 import { Controller } from './controller';
-import { afterNextFrame } from './frame';
+import { afterNextFrame, type Cancel } from './frame';
 import type { ReadyScheduler } from './ready_gate';
 
 export type ControllerClass<T extends Controller> = new () => T;
@@ -13,6 +13,8 @@ export const processOwner: OwnerId = 0;
 interface Registration {
   instance: Controller;
   owner: OwnerId;
+  /** Takes back its start, where it has not run yet. */
+  cancelStart: Cancel;
 }
 
 /** One instance per class, owned by the navigation entry that registered it. */
@@ -31,11 +33,10 @@ export class ServiceRegistry {
     const existing = this.registrations.get(type);
     if (existing) return existing.instance as T;
     const instance = new type();
-    this.registrations.set(type, { instance, owner });
+    const registration: Registration = { instance, owner, cancelStart: () => undefined };
+    this.registrations.set(type, registration);
     instance.onInit();
-    whenReady(() => {
-      if (this.registrations.get(type)?.instance === instance) instance.onReady();
-    });
+    registration.cancelStart = whenReady(() => instance.onReady());
     return instance;
   }
 
@@ -58,6 +59,7 @@ export class ServiceRegistry {
     const registration = this.registrations.get(type);
     if (!registration) return;
     this.registrations.delete(type);
+    registration.cancelStart();
     registration.instance.onClose();
   }
 

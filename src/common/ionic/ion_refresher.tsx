@@ -43,8 +43,11 @@ export function IonRefresher({
     const element = ref.current;
     const listener = (event: Event) => handler.current(event as RefresherCustomEvent);
     element?.addEventListener('ionRefresh', listener);
-    afterNextFrame(() => void defineRefresher().catch(() => undefined));
-    return () => element?.removeEventListener('ionRefresh', listener);
+    const cancelDefine = afterNextFrame(() => void defineRefresher().catch(() => undefined));
+    return () => {
+      cancelDefine();
+      element?.removeEventListener('ionRefresh', listener);
+    };
   }, []);
   return createElement('ion-refresher', { slot, ref }, createElement('ion-refresher-content'));
 }
