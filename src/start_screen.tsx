@@ -1,10 +1,13 @@
 import './start_screen.css';
 
-/** Shown before the first redirect: the primary colour with a white progress ring. */
+/**
+ * Shown before the first redirect: the primary colour with a white progress ring. A landmark of
+ * its own, as every screen is, so no moment of the start shows content outside one.
+ */
 export function StartScreen() {
   return (
-    <div className="start-screen" role="progressbar" aria-label="loading">
-      <span className="start-screen__ring" />
-    </div>
+    <main className="start-screen">
+      <span className="start-screen__ring" role="progressbar" aria-label="loading" />
+    </main>
   );
 }
