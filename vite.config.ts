@@ -106,6 +106,11 @@ export default defineConfig(({ mode }) => ({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // These start servers with their databases and hash passwords at full cost, or load
+          // the linter and the build: work a busy machine slows most. Four times the default,
+          // for a machine at a quarter of its speed.
+          testTimeout: 20_000,
+          hookTimeout: 40_000,
         },
       },
     ],

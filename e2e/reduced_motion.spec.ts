@@ -39,6 +39,10 @@ async function hold(page: Page, url: RegExp): Promise<() => Promise<void>> {
   };
 }
 
+/** A placeholder on the screen in view (a tab left may still be loading, hidden). */
+const shownPlaceholder = (page: Page) =>
+  page.locator('[data-skeleton]').filter({ visible: true }).first();
+
 test.beforeEach(async ({ request }) => {
   await resetDemoData(request);
 });
@@ -80,10 +84,11 @@ test.describe('with less motion asked for', () => {
   });
 
   test('placeholders, sheets, the slider and paging stand still or fade', async ({ page }) => {
-    await signIn(page);
+    // Held from the start: whenever the tab asks, its placeholders stay up until released.
     const vehicle = await hold(page, /\/mobile\/vehicle\//);
+    await signIn(page);
     await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
-    await expect(page.locator('[data-skeleton]').first()).toBeVisible();
+    await expect(shownPlaceholder(page)).toBeVisible();
     expect(await movingAnimations(page)).toEqual([]);
     await expectAccessible(page, 'vehicle tab loading');
     await vehicle();
@@ -111,10 +116,11 @@ test.describe('without the setting', () => {
 
   // The checks above would pass on a page that never animates; this one shows they see movement.
   test('the same placeholders do move', async ({ page }) => {
-    await signIn(page);
+    // Held from the start: whenever the tab asks, its placeholders stay up until released.
     const vehicle = await hold(page, /\/mobile\/vehicle\//);
+    await signIn(page);
     await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
-    await expect(page.locator('[data-skeleton]').first()).toBeVisible();
+    await expect(shownPlaceholder(page)).toBeVisible();
     expect(await movingAnimations(page)).not.toEqual([]);
     await vehicle();
   });

@@ -4,6 +4,13 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { repoRoot } from '../settings.ts';
 
+/**
+ * The time-out of a test that runs the command line: a server process starts in about half a
+ * second here, and this leaves room for a machine at a quarter of its speed with other suites
+ * beside it.
+ */
+export const cliTimeoutMs = 30_000;
+
 /** Runs the server's command line until it has printed its start-up lines or exited. */
 export async function runCli(
   args: string[],

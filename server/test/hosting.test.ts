@@ -5,7 +5,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { precompress } from '../../scripts/precompress.ts';
 import { demoAccounts } from '../seed_accounts.ts';
-import { runCli } from './cli.ts';
+import { cliTimeoutMs, runCli } from './cli.ts';
 import { ApiClient, bearer, files, useServers, signIn, tokenFor } from './harness.ts';
 
 const serve = useServers();
@@ -202,7 +202,7 @@ describe('test mode reset', () => {
   });
 });
 
-describe('command line', () => {
+describe('command line', { timeout: cliTimeoutMs }, () => {
   it('starts, prints where to go, the database and the demo sign-in', async () => {
     const { output, databaseMade } = await runCli(['--static', '.']);
     expect(output).toMatch(/Open: +http:\/\/127\.0\.0\.1:\d+\//);

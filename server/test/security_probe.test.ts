@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
-import { runCli } from './cli.ts';
+import { cliTimeoutMs, runCli } from './cli.ts';
 import {
   ApiClient,
   dateTextOf,
@@ -124,7 +124,7 @@ describe('sign-up tells nobody who is a member', () => {
   });
 });
 
-describe('test mode stays on loopback', () => {
+describe('test mode stays on loopback', { timeout: cliTimeoutMs }, () => {
   it('--e2e with a host beyond loopback is refused at start', async () => {
     const { output, code } = await runCli(['--e2e', '--host', '0.0.0.0']);
     expect(code).toBe(2);

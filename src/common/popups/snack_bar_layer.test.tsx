@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { XLoaders, snackBarQueue } from './loaders';
 import { SnackBarLayer } from './snack_bar_layer';
 
@@ -12,6 +12,12 @@ vi.mock('./snack_bar_host', async (importOriginal) => {
     throw new TypeError('Failed to fetch dynamically imported module');
   }
   return importOriginal();
+});
+
+// The host's code (with its styles) is compiled before the test: the loads below then wait on
+// the layer's work alone, not on a compile that a busy machine makes slow.
+beforeAll(async () => {
+  await vi.importActual('./snack_bar_host');
 });
 
 afterEach(() => {

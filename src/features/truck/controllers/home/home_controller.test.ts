@@ -127,8 +127,8 @@ describe('HomeController', () => {
       askEarly('dashboard');
       await settle();
       const controller = registry.put(HomeController);
-      await settle();
-      expect(controller.isLoading).toBe(false);
+      // A transport failure looks for a saved answer first (a read of the device's storage).
+      await vi.waitFor(() => expect(controller.isLoading).toBe(false));
       expect(controller.dashboardView.unloaded).toBe(true);
       expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
       expect(dashboardUrls(requests)).toHaveLength(1);
