@@ -126,6 +126,38 @@ describe('Outbox sender', () => {
     expect(again.entries).toEqual([]);
   });
 
+  // Another user signs in part-way through a run: what is still waiting is not theirs to send.
+  it.each<[string, () => Outbox, string[]]>([
+    [
+      'while an entry is on its way',
+      () =>
+        outbox(async (entry) => {
+          const answer = await answering(entry);
+          signedIn = '43';
+          return answer;
+        }),
+      ['oil'],
+    ],
+    [
+      'while an entry is being marked as on its way',
+      () => {
+        const put = records.put.bind(records);
+        records.put = async (name, value) => {
+          await put(name, value);
+          if (value.includes('"state":"sending"')) signedIn = '43';
+        };
+        return outbox();
+      },
+      [],
+    ],
+  ])('sends nothing more once another user signs in %s', async (_case, make, expected) => {
+    const box = make();
+    await box.add('addMaintenance', { title: 'oil' });
+    await box.add('addMaintenance', { title: 'tyres' });
+    await box.flush();
+    expect(sent).toEqual(expected);
+  });
+
   it('sends nothing for a session that ended, and gives a new user none of the last one’s', async () => {
     const box = outbox();
     await box.add('addMaintenance', { title: 'oil' });

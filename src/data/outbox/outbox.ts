@@ -148,10 +148,12 @@ export class Outbox {
     // Another page of the app may have sent some while this one did not hold the lock.
     await this.reload(owner);
     for (;;) {
-      if (owner === undefined || owner !== this.owner()) return;
       const next = this.entries.find((entry) => entry.state === 'waiting');
       if (next === undefined) return;
       await this.setState(next.id, 'sending');
+      // Checked last thing before each send: another user may have signed in meanwhile (even
+      // while the mark was stored), and the entry would go out as theirs.
+      if (owner === undefined || owner !== this.owner()) return;
       let body: string | undefined;
       try {
         body = await this.send(next);
