@@ -56,8 +56,14 @@ describe('profile', () => {
       ['a wrong old password', 'Wrong#0000', 'Newer#2027', undefined, 403],
       ['a confirmation that differs', demoAccounts.empty.password, 'Newer#2027', 'Newer#2028', 400],
       ['a new password without a digit', demoAccounts.empty.password, 'Newer#pass', undefined, 400],
+      ['a new password of five characters', demoAccounts.empty.password, 'Ne#20', undefined, 400],
     ])('refuses %s', async (_case, old, next, confirmation, status) => {
       expect((await change(old, next, confirmation)).statusCode).toBe(status);
+    });
+
+    it('takes a new password of exactly six characters', async () => {
+      expect((await change(demoAccounts.empty.password, 'Ne#202')).statusCode).toBe(200);
+      expect((await change('Ne#202', demoAccounts.empty.password)).statusCode).toBe(200);
     });
 
     it('takes effect for the next sign-in', async () => {

@@ -18,6 +18,23 @@ describe('XFormatter.formatDate', () => {
   ])('formats with %s', (pattern, expected) => {
     expect(XFormatter.formatDate(new Date(2001, 2, 5), pattern)).toBe(expected);
   });
+
+  // The hours where a 12-hour clock turns over: midnight reads 12 AM, noon 12 PM.
+  it.each([
+    [0, 5, '12:05 AM', '00:05'],
+    [0, 0, '12:00 AM', '00:00'],
+    [11, 59, '11:59 AM', '11:59'],
+    [12, 0, '12:00 PM', '12:00'],
+    [12, 30, '12:30 PM', '12:30'],
+    [13, 0, '1:00 PM', '13:00'],
+    [23, 59, '11:59 PM', '23:59'],
+  ])('%i:%i reads %s, or %s by the 24-hour clock', (hours, minutes, twelve, twentyFour) => {
+    const date = new Date(2001, 2, 5, hours, minutes);
+    expect([XFormatter.formatDate(date, 'h:mm a'), XFormatter.formatDate(date, 'HH:mm')]).toEqual([
+      twelve,
+      twentyFour,
+    ]);
+  });
 });
 
 describe('dayText', () => {

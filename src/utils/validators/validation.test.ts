@@ -19,6 +19,9 @@ describe('XValidator', () => {
     ['', 'password is required'],
     [null, 'password is required'],
     ['Ab1!', 'Password must be at least 6 characters long'],
+    // The length limit itself: five is short, six is enough.
+    ['Abc1!', 'Password must be at least 6 characters long'],
+    ['Abcd1!', undefined],
     ['abcdef1!', 'Password must contain at least one uppercase latter'],
     ['Abcdefg!', 'Password must contain at least one number'],
     ['Abcdef12', 'Password must contain at least one special character'],
