@@ -67,6 +67,12 @@ export class SavedView {
     this.missedParts.clear();
   }
 
+  /** The screen shows another item now: nothing of the one before counts as shown. */
+  startOver(): void {
+    this.clear();
+    Object.assign(this.loads, { shown: false, failed: false });
+  }
+
   /**
    * While the screen is on view; returns the way out of it. A screen that comes into view after
    * it missed the server fetches again when there is a connection now.

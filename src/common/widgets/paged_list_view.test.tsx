@@ -1,8 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { makeObservable, observableRef } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { PagedListController } from '@/state/paged_list_controller';
+import { PagedList } from '@/state/paged_list';
 import { setUpApp } from '@/test/app_test_kit';
 import { PagedListView, type PagedListRowProps } from './paged_list_view';
 
@@ -10,20 +9,24 @@ interface Item {
   label: string;
 }
 
-class ItemList extends PagedListController {
-  items: readonly Item[] = [];
-
+/** A list whose pages the test puts on it by hand. */
+class ItemList extends PagedList<readonly Item[], Item> {
   constructor() {
-    super();
-    makeObservable(this, { items: observableRef });
+    super({
+      empty: [],
+      loadsAtStart: true,
+      url: () => Promise.resolve(''),
+      readFirst: () => undefined,
+      readMore: () => undefined,
+      rowsOf: (items) => items,
+      append: (items, more) => [...items, ...more],
+    });
   }
-
-  protected async fetchPage(): Promise<void> {}
 
   append(count: number): void {
     const start = this.items.length;
     const page = Array.from({ length: count }, (_, i) => ({ label: `item ${start + i}` }));
-    this.items = [...this.items, ...page];
+    this.list = [...this.list, ...page];
   }
 }
 
@@ -37,8 +40,7 @@ const ItemRow = observer(function ItemRow({ row }: PagedListRowProps<Item>) {
 const ListOf = observer(function ListOf({ list, empty }: { list: ItemList; empty?: string }) {
   return (
     <PagedListView
-      controller={list}
-      rows={list.items}
+      list={list}
       Row={ItemRow}
       placeholderRow={<p>placeholder</p>}
       empty={empty === undefined ? undefined : <p>{empty}</p>}

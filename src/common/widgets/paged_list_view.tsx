@@ -1,11 +1,10 @@
 /**
- * The rows of a `PagedListController`, page by page:
+ * The rows of a `PagedList`, page by page:
  *
  *   const HistoryRow = observer(function HistoryRow({ row }: PagedListRowProps<Logs>) { ... });
  *
  *   <PagedListView
- *     controller={controller}
- *     rows={controller.leaseHistory.logs}
+ *     list={controller.history}
  *     Row={HistoryRow}
  *     placeholderRow={<XProfileListTile ... isLoading />}
  *     empty={<TabEmptyState ... />}   // optional: without it an empty list shows just the footer
@@ -14,7 +13,7 @@
  * While the first page (or a refresh) loads, `pageSize` placeholder rows stand in for the list.
  * Otherwise the rows are shown with a footer: the bouncing dots while more may come, "No more
  * data" once the last page has arrived. Only then is the frame's scroll element attached to
- * `controller.scrollController`, whose listener asks for the next page near the end.
+ * `list.scrollController`, whose listener asks for the next page near the end.
  *
  * Appending a page draws only the new rows: each row is keyed by its position (a paged list only
  * grows at its end, or starts over) and gets only its row value, so `Row` must be a memoised
@@ -39,8 +38,10 @@ export interface PagedListRowProps<T> {
   index: number;
 }
 
-/** What the view reads of a paged list's state. */
-export interface PagedListState {
+/** What the view reads of a paged list of rows `T`. */
+export interface PagedListState<T> {
+  /** The rows received so far. */
+  readonly items: readonly T[];
   readonly isLoading: boolean;
   readonly isLoadingMore: boolean;
   readonly hasMore: boolean;
@@ -49,47 +50,43 @@ export interface PagedListState {
 }
 
 export interface PagedListViewProps<T> {
-  controller: PagedListState;
-  rows: readonly T[];
+  list: PagedListState<T>;
   Row: ComponentType<PagedListRowProps<T>>;
   placeholderRow: ReactNode;
   /** Shown instead of the list when no rows have arrived. */
   empty?: ReactNode;
 }
 
-function PagedListViewBody<T>({
-  controller,
-  rows,
-  Row,
-  placeholderRow,
-  empty,
-}: PagedListViewProps<T>) {
-  const { isLoading, isLoadingMore, hasMore } = controller;
+function PagedListViewBody<T>({ list, Row, placeholderRow, empty }: PagedListViewProps<T>) {
+  const { isLoading, isLoadingMore, hasMore } = list;
+  const rows = list.items;
   if (isLoading && !isLoadingMore) {
     return (
       <div className="paged-list">
-        {Array.from({ length: controller.pageSize }, (_, index) => (
+        {Array.from({ length: list.pageSize }, (_, index) => (
           <div key={index}>{placeholderRow}</div>
         ))}
       </div>
     );
   }
   if (rows.length === 0 && empty !== undefined) return <>{empty}</>;
-  return <PagedRows controller={controller} rows={rows} Row={Row} hasMore={hasMore} />;
+  return (
+    <PagedRows scrollController={list.scrollController} rows={rows} Row={Row} hasMore={hasMore} />
+  );
 }
 
 interface PagedRowsProps<T> {
-  controller: PagedListState;
+  scrollController: ScrollController;
   rows: readonly T[];
   Row: ComponentType<PagedListRowProps<T>>;
   hasMore: boolean;
 }
 
-function PagedRows<T>({ controller, rows, Row, hasMore }: PagedRowsProps<T>) {
+function PagedRows<T>({ scrollController, rows, Row, hasMore }: PagedRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   return (
     <div className="paged-list" ref={list}>
-      <ScrollAttachment scrollController={controller.scrollController} content={list} />
+      <ScrollAttachment scrollController={scrollController} content={list} />
       {rows.map((row, index) => (
         <Row key={index} row={row} index={index} />
       ))}
@@ -109,8 +106,8 @@ export const PagedListView = observer(PagedListViewBody) as <T>(
 ) => ReactElement;
 
 /**
- * Binds the frame's scroll element to the controller while the rows are on screen, with the list
- * itself, whose growth can leave a short list at its end without a scroll.
+ * Binds the frame's scroll element to the list's scroll controller while the rows are on screen,
+ * with the list itself, whose growth can leave a short list at its end without a scroll.
  */
 function ScrollAttachment({
   scrollController,

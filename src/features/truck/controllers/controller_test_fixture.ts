@@ -28,6 +28,6 @@ export async function readyLeaseController(): Promise<LeaseController> {
 export async function readyPayrollController(): Promise<PayrollController> {
   fakeFetch(() => json('no payslip available'));
   const controller = registry.put(PayrollController);
-  await vi.waitFor(() => expect(controller.page).toBe(2));
+  await vi.waitFor(() => expect(controller.list.page).toBe(2));
   return controller;
 }

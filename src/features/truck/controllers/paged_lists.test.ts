@@ -9,7 +9,6 @@ import {
   type FakeAnswer,
   type RecordedRequest,
 } from '@/test/app_test_kit';
-import type { PagedListController } from '@/state/paged_list_controller';
 import { vehicleBasics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 import {
   readyLeaseController,
@@ -20,6 +19,16 @@ import type { LeaseController } from './lease/lease_controller';
 import type { PayrollController } from './payroll/payroll_controller';
 import { VehicleController } from './vehicle/vehicle_controller';
 
+/** What these cases use of a tab's paged list. */
+interface Paged {
+  page: number;
+  hasMore: boolean;
+  isLoading: boolean;
+  isLoadingMore: boolean;
+  onRefresh(): Promise<void>;
+  onInfinityScroll(): Promise<void>;
+}
+
 /** Row ids tell the list state a page belongs to: "old" before the refresh, "new" after it. */
 type Version = 'old' | 'new';
 
@@ -28,11 +37,11 @@ function ids(page: number, version: Version, rows = 15): string[] {
 }
 
 interface ListCase {
-  /** Registers the controller, with its first page (of the "old" list) on screen. */
-  open: () => Promise<PagedListController>;
+  /** Registers the controller; its paged list, with its first page (of the "old" list) on screen. */
+  open: () => Promise<Paged>;
   /** The list's answer for a page of rows with these ids. */
   answer: (page: number, rowIds: string[]) => FakeAnswer;
-  rows: (controller: PagedListController) => string[];
+  rows: (list: Paged) => string[];
 }
 
 const dates = (id: string) => ({ from_dt: id, to_dt: '2026-01-14', net_pay: '2,150.00' });
@@ -44,19 +53,19 @@ const lists: [string, ListCase][] = [
       open: async () => {
         const controller = await readyLeaseController();
         controller.hpno = 1042;
-        return controller;
+        return controller.history;
       },
       answer: (_, rowIds) =>
         json({ hpno: 1042, logs: rowIds.map((id) => ({ amount: '1,250.00', l_dt: id })) }),
-      rows: (c) => (c as LeaseController).leaseHistory.logs.map((row) => row.lDt),
+      rows: (l) => (l as LeaseController['history']).items.map((row) => row.lDt),
     },
   ],
   [
     'payroll',
     {
-      open: readyPayrollController,
+      open: async () => (await readyPayrollController()).list,
       answer: (_, rowIds) => json(rowIds.map((id, i) => ({ p_id: i, ...dates(id) }))),
-      rows: (c) => (c as PayrollController).payrolls.map((row) => row.fromDt),
+      rows: (l) => (l as PayrollController['list']).items.map((row) => row.fromDt),
     },
   ],
   [
@@ -66,14 +75,14 @@ const lists: [string, ListCase][] = [
         fakeFetch(() => json('no vehicle assigned'));
         const controller = registry.put(VehicleController);
         await vi.waitFor(() => expect(controller.isLoading).toBe(false));
-        return controller;
+        return controller.log;
       },
       answer: (_, rowIds) =>
         json({
           ...vehicleBasics,
           maintenance: rowIds.map((id, i) => ({ m_id: i, title: id, amount: '10', m_dt: id })),
         }),
-      rows: (c) => (c as VehicleController).vehicleMaintenance.maintenance.map((row) => row.title),
+      rows: (l) => (l as VehicleController['log']).items.map((row) => row.title),
     },
   ],
 ];
@@ -100,7 +109,7 @@ async function twoPagesShown(list: ListCase) {
   return controller;
 }
 
-function state(controller: PagedListController) {
+function state(controller: Paged) {
   const { page, hasMore, isLoading, isLoadingMore } = controller;
   return { page, hasMore, isLoading, isLoadingMore };
 }

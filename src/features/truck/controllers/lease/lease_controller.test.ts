@@ -72,7 +72,7 @@ function scrollToEnd(controller: LeaseController): void {
   const element = document.createElement('div');
   Object.defineProperty(element, 'scrollHeight', { value: 2000 });
   Object.defineProperty(element, 'clientHeight', { value: 800 });
-  controller.scrollController.attach(element);
+  controller.history.scrollController.attach(element);
   element.scrollTop = 1200;
   element.dispatchEvent(new Event('scroll'));
 }
@@ -200,7 +200,7 @@ describe('LeaseController', () => {
 
     it('a first page of 14 rows ends the list: scrolling asks for nothing more', async () => {
       const { controller, requests } = await historyOf({ 1: 14 });
-      expect(controller.hasMore).toBe(false);
+      expect(controller.history.hasMore).toBe(false);
       scrollToEnd(controller);
       await settle();
       expect(requests.map(pageOf)).toEqual([1]);
@@ -209,16 +209,16 @@ describe('LeaseController', () => {
 
     it('a full first page asks for page 2 at the end; an empty page 2 ends the list', async () => {
       const { controller, requests } = await historyOf({ 1: 15, 2: 0 });
-      expect([controller.hasMore, controller.page]).toEqual([true, 2]);
+      expect([controller.history.hasMore, controller.history.page]).toEqual([true, 2]);
       scrollToEnd(controller);
       await settle();
       expect(requests.map(pageOf)).toEqual([1, 2]);
       expect(controller.leaseHistory.logs).toHaveLength(15);
-      expect([controller.hasMore, controller.isLoading, controller.isLoadingMore]).toEqual([
-        false,
-        false,
-        false,
-      ]);
+      expect([
+        controller.history.hasMore,
+        controller.isLoading,
+        controller.history.isLoadingMore,
+      ]).toEqual([false, false, false]);
     });
 
     it('appends later pages after the rows shown, keeping them', async () => {
@@ -229,7 +229,7 @@ describe('LeaseController', () => {
       expect(controller.leaseHistory.logs).toHaveLength(33);
       expect(controller.leaseHistory.logs.slice(0, 15)).toEqual(firstRows);
       expect(controller.leaseHistory.logs[0]).toBe(firstRows[0]);
-      expect(controller.hasMore).toBe(false);
+      expect(controller.history.hasMore).toBe(false);
     });
 
     it('a failed page 2 is reported and followed by page 3', async () => {
@@ -284,7 +284,7 @@ describe('LeaseController', () => {
       await late;
       expect(controller.hpno).toBe(987);
       expect(controller.leaseHistory.logs).toHaveLength(4);
-      expect(controller.hasMore).toBe(false);
+      expect(controller.history.hasMore).toBe(false);
     });
   });
 });

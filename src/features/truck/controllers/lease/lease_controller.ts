@@ -1,14 +1,14 @@
-import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController, type PageRequest } from '@/state/paged_list_controller';
-import { LatestRequests } from '@/core/latest_requests';
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runFetch, runLatestFetch, type FetchOutcome } from '@/state/operations';
+import type { FetchOutcome } from '@/state/operations';
 import { openDetail } from '@/state/open_detail';
-import { fetchWithSaved } from '@/state/saved_fetch';
-import { SavedView } from '@/state/saved_view';
+import { PagedList } from '@/state/paged_list';
+import { ResourceStore } from '@/state/resource_store';
 import { LeaseFull } from '@/features/truck/models/lease/lease_full_model';
 import { LeaseHistory } from '@/features/truck/models/lease/lease_history_model';
+import type { Logs } from '@/features/truck/models/lease/logs_model';
 import { Lease } from '@/features/truck/models/lease/lease_model';
 import { Endpoints } from '@/data/services/endpoints';
 import type { TabPages } from '@/navigation_controller';
@@ -17,7 +17,7 @@ import type { TabPages } from '@/navigation_controller';
 export const LeasePageIndex = { list: 0, detail: 1, history: 2 } as const;
 
 /** The user's leases, one lease's detail and its payment history, page by page. */
-export class LeaseController extends PagedListController implements TabPages {
+export class LeaseController extends Controller implements TabPages {
   static get instance(): LeaseController {
     return registry.get(LeaseController);
   }
@@ -25,80 +25,85 @@ export class LeaseController extends PagedListController implements TabPages {
   pageIndex: number = LeasePageIndex.list;
   /** The lease being viewed, for the detail and history requests. */
   hpno = 0;
-  leases: readonly Lease[] = [];
-  leaseFull: LeaseFull = LeaseFull.empty();
-  leaseHistory: LeaseHistory = LeaseHistory.empty();
-  private readonly details = new LatestRequests();
 
-  /** The three pages as shown: fresh or saved. */
-  readonly listView = new SavedView(() => this.getLease());
-  readonly detailView = new SavedView(async () => void (await this.getLeaseFull()));
-  readonly historyView = new SavedView(() => this.onRefresh());
+  readonly list = new ResourceStore<readonly Lease[]>({
+    initial: [],
+    loadsAtStart: true,
+    url: () => Endpoints.lease(),
+    read: (body) => {
+      const data = dataOf(body);
+      // A text is the server's "nothing to list": the list stays as it was.
+      if (typeof data === 'string') return undefined;
+      if (!Array.isArray(data)) throw new UnreadableAnswerError();
+      return data.map((entry) => Lease.fromJson(asMap(entry)));
+    },
+  });
+
+  readonly detail = new ResourceStore<LeaseFull>({
+    initial: LeaseFull.empty(),
+    url: () => Endpoints.leaseFull(this.hpno),
+    read: (body) => LeaseFull.fromJson(dataObjectOf(body)),
+  });
+
+  readonly history = new PagedList<LeaseHistory, Logs>({
+    empty: LeaseHistory.empty(),
+    url: (page) => Endpoints.leaseHistory(this.hpno, page),
+    readFirst: (body) => LeaseHistory.fromJson(dataObjectOf(body)),
+    readMore: (body) => LeaseHistory.logsOf(dataObjectOf(body)),
+    rowsOf: (history) => history.logs,
+    append: (history, logs) => history.withMore(logs),
+  });
 
   constructor() {
     super();
-    makeObservable(this, {
-      pageIndex: observable,
-      hpno: observable,
-      leases: observableRef,
-      leaseFull: observableRef,
-      leaseHistory: observableRef,
-    });
+    makeObservable(this, { pageIndex: observable, hpno: observable });
   }
 
   onReady(): void {
     void this.getLease();
   }
 
-  private readonly setLoading = (loading: boolean) => {
-    this.isLoading = loading;
-  };
+  onClose(): void {
+    this.history.close();
+  }
+
+  get leases(): readonly Lease[] {
+    return this.list.value;
+  }
+
+  get leaseFull(): LeaseFull {
+    return this.detail.value;
+  }
+
+  get leaseHistory(): LeaseHistory {
+    return this.history.list;
+  }
+
+  /** Whether any of the tab's requests (list, detail, history page) is running. */
+  get isLoading(): boolean {
+    return this.list.isLoading || this.detail.isLoading || this.history.isLoading;
+  }
 
   async getLease(): Promise<void> {
-    await runFetch(this.setLoading, async () =>
-      fetchWithSaved({
-        url: await Endpoints.lease(),
-        view: this.listView,
-        apply: (body) => {
-          const data = dataOf(body);
-          // A text is the server's "nothing to list": the list stays as it was.
-          if (typeof data === 'string') return;
-          if (!Array.isArray(data)) throw new UnreadableAnswerError();
-          this.leases = data.map((entry) => Lease.fromJson(asMap(entry)));
-        },
-      }),
-    );
+    await this.list.fetch();
   }
 
   /** The detail of lease `hpno`; an answer for a lease opened before it is dropped. */
   getLeaseFull(): Promise<FetchOutcome> {
-    const ticket = this.details.start();
-    return runLatestFetch(this.setLoading, ticket, async () =>
-      fetchWithSaved({
-        url: await Endpoints.leaseFull(this.hpno),
-        view: this.detailView,
-        isCurrent: () => ticket.isCurrent,
-        apply: (body) => (this.leaseFull = LeaseFull.fromJson(dataObjectOf(body))),
-      }),
-    );
+    return this.detail.fetch();
   }
 
   /** Requests history page `page` of lease `hpno`. */
-  getLeaseHistory(): Promise<void> {
-    return this.requestNextPage();
+  async getLeaseHistory(): Promise<void> {
+    await this.history.loadNextPage();
   }
 
-  // Opening another lease's history is a refresh, so a late page of the one before is dropped.
-  protected async fetchPage(request: PageRequest): Promise<void> {
-    await this.fetchListPage(request, {
-      url: await Endpoints.leaseHistory(this.hpno, request.page),
-      view: this.historyView,
-      readList: LeaseHistory.fromJson,
-      readRows: LeaseHistory.logsOf,
-      rowsOf: (history) => history.logs,
-      showList: (history) => (this.leaseHistory = history),
-      appendRows: (logs) => (this.leaseHistory = this.leaseHistory.withMore(logs)),
-    });
+  onInfinityScroll(): Promise<void> {
+    return this.history.onInfinityScroll();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.history.onRefresh();
   }
 
   /** Shows the detail of a listed lease and fetches it. */
@@ -107,8 +112,8 @@ export class LeaseController extends PagedListController implements TabPages {
     this.hpno = lease.hpno;
     return openDetail({
       blank: LeaseFull.empty(),
-      shown: () => this.leaseFull,
-      show: (detail) => (this.leaseFull = detail),
+      shown: () => this.detail.value,
+      show: (detail) => (this.detail.value = detail),
       fetch: () => this.getLeaseFull(),
       close: () => this.showList(),
     });
@@ -125,10 +130,14 @@ export class LeaseController extends PagedListController implements TabPages {
     return true;
   }
 
-  /** Shows the payment history of the lease in the detail, from its first page. */
+  /**
+   * Shows the payment history of the lease in the detail, from its first page; no row of the
+   * history shown before (another lease's, perhaps) stays while it loads or after it fails.
+   */
   openHistory(): Promise<void> {
     this.pageIndex = LeasePageIndex.history;
     this.hpno = this.leaseFull.hpno;
+    this.history.startOver();
     return this.onRefresh();
   }
 }

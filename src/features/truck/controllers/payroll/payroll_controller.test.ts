@@ -3,6 +3,7 @@ import { registry } from '@/core/registry';
 import {
   errorMessages,
   fakeFetch,
+  heldFetch,
   json,
   settle,
   setUpApp,
@@ -57,7 +58,7 @@ function serve(pages: Record<number, PageAnswer>, detailAnswer: FakeAnswer = jso
 
 async function readyController(): Promise<PayrollController> {
   const controller = registry.put(PayrollController);
-  await vi.waitFor(() => expect(controller.page).toBe(2));
+  await vi.waitFor(() => expect(controller.list.page).toBe(2));
   return controller;
 }
 
@@ -65,7 +66,7 @@ function scrollable(controller: PayrollController) {
   const element = document.createElement('div');
   Object.defineProperty(element, 'scrollHeight', { value: 2000 });
   Object.defineProperty(element, 'clientHeight', { value: 800 });
-  controller.scrollController.attach(element);
+  controller.list.scrollController.attach(element);
   return (top: number) => {
     element.scrollTop = top;
     element.dispatchEvent(new Event('scroll'));
@@ -94,13 +95,13 @@ describe('PayrollController', () => {
       expect(requests.map(pageOf)).toEqual([1, 2]);
       expect(controller.payrolls.map((p) => p.pId).slice(14, 16)).toEqual([114, 200]);
       expect(controller.payrolls).toHaveLength(19);
-      expect([controller.hasMore, controller.page]).toEqual([false, 3]);
+      expect([controller.list.hasMore, controller.list.page]).toEqual([false, 3]);
     });
 
     it('past the last page keeps asking for the next ones, one request at a time', async () => {
       const { requests } = serve({ 1: 7 });
       const controller = await readyController();
-      expect(controller.hasMore).toBe(false);
+      expect(controller.list.hasMore).toBe(false);
       const scrollTo = scrollable(controller);
       scrollTo(1100);
       scrollTo(1150);
@@ -120,7 +121,7 @@ describe('PayrollController', () => {
       serve({ 1: 15, 2: json('no payslip available') });
       const controller = await readyController();
       await controller.onInfinityScroll();
-      expect([controller.payrolls.length, controller.hasMore, controller.page]).toEqual([
+      expect([controller.payrolls.length, controller.list.hasMore, controller.list.page]).toEqual([
         15,
         true,
         3,
@@ -135,7 +136,7 @@ describe('PayrollController', () => {
       const refreshed = controller.onRefresh();
       expect([controller.payrolls.length, controller.isLoading]).toEqual([0, true]);
       await refreshed;
-      expect([controller.payrolls.length, controller.page]).toEqual([15, 2]);
+      expect([controller.payrolls.length, controller.list.page]).toEqual([15, 2]);
       expect(requests.map(pageOf)).toEqual([1, 2, 1]);
     });
 
@@ -188,6 +189,25 @@ describe('PayrollController', () => {
           { amount: -250, title: 'Fuel advance' },
         ],
       });
+    });
+
+    it('holds back neither the list nor its next page while it loads', async () => {
+      serve({ 1: 15 });
+      const controller = await readyController();
+      const { held } = heldFetch();
+      const opened = controller.openPayroll(controller.payrolls[0]);
+      await vi.waitFor(() => expect(held).toHaveLength(1));
+      expect([controller.detail.isLoading, controller.list.isLoading]).toEqual([true, false]);
+      const more = controller.onInfinityScroll();
+      await vi.waitFor(() => expect(held).toHaveLength(2));
+      expect(pageOf(held[1].request)).toBe(2);
+      held[1].answer(json(payslips(2, 15)));
+      await more;
+      expect(controller.payrolls).toHaveLength(30);
+      expect(controller.detail.isLoading).toBe(true);
+      held[0].answer(json(detail));
+      await opened;
+      expect(controller.payrollFull.pno).toBe(5001);
     });
 
     it('has no lines when "logs" is missing', async () => {
@@ -255,7 +275,7 @@ describe('PayrollController', () => {
       // Another payslip's changes are not these.
       expect(comparison.changesOf(100, controller.payrollFull.logs)).toEqual([]);
 
-      await controller.detailView.refetch();
+      await controller.detail.view.refetch();
       await settle();
       expect(detailIds(requests)).toEqual(['101', '102', '101']);
       expect(controller.isLoading).toBe(false);
@@ -269,7 +289,7 @@ describe('PayrollController', () => {
       await settle();
       expect(controller.comparison.changesOf(101, controller.payrollFull.logs)).toEqual([]);
       expect(snackBars()).toHaveLength(0);
-      expect(controller.detailView.unloaded).toBe(false);
+      expect(controller.detail.view.unloaded).toBe(false);
 
       // The last payslip listed has none after it to ask for.
       serveDetails({ 102: json(detail) });
@@ -293,7 +313,7 @@ describe('PayrollController', () => {
         throw new TypeError('Failed to fetch');
       });
       await controller.openPayroll(controller.payrolls[1]);
-      expect(controller.detailView.savedAt).toBeInstanceOf(Date);
+      expect(controller.detail.view.savedAt).toBeInstanceOf(Date);
       await vi.waitFor(() =>
         expect(controller.comparison.changesOf(101, controller.payrollFull.logs)).toEqual([
           undefined,
@@ -318,14 +338,14 @@ describe('PayrollController', () => {
           'payroll/42/?p=3',
         ]),
       );
-      expect(controller.listView.savedAt).toBeUndefined();
+      expect(controller.list.view.savedAt).toBeUndefined();
 
       fakeFetch(() => {
         throw new TypeError('Failed to fetch');
       });
       await controller.onRefresh();
       expect(controller.payrolls.map((p) => p.pId)).toEqual(payslips(1, 15).map((p) => p.p_id));
-      expect(controller.listView.savedAt).toBeInstanceOf(Date);
+      expect(controller.list.view.savedAt).toBeInstanceOf(Date);
       await controller.onInfinityScroll();
       expect(controller.payrolls).toHaveLength(30);
       // Both failed alike: the second, identical to the one still waiting, is not queued again.
@@ -333,9 +353,9 @@ describe('PayrollController', () => {
 
       // Back online, a fresh first page ends the saved view.
       serve({ 1: 5 });
-      await controller.listView.refetch();
+      await controller.list.view.refetch();
       expect(controller.payrolls).toHaveLength(5);
-      expect(controller.listView.savedAt).toBeUndefined();
+      expect(controller.list.view.savedAt).toBeUndefined();
     });
   });
 });

@@ -1,12 +1,11 @@
-import { makeObservable, observable, observableRef } from 'mobx';
-import { PagedListController, type PageRequest } from '@/state/paged_list_controller';
-import { LatestRequests } from '@/core/latest_requests';
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runLatestFetch, type FetchOutcome } from '@/state/operations';
+import type { FetchOutcome } from '@/state/operations';
 import { openDetail } from '@/state/open_detail';
-import { fetchWithSaved } from '@/state/saved_fetch';
-import { SavedView } from '@/state/saved_view';
+import { PagedList } from '@/state/paged_list';
+import { ResourceStore } from '@/state/resource_store';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { Endpoints } from '@/data/services/endpoints';
@@ -16,8 +15,16 @@ import { PayslipComparison } from './payslip_comparison';
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;
 
+/** A page of payslips; a text is the server's "nothing to list": no rows, `hasMore` as it is. */
+function readPayslips(body: string | undefined): readonly Payroll[] | undefined {
+  const data = dataOf(body);
+  if (typeof data === 'string') return undefined;
+  if (!Array.isArray(data)) throw new UnreadableAnswerError();
+  return data.map((entry) => Payroll.fromJson(asMap(entry)));
+}
+
 /** The user's payslips, page by page, and one payslip's detail. */
-export class PayrollController extends PagedListController implements TabPages {
+export class PayrollController extends Controller implements TabPages {
   static get instance(): PayrollController {
     return registry.get(PayrollController);
   }
@@ -25,29 +32,35 @@ export class PayrollController extends PagedListController implements TabPages {
   pageIndex: number = PayrollPageIndex.list;
   /** The payslip being viewed, for the detail request. */
   payrollId = 0;
-  payrolls: readonly Payroll[] = [];
-  payrollFull: PayrollFull = PayrollFull.empty();
-  private readonly details = new LatestRequests();
   /** What changed on the payslip shown since the one before it in the list. */
   readonly comparison = new PayslipComparison();
 
-  /** The two pages as shown: fresh or saved. */
-  readonly listView = new SavedView(() => this.onRefresh());
-  readonly detailView = new SavedView(async () => void (await this.getPayrollFull()));
+  /** The payslips, page by page; a refresh shows an empty list until page 1 arrives. */
+  readonly list = new PagedList<readonly Payroll[], Payroll>({
+    empty: [],
+    loadsAtStart: true,
+    emptiesOnRefresh: true,
+    // Scrolling at the end keeps asking for the pages after the last one.
+    keepsAskingAtEnd: true,
+    url: (page) => Endpoints.payroll(page),
+    readFirst: readPayslips,
+    readMore: readPayslips,
+    rowsOf: (payslips) => payslips,
+    append: (payslips, more) => [...payslips, ...more],
+  });
+
+  readonly detail = new ResourceStore<PayrollFull>({
+    initial: PayrollFull.empty(),
+    url: () => Endpoints.payrollFull(this.payrollId),
+    read: (body) => PayrollFull.fromJson(dataObjectOf(body)),
+    // Fresh or saved, the payslip is on screen: now the one before it, for what changed.
+    stored: () =>
+      this.comparison.compareAfterDrawn(this.payrollId, this.previousIdOf(this.payrollId)),
+  });
 
   constructor() {
     super();
-    makeObservable(this, {
-      pageIndex: observable,
-      payrollId: observable,
-      payrolls: observableRef,
-      payrollFull: observableRef,
-    });
-  }
-
-  // Scrolling at the end keeps asking for the pages after the last one.
-  protected get scrollStopsAtEnd(): boolean {
-    return false;
+    makeObservable(this, { pageIndex: observable, payrollId: observable });
   }
 
   /** The first load is page 1, then `page` is 2, as after a refresh. */
@@ -55,62 +68,40 @@ export class PayrollController extends PagedListController implements TabPages {
     void this.onRefresh();
   }
 
-  // A refresh shows an empty list until page 1 arrives; a failed one brings the rows back.
-  protected emptyRowsForRefresh(): () => void {
-    const shown = this.payrolls;
-    this.payrolls = [];
-    return () => (this.payrolls = shown);
-  }
-
-  private readonly setLoading = (loading: boolean) => {
-    this.isLoading = loading;
-  };
-
-  /** Requests payslip page `page` and appends its rows. */
-  getPayroll(): Promise<void> {
-    return this.requestNextPage();
-  }
-
-  protected async fetchPage(request: PageRequest): Promise<void> {
-    const { page } = request;
-    await this.fetchSavedPage(request, await Endpoints.payroll(page), this.listView, (body) => {
-      const data = dataOf(body);
-      // A text is the server's "nothing to list": no rows, and `hasMore` stays as it is.
-      if (typeof data === 'string') return;
-      if (!Array.isArray(data)) throw new UnreadableAnswerError();
-      const rows = data.map((entry) => Payroll.fromJson(asMap(entry)));
-      request.store(() => {
-        // Page 1 comes after the refresh emptied the list; a saved page 1 replaces it as well.
-        this.payrolls = page === 1 ? rows : [...this.payrolls, ...rows];
-        this.notePageSize(rows.length);
-      });
-    });
-  }
-
   onClose(): void {
-    super.onClose();
+    this.list.close();
     this.comparison.cancel();
   }
 
+  get payrolls(): readonly Payroll[] {
+    return this.list.items;
+  }
+
+  get payrollFull(): PayrollFull {
+    return this.detail.value;
+  }
+
+  /** Whether the list or the detail is being fetched. */
+  get isLoading(): boolean {
+    return this.list.isLoading || this.detail.isLoading;
+  }
+
+  /** Requests payslip page `page` and appends its rows. */
+  async getPayroll(): Promise<void> {
+    await this.list.loadNextPage();
+  }
+
+  onInfinityScroll(): Promise<void> {
+    return this.list.onInfinityScroll();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.list.onRefresh();
+  }
+
   /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
-  async getPayrollFull(): Promise<FetchOutcome> {
-    const ticket = this.details.start();
-    const pId = this.payrollId;
-    let shown = false;
-    const outcome = await runLatestFetch(this.setLoading, ticket, async () =>
-      fetchWithSaved({
-        url: await Endpoints.payrollFull(pId),
-        view: this.detailView,
-        isCurrent: () => ticket.isCurrent,
-        apply: (body) => {
-          this.payrollFull = PayrollFull.fromJson(dataObjectOf(body));
-          shown = true;
-        },
-      }),
-    );
-    // Fresh or saved, the payslip is on screen: now the one before it, for what changed.
-    if (shown && ticket.isCurrent) this.comparison.compareAfterDrawn(pId, this.previousIdOf(pId));
-    return outcome;
+  getPayrollFull(): Promise<FetchOutcome> {
+    return this.detail.fetch();
   }
 
   /** The payslip listed after `pId` (the list is newest first); undefined when none is listed. */
@@ -136,8 +127,8 @@ export class PayrollController extends PagedListController implements TabPages {
     this.payrollId = payroll.pId;
     return openDetail({
       blank: PayrollFull.empty(),
-      shown: () => this.payrollFull,
-      show: (detail) => (this.payrollFull = detail),
+      shown: () => this.detail.value,
+      show: (detail) => (this.detail.value = detail),
       fetch: () => this.getPayrollFull(),
       close: () => this.showList(),
     });

@@ -186,7 +186,7 @@ describe('VehicleController', () => {
         `${base}vehicle/42/maintenance?token=${await ApiConstants.deviceToken()}&p=1`,
       );
       expect(controller.vehicleMaintenance.maintenance).toHaveLength(count);
-      expect([controller.hasMore, controller.page]).toEqual([hasMore, 2]);
+      expect([controller.log.hasMore, controller.log.page]).toEqual([hasMore, 2]);
     });
 
     it('appends later pages in place, keeps page 1 vehicle fields, and skips a failed page', async () => {
@@ -196,9 +196,9 @@ describe('VehicleController', () => {
       const log = controller.vehicleMaintenance;
       await controller.onInfinityScroll();
       await controller.onInfinityScroll();
-      expect(controller.page).toBe(4);
+      expect(controller.log.page).toBe(4);
       expect(errorTitles()).toEqual(['Oh Snap']);
-      expect(controller.hasMore).toBe(true);
+      expect(controller.log.hasMore).toBe(true);
       await controller.onInfinityScroll();
       expect(requests.map(pageOf)).toEqual([1, 2, 3, 4]);
       expect(controller.vehicleMaintenance).toBe(log);
@@ -207,7 +207,7 @@ describe('VehicleController', () => {
         113, 114, 200, 201,
       ]);
       expect(log.maintenance).toHaveLength(33);
-      expect([controller.hasMore, controller.isLoading, controller.isLoadingMore]).toEqual([
+      expect([controller.log.hasMore, controller.isLoading, controller.log.isLoadingMore]).toEqual([
         false,
         false,
         false,

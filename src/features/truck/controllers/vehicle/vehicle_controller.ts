@@ -1,19 +1,22 @@
-import { makeObservable, observable, observableRef } from 'mobx';
+import { makeObservable, observable } from 'mobx';
+import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
-import { PagedListController, type PageRequest } from '@/state/paged_list_controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import { runFetch, runFormOperation } from '@/state/operations';
+import { runFormOperation } from '@/state/operations';
+import { PagedList } from '@/state/paged_list';
+import { ResourceStore } from '@/state/resource_store';
 import { askToConfirm } from '@/common/popups/confirm_dialog';
 import { outbox } from '@/data/saved_data/saved_data';
 import type { OutboxEntry } from '@/data/outbox/outbox';
-import { fetchWithSaved } from '@/state/saved_fetch';
-import { SavedView } from '@/state/saved_view';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
-import { Maintenance } from '@/features/truck/models/vehicle/maintenance_model';
+import {
+  Maintenance,
+  type MaintenanceEntry,
+} from '@/features/truck/models/vehicle/maintenance_model';
 import { VehicleFull } from '@/features/truck/models/vehicle/vehicle_full_model';
 import { VehicleMaintenance } from '@/features/truck/models/vehicle/vehicle_maintenance_model';
 import { Vehicle } from '@/features/truck/models/vehicle/vehicle_model';
@@ -29,7 +32,7 @@ const addedText = {
 export const VehiclePageIndex = { vehicle: 0, detail: 1, maintenance: 2 } as const;
 
 /** The user's vehicle, its detail, its paged maintenance log and the add-maintenance form. */
-export class VehicleController extends PagedListController implements TabPages {
+export class VehicleController extends Controller implements TabPages {
   static get instance(): VehicleController {
     return registry.get(VehicleController);
   }
@@ -52,29 +55,62 @@ export class VehicleController extends PagedListController implements TabPages {
     ),
   };
 
-  vehicle: Vehicle = Vehicle.empty();
-  vehicleFull: VehicleFull = VehicleFull.empty();
-  vehicleMaintenance: VehicleMaintenance = VehicleMaintenance.empty();
+  readonly summary = new ResourceStore<Vehicle>({
+    initial: Vehicle.empty(),
+    loadsAtStart: true,
+    url: () => Endpoints.vehicle(),
+    read: (body) => {
+      const data = dataOf(body);
+      // A text means the user has no vehicle: the vehicle stays as it was.
+      return typeof data === 'string' ? undefined : Vehicle.fromJson(asMap(data));
+    },
+  });
 
-  /** The three pages as shown: fresh or saved. */
-  readonly vehicleView = new SavedView(() => this.getVehicle());
-  readonly detailView = new SavedView(() => this.getVehicleFull());
-  readonly logView = new SavedView(() => this.onRefresh());
+  readonly detail = new ResourceStore<VehicleFull>({
+    initial: VehicleFull.empty(),
+    url: () => Endpoints.vehicleFull(),
+    read: (body) => VehicleFull.fromJson(dataObjectOf(body)),
+  });
+
+  /** The maintenance log: page 1 is the vehicle with its first entries, later pages add entries. */
+  readonly log = new PagedList<VehicleMaintenance, MaintenanceEntry>({
+    empty: VehicleMaintenance.empty(),
+    url: (page) => Endpoints.vehicleMaintenance(page),
+    readFirst: (body) => VehicleMaintenance.fromJson(dataObjectOf(body)),
+    readMore: (body) => VehicleMaintenance.entriesOf(dataObjectOf(body)),
+    rowsOf: (log) => log.maintenance,
+    // Extended in place; the screens redraw when the loading flags are cleared.
+    append: (log, entries) => {
+      log.maintenance.push(...entries);
+      return log;
+    },
+  });
 
   constructor() {
     super();
-    makeObservable(this, {
-      pageIndex: observable,
-      vehicle: observableRef,
-      vehicleFull: observableRef,
-      vehicleMaintenance: observableRef,
-    });
+    makeObservable(this, { pageIndex: observable });
+  }
+
+  get vehicle(): Vehicle {
+    return this.summary.value;
+  }
+
+  get vehicleFull(): VehicleFull {
+    return this.detail.value;
+  }
+
+  get vehicleMaintenance(): VehicleMaintenance {
+    return this.log.list;
+  }
+
+  /** Whether any of the tab's requests (vehicle, detail, log page) is running. */
+  get isLoading(): boolean {
+    return this.summary.isLoading || this.detail.isLoading || this.log.isLoading;
   }
 
   private stopWatchingSends: (() => void) | undefined;
 
   onInit(): void {
-    super.onInit();
     void outbox.load();
     this.stopWatchingSends = outbox.onSent((body, entry) => {
       if (entry.endpoint === 'addMaintenance') this.showSentEntry(body);
@@ -87,7 +123,7 @@ export class VehicleController extends PagedListController implements TabPages {
 
   onClose(): void {
     this.stopWatchingSends?.();
-    super.onClose();
+    this.log.close();
   }
 
   /** Entries made without a connection and not sent yet, newest first, for the timeline's top. */
@@ -103,32 +139,12 @@ export class VehicleController extends PagedListController implements TabPages {
     return outbox.discard(entry.id);
   }
 
-  private readonly setLoading = (loading: boolean) => {
-    this.isLoading = loading;
-  };
-
   async getVehicle(): Promise<void> {
-    await runFetch(this.setLoading, async () =>
-      fetchWithSaved({
-        url: await Endpoints.vehicle(),
-        view: this.vehicleView,
-        apply: (body) => {
-          const data = dataOf(body);
-          // A text means the user has no vehicle: the vehicle stays as it was.
-          if (typeof data !== 'string') this.vehicle = Vehicle.fromJson(asMap(data));
-        },
-      }),
-    );
+    await this.summary.fetch();
   }
 
   async getVehicleFull(): Promise<void> {
-    await runFetch(this.setLoading, async () =>
-      fetchWithSaved({
-        url: await Endpoints.vehicleFull(),
-        view: this.detailView,
-        apply: (body) => (this.vehicleFull = VehicleFull.fromJson(dataObjectOf(body))),
-      }),
-    );
+    await this.detail.fetch();
   }
 
   /** Shows the vehicle's detail and fetches it. */
@@ -155,21 +171,16 @@ export class VehicleController extends PagedListController implements TabPages {
   }
 
   /** Requests maintenance page `page`. */
-  getVehicleMaintenance(): Promise<void> {
-    return this.requestNextPage();
+  async getVehicleMaintenance(): Promise<void> {
+    await this.log.loadNextPage();
   }
 
-  protected async fetchPage(request: PageRequest): Promise<void> {
-    await this.fetchListPage(request, {
-      url: await Endpoints.vehicleMaintenance(request.page),
-      view: this.logView,
-      readList: VehicleMaintenance.fromJson,
-      readRows: VehicleMaintenance.entriesOf,
-      rowsOf: (log) => log.maintenance,
-      showList: (log) => (this.vehicleMaintenance = log),
-      // Extended in place; the screens redraw when the loading flags are cleared.
-      appendRows: (entries) => this.vehicleMaintenance.maintenance.push(...entries),
-    });
+  onInfinityScroll(): Promise<void> {
+    return this.log.onInfinityScroll();
+  }
+
+  onRefresh(): Promise<void> {
+    return this.log.onRefresh();
   }
 
   async addVehicleMaintenance(): Promise<void> {

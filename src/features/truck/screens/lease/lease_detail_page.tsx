@@ -45,7 +45,9 @@ function LeasePaidSummary({ lease, isLoading }: { lease: LeaseFull; isLoading: b
 
 const LeaseDetail = observer(function LeaseDetail() {
   const controller = LeaseController.instance;
-  const { leaseFull, isLoading } = controller;
+  const { leaseFull } = controller;
+  // The detail's own request: a list refresh meanwhile leaves it drawn.
+  const { isLoading } = controller.detail;
   const rows = [
     { title: 'Goal', subtitle: leaseFull.goal, icon: LeaseIcons.goal },
     { title: 'Deposited', subtitle: leaseFull.deposited, icon: LeaseIcons.deposited },
@@ -104,8 +106,8 @@ export function LeaseDetailPage() {
       subtitle="detailed information"
       leadingIcon={XIcons.back}
       leadingOnPressed={() => LeaseController.instance.showList()}
-      onRefresh={() => LeaseController.instance.detailView.refetch()}
-      saved={LeaseController.instance.detailView}
+      onRefresh={() => LeaseController.instance.detail.view.refetch()}
+      saved={LeaseController.instance.detail.view}
     >
       <LeaseDetail />
     </TabPageFrame>

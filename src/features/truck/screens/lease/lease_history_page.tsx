@@ -41,8 +41,7 @@ const LeaseHistoryList = observer(function LeaseHistoryList() {
   const controller = LeaseController.instance;
   return (
     <PagedListView
-      controller={controller}
-      rows={controller.leaseHistory.logs}
+      list={controller.history}
       Row={LeaseHistoryRow}
       placeholderRow={placeholderRow}
     />
@@ -64,7 +63,7 @@ export function LeaseHistoryPage() {
       // Straight back to the list, not to the detail.
       leadingOnPressed={() => LeaseController.instance.showList()}
       onRefresh={() => LeaseController.instance.onRefresh()}
-      saved={LeaseController.instance.historyView}
+      saved={LeaseController.instance.history.view}
     >
       <LeaseHistoryList />
     </TabPageFrame>

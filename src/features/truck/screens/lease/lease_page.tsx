@@ -11,8 +11,8 @@ const placeholderCards = 4;
 
 const LeaseCards = observer(function LeaseCards() {
   const controller = LeaseController.instance;
-  const { isLoading, leases } = controller;
-  if (isLoading) {
+  const { leases } = controller;
+  if (controller.list.isLoading) {
     return (
       <div className="lease-cards">
         {Array.from({ length: placeholderCards }, (_, index) => (
@@ -21,7 +21,7 @@ const LeaseCards = observer(function LeaseCards() {
       </div>
     );
   }
-  if (controller.listView.unloaded) return <CouldNotLoad />;
+  if (controller.list.view.unloaded) return <CouldNotLoad />;
   if (leases.length === 0) {
     return <TabEmptyState icon={LeaseIcons.noLease} text="No Lease available" heightPercent={70} />;
   }
@@ -45,7 +45,7 @@ export function LeasePage() {
       leadingIcon={XIcons.home}
       leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => LeaseController.instance.getLease()}
-      saved={LeaseController.instance.listView}
+      saved={LeaseController.instance.list.view}
     >
       <LeaseCards />
     </TabPageFrame>

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
-import { fakeFetch, json, setUpApp } from '@/test/app_test_kit';
+import { fakeFetch, heldFetch, json, setUpApp } from '@/test/app_test_kit';
 import { XTextColors } from '@/common/theme/colors';
 import {
   LeaseController,
@@ -60,7 +60,7 @@ describe('lease screens', () => {
     ['open ', XTextColors.red],
     ['closed', XTextColors.red],
   ])('the detail shows status %j in %s', (status, color) => {
-    controller.leaseFull = leaseFull(status);
+    controller.detail.value = leaseFull(status);
     render(<LeaseDetailPage />);
     expect(screen.getByText('#1042')).toBeInTheDocument();
     expect(screen.getByText('1.00 USD / week')).toBeInTheDocument();
@@ -68,7 +68,7 @@ describe('lease screens', () => {
   });
 
   it('shows how much is paid, and nothing of it when the amounts cannot be read', () => {
-    controller.leaseFull = leaseFull('open');
+    controller.detail.value = leaseFull('open');
     const { rerender } = render(<LeaseDetailPage />);
     expect(screen.getByText('33% paid')).toBeInTheDocument();
     expect(screen.getByRole('progressbar', { name: 'paid' })).toHaveAttribute(
@@ -78,7 +78,7 @@ describe('lease screens', () => {
     expect(screen.getByText('Remaining 6.00 USD')).toBeInTheDocument();
 
     act(() => {
-      controller.leaseFull = new LeaseFull(
+      controller.detail.value = new LeaseFull(
         'about 9',
         '1.00',
         '',
@@ -96,10 +96,28 @@ describe('lease screens', () => {
     expect(screen.queryByRole('progressbar', { name: 'paid' })).toBeNull();
   });
 
+  it('keeps the detail and the history drawn while the lease list is fetched again', async () => {
+    controller.detail.value = leaseFull('open');
+    controller.history.list = history(3);
+    controller.history.hasMore = false;
+    const { held } = heldFetch();
+    const refresh = controller.getLease();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const detail = render(<LeaseDetailPage />);
+    expect(detail.container.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+    expect(screen.getByText('#1042')).toBeInTheDocument();
+    detail.unmount();
+    const page = render(<LeaseHistoryPage />);
+    expect(page.container.querySelectorAll('[data-skeleton]')).toHaveLength(0);
+    expect(screen.getAllByText('250.00 USD')).toHaveLength(3);
+    held[0].answer(json([]));
+    await refresh;
+  });
+
   it('shows 15 placeholder rows while the first history page loads, however short it is', () => {
-    controller.leaseFull = leaseFull('open');
-    controller.leaseHistory = history(3);
-    controller.isLoading = true;
+    controller.detail.value = leaseFull('open');
+    controller.history.list = history(3);
+    controller.history.isLoading = true;
     const { container } = render(<LeaseHistoryPage />);
     expect(container.querySelectorAll('[data-skeleton]')).toHaveLength(15);
     expect(screen.queryByText('250.00 USD')).toBeNull();
@@ -107,9 +125,9 @@ describe('lease screens', () => {
   });
 
   it('shows the rows in USD and "No more data" after the last page, and goes back to the list', () => {
-    controller.leaseFull = leaseFull('open');
-    controller.leaseHistory = history(14);
-    controller.hasMore = false;
+    controller.detail.value = leaseFull('open');
+    controller.history.list = history(14);
+    controller.history.hasMore = false;
     controller.pageIndex = LeasePageIndex.history;
     render(<LeaseHistoryPage />);
     expect(screen.getAllByText('250.00 USD')).toHaveLength(14);

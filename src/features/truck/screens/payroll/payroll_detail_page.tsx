@@ -41,7 +41,8 @@ function ChangeFlag({ change }: { change: LineChange }) {
 }
 
 const PayrollDetail = observer(function PayrollDetail() {
-  const { payrollFull, payrollId, isLoading, comparison } = PayrollController.instance;
+  const { payrollFull, payrollId, detail, comparison } = PayrollController.instance;
+  const { isLoading } = detail;
   const changes = comparison.changesOf(payrollId, payrollFull.logs);
   const summary = [
     { title: 'Payslip', subtitle: String(payrollFull.pno), icon: PayrollIcons.payslip },
@@ -94,8 +95,8 @@ export function PayrollDetailPage() {
       subtitle="detailed information"
       leadingIcon={XIcons.back}
       leadingOnPressed={() => PayrollController.instance.showList()}
-      onRefresh={() => PayrollController.instance.detailView.refetch()}
-      saved={PayrollController.instance.detailView}
+      onRefresh={() => PayrollController.instance.detail.view.refetch()}
+      saved={PayrollController.instance.detail.view}
     >
       <PayrollDetail />
     </TabPageFrame>

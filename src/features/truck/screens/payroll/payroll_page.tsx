@@ -49,11 +49,10 @@ const PayrollList = observer(function PayrollList() {
   const controller = PayrollController.instance;
   return (
     <PagedListView
-      controller={controller}
-      rows={controller.payrolls}
+      list={controller.list}
       Row={PayrollRow}
       placeholderRow={placeholderRow}
-      empty={controller.listView.unloaded ? <CouldNotLoad /> : emptyState}
+      empty={controller.list.view.unloaded ? <CouldNotLoad /> : emptyState}
     />
   );
 });
@@ -67,7 +66,7 @@ export function PayrollPage() {
       leadingIcon={XIcons.home}
       leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => PayrollController.instance.onRefresh()}
-      saved={PayrollController.instance.listView}
+      saved={PayrollController.instance.list.view}
     >
       <PayrollList />
     </TabPageFrame>

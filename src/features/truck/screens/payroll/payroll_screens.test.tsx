@@ -27,7 +27,7 @@ describe('payroll screens', () => {
     setUpApp().store.write('userid', 42);
     ({ requests } = fakeFetch(() => json([slip])));
     controller = registry.put(PayrollController);
-    await vi.waitFor(() => expect(controller.page).toBe(2));
+    await vi.waitFor(() => expect(controller.list.page).toBe(2));
   });
 
   afterEach(() => {
@@ -47,16 +47,16 @@ describe('payroll screens', () => {
   });
 
   it('shows three placeholder lines while the detail loads, then the lines in USD', () => {
-    controller.payrollFull = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, [
+    controller.detail.value = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, [
       new PayrollLog(1200, 'Base pay'),
       new PayrollLog(-50, 'Advance'),
     ]);
-    controller.isLoading = true;
+    controller.detail.isLoading = true;
     const { container } = render(<PayrollDetailPage />);
     // Three summary rows, the heading and three lines.
     expect(container.querySelectorAll('[data-skeleton]')).toHaveLength(7);
     act(() => {
-      controller.isLoading = false;
+      controller.detail.isLoading = false;
     });
     expect(container.querySelectorAll('[data-skeleton]')).toHaveLength(0);
     expect(screen.getByText('1200 USD')).toBeInTheDocument();
@@ -66,12 +66,12 @@ describe('payroll screens', () => {
 
   it('flags each line changed since the payslip before, and each new one', () => {
     controller.payrollId = 7;
-    controller.payrollFull = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, [
+    controller.detail.value = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, [
       new PayrollLog(1200, 'Base pay'),
       new PayrollLog(-50, 'Advance'),
       new PayrollLog(75, 'Detention'),
     ]);
-    controller.isLoading = false;
+    controller.detail.isLoading = false;
     render(<PayrollDetailPage />);
     expect(screen.queryByText(/^was |^new$/)).toBeNull();
     act(() => {
@@ -88,8 +88,8 @@ describe('payroll screens', () => {
   });
 
   it('a payslip without lines shows the heading and nothing under it', () => {
-    controller.payrollFull = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, []);
-    controller.isLoading = false;
+    controller.detail.value = new PayrollFull('2026-01-01', '2026-01-14', '2,150.00', 5001, []);
+    controller.detail.isLoading = false;
     render(<PayrollDetailPage />);
     expect(screen.getByRole('heading', { name: 'Details' })).toBeInTheDocument();
     expect(screen.queryByText(/USD$/)).toBeNull();

@@ -26,7 +26,8 @@ function particulars(vehicle: VehicleFull): XDetailRow[] {
 }
 
 const Photos = observer(function Photos() {
-  const { isLoading, vehicleFull } = VehicleController.instance;
+  const { detail, vehicleFull } = VehicleController.instance;
+  const { isLoading } = detail;
   if (isLoading) {
     return (
       <XSkeleton
@@ -46,11 +47,11 @@ const Photos = observer(function Photos() {
 });
 
 const Particulars = observer(function Particulars() {
-  const { isLoading, vehicleFull } = VehicleController.instance;
+  const { detail, vehicleFull } = VehicleController.instance;
   return (
     <XDetailRows
       rows={particulars(vehicleFull)}
-      isLoading={isLoading}
+      isLoading={detail.isLoading}
       className="vehicle-detail__rows"
     />
   );
@@ -66,7 +67,7 @@ export const VehicleDetailPage = observer(function VehicleDetailPage() {
       leadingIcon={XIcons.back}
       leadingOnPressed={() => controller.showVehicle()}
       onRefresh={() => controller.getVehicleFull()}
-      saved={controller.detailView}
+      saved={controller.detail.view}
     >
       <div className="vehicle-detail">
         <Photos />

@@ -11,8 +11,8 @@ import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_
 import type { MaintenanceEntry } from '@/features/truck/models/vehicle/maintenance_model';
 import { MaintenancePlaceholderRow, MaintenanceTimelineTile } from './widgets/maintenance_timeline';
 
-function isFirstPageLoading(controller: VehicleController): boolean {
-  return controller.isLoading && !controller.isLoadingMore;
+function isFirstPageLoading({ log }: VehicleController): boolean {
+  return log.isLoading && !log.isLoadingMore;
 }
 
 const MaintenanceLogRow = observer(function MaintenanceLogRow({
@@ -23,10 +23,10 @@ const MaintenanceLogRow = observer(function MaintenanceLogRow({
   // value only the row whose "last" state changed is drawn again.
   const [isLast] = useState(() =>
     computed(() => {
-      const controller = VehicleController.instance;
-      void controller.isLoading;
-      void controller.isLoadingMore;
-      return index + 1 === controller.vehicleMaintenance.maintenance.length;
+      const { log } = VehicleController.instance;
+      void log.isLoading;
+      void log.isLoadingMore;
+      return index + 1 === log.items.length;
     }),
   );
   return (
@@ -77,13 +77,12 @@ export const VehicleMaintenancePage = observer(function VehicleMaintenancePage()
       leadingIcon={XIcons.back}
       leadingOnPressed={() => controller.showVehicle()}
       onRefresh={() => controller.onRefresh()}
-      saved={controller.logView}
+      saved={controller.log.view}
     >
       <LogVehicle />
       <LogHeading />
       <PagedListView
-        controller={controller}
-        rows={controller.vehicleMaintenance.maintenance}
+        list={controller.log}
         Row={MaintenanceLogRow}
         placeholderRow={<MaintenancePlaceholderRow />}
       />

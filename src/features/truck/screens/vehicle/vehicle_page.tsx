@@ -43,7 +43,8 @@ function onActivateKey(action: () => void) {
 
 /** The card opens the vehicle's detail; while its placeholder shows there is nothing to open. */
 const VehicleCard = observer(function VehicleCard() {
-  const { vehicle, isLoading } = VehicleController.instance;
+  const { vehicle, summary } = VehicleController.instance;
+  const { isLoading } = summary;
   const control = isLoading
     ? {}
     : {
@@ -65,7 +66,7 @@ const VehicleCard = observer(function VehicleCard() {
 });
 
 const MaintenanceLogsHeader = observer(function MaintenanceLogsHeader() {
-  const { isLoading } = VehicleController.instance;
+  const { isLoading } = VehicleController.instance.summary;
   return (
     <XSkeleton isLoading={isLoading} className="vehicle-logs-header">
       <h2 className="x-text-headlineMedium x-bone">Maintenance Logs</h2>
@@ -92,8 +93,8 @@ function shownAmount(amount: number | string): string {
 
 const LatestMaintenance = observer(function LatestMaintenance() {
   const controller = VehicleController.instance;
-  const { vehicle, isLoading, isLoadingMore, unsentEntries } = controller;
-  if (isLoading && !isLoadingMore) {
+  const { vehicle, unsentEntries } = controller;
+  if (controller.summary.isLoading) {
     return (
       <div className="vehicle-latest-placeholders">
         {Array.from({ length: latestPlaceholderRows }, (_, index) => (
@@ -135,7 +136,7 @@ const LatestMaintenance = observer(function LatestMaintenance() {
 });
 
 const ViewAllLink = observer(function ViewAllLink() {
-  const { isLoading } = VehicleController.instance;
+  const { isLoading } = VehicleController.instance.summary;
   return (
     <XSkeleton isLoading={isLoading} className="vehicle-view-all">
       <button
@@ -153,7 +154,8 @@ const ViewAllLink = observer(function ViewAllLink() {
 /** The vehicle card, its latest maintenance entries and the way to add one or see them all. */
 export const VehiclePage = observer(function VehiclePage() {
   const controller = VehicleController.instance;
-  const noVehicle = !controller.isLoading && controller.vehicle.model === '';
+  const { summary } = controller;
+  const noVehicle = !summary.isLoading && controller.vehicle.model === '';
   return (
     <TabPageFrame
       title="Vehicle"
@@ -161,9 +163,9 @@ export const VehiclePage = observer(function VehiclePage() {
       leadingIcon={XIcons.home}
       leadingOnPressed={() => (NavigationController.instance.selectedIndex = ShellTabIndex.home)}
       onRefresh={() => controller.getVehicle()}
-      saved={controller.vehicleView}
+      saved={summary.view}
     >
-      {!controller.isLoading && controller.vehicleView.unloaded ? (
+      {!summary.isLoading && summary.view.unloaded ? (
         <CouldNotLoad />
       ) : noVehicle ? (
         <TabEmptyState icon={carOutline} text="No vehicle available" heightPercent={80} />

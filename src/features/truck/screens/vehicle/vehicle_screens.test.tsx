@@ -47,7 +47,7 @@ describe('vehicle screens', () => {
 
   it('shows summary amounts with two decimals and a single entry without lines', async () => {
     const controller = await idleController();
-    controller.vehicle = Vehicle.fromJson({
+    controller.summary.value = Vehicle.fromJson({
       ...basics,
       onlease: false,
       maintenance: [{ ...entry(1, ''), amount: 120.5, note: null }],
@@ -63,12 +63,12 @@ describe('vehicle screens', () => {
     ['Active', XTextColors.red],
   ])('shows the log status %s in %s', async (status, color) => {
     const controller = await idleController();
-    controller.vehicleMaintenance = VehicleMaintenance.fromJson({
+    controller.log.list = VehicleMaintenance.fromJson({
       ...basics,
       status,
       maintenance: [],
     });
-    controller.hasMore = false;
+    controller.log.hasMore = false;
     render(<VehicleMaintenancePage />);
     expect(screen.getByText(status)).toHaveStyle({ color });
     expect(screen.getByText('No more data')).toBeInTheDocument();
@@ -76,7 +76,7 @@ describe('vehicle screens', () => {
 
   it('shows log amounts as sent and redraws the old last entry when a page is appended', async () => {
     const controller = await idleController();
-    controller.vehicleMaintenance = VehicleMaintenance.fromJson({
+    controller.log.list = VehicleMaintenance.fromJson({
       ...basics,
       maintenance: [entry(1, '120.5'), entry(2, '7')],
     });
@@ -86,10 +86,10 @@ describe('vehicle screens', () => {
 
     // As a next page arrives: the rows grow in place, then the flags are cleared.
     act(() => {
-      controller.isLoadingMore = true;
+      controller.log.isLoadingMore = true;
       controller.vehicleMaintenance.maintenance.push(MaintenanceEntry.fromJson(entry(3, '9.99')));
-      controller.hasMore = false;
-      controller.isLoadingMore = false;
+      controller.log.hasMore = false;
+      controller.log.isLoadingMore = false;
     });
     const tiles = document.querySelectorAll('.x-timeline-tile');
     expect(tiles).toHaveLength(3);

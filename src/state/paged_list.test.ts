@@ -1,35 +1,56 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { settle, setUpApp, snackBars } from '@/test/app_test_kit';
-import { PagedListController, type PageRequest } from './paged_list_controller';
+import {
+  fakeFetch,
+  heldFetch,
+  json,
+  settle,
+  setUpApp,
+  snackBars,
+  type RecordedRequest,
+} from '@/test/app_test_kit';
+import { settings } from '@/data/services/settings';
+import { dataOf } from '@/utils/helpers/json';
+import { PagedList } from './paged_list';
 
 type Answer = number | 'fail';
 
 /** A list whose page n answers with the given number of rows, or fails. */
-class FakeList extends PagedListController {
-  rows: string[] = [];
-  requested: number[] = [];
-  answers: Record<number, Answer> = {};
+interface FakeList extends PagedList<readonly string[], string> {
+  requested: number[];
+  answers: Record<number, Answer>;
+}
 
-  constructor(private readonly stopsAtEnd = true) {
-    super();
-  }
+function pageOf(request: RecordedRequest): number {
+  return Number(new URL(request.url).searchParams.get('p'));
+}
 
-  protected get scrollStopsAtEnd(): boolean {
-    return this.stopsAtEnd;
-  }
+function readRows(body: string | undefined): readonly string[] {
+  return dataOf(body) as string[];
+}
 
-  protected async fetchPage(request: PageRequest): Promise<void> {
-    const { page } = request;
-    this.requested.push(page);
-    await Promise.resolve();
-    const answer = this.answers[page] ?? 0;
-    if (answer === 'fail') throw new Error('The server refused the request.');
-    const rows = Array.from({ length: answer }, (_, i) => `${page}.${i}`);
-    request.store(() => {
-      this.rows = page === 1 ? rows : [...this.rows, ...rows];
-      this.notePageSize(rows.length);
-    });
-  }
+function fakeList(stopsAtEnd = true): FakeList {
+  const list: FakeList = Object.assign(
+    new PagedList<readonly string[], string>({
+      empty: [],
+      url: (page) => {
+        list.requested.push(page);
+        return Promise.resolve(`${settings.VITE_API_BASE_URL}list?p=${page}`);
+      },
+      readFirst: readRows,
+      readMore: readRows,
+      rowsOf: (rows) => rows,
+      append: (rows, more) => [...rows, ...more],
+      keepsAskingAtEnd: !stopsAtEnd,
+    }),
+    { requested: [], answers: {} },
+  );
+  fakeFetch((request) => {
+    const page = pageOf(request);
+    const answer = list.answers[page] ?? 0;
+    if (answer === 'fail') return { status: 503 };
+    return json(Array.from({ length: answer }, (_, i) => `${page}.${i}`));
+  });
+  return list;
 }
 
 function scrollable(scrollHeight: number, clientHeight: number): HTMLElement {
@@ -44,7 +65,7 @@ function scrollTo(element: HTMLElement, top: number): void {
   element.dispatchEvent(new Event('scroll'));
 }
 
-describe('PagedListController', () => {
+describe('PagedList', () => {
   beforeEach(() => {
     setUpApp();
   });
@@ -53,7 +74,7 @@ describe('PagedListController', () => {
     [14, false],
     [15, true],
   ])('a first page of %i rows leaves hasMore %s and page 2 next', async (rows, hasMore) => {
-    const list = new FakeList();
+    const list = fakeList();
     list.answers = { 1: rows };
     await list.onRefresh();
     expect([list.hasMore, list.page, list.isLoading, list.isLoadingMore]).toEqual([
@@ -65,14 +86,14 @@ describe('PagedListController', () => {
   });
 
   it('asks for the next pages in turn, also after a failed one, and stops at a short page', async () => {
-    const list = new FakeList();
+    const list = fakeList();
     list.answers = { 1: 15, 2: 'fail', 3: 15, 4: 0 };
     await list.onRefresh();
     await list.onInfinityScroll();
     await list.onInfinityScroll();
     await list.onInfinityScroll();
     expect(list.requested).toEqual([1, 2, 3, 4]);
-    expect(list.rows).toHaveLength(30);
+    expect(list.items).toHaveLength(30);
     expect(list.hasMore).toBe(false);
     expect(snackBars().map((s) => [s.title, s.message])).toEqual([
       ['Oh Snap', 'The server refused the request.'],
@@ -80,21 +101,25 @@ describe('PagedListController', () => {
   });
 
   it('starts no page while another request runs', async () => {
-    const list = new FakeList();
-    list.answers = { 1: 15 };
-    list.isLoading = true;
-    await list.onInfinityScroll();
-    expect(list.requested).toEqual([]);
+    const list = fakeList();
+    const { held } = heldFetch();
+    const first = list.onRefresh();
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    const more = list.onInfinityScroll();
+    await settle();
+    expect(list.requested).toEqual([1]);
     expect(list.isLoadingMore).toBe(true);
+    held[0].answer(json([]));
+    await Promise.all([first, more]);
   });
 
   it('refresh brings back page 1 alone, then page 2 again', async () => {
-    const list = new FakeList();
+    const list = fakeList();
     list.answers = { 1: 15, 2: 15 };
     await list.onRefresh();
     await list.onInfinityScroll();
     await list.onRefresh();
-    expect(list.rows).toHaveLength(15);
+    expect(list.items).toHaveLength(15);
     await list.onInfinityScroll();
     expect(list.requested).toEqual([1, 2, 1, 2]);
   });
@@ -105,8 +130,7 @@ describe('PagedListController', () => {
   ])(
     'within 100 px of the end asks for more; stopping at the end is %s',
     async (stopsAtEnd, requested) => {
-      const list = new FakeList(stopsAtEnd);
-      list.onInit();
+      const list = fakeList(stopsAtEnd);
       list.answers = { 1: 3 };
       await list.onRefresh();
       const element = scrollable(1000, 400);
@@ -117,7 +141,7 @@ describe('PagedListController', () => {
       scrollTo(element, 500);
       await settle();
       expect(list.requested).toEqual(requested);
-      list.onClose();
+      list.close();
       scrollTo(element, 600);
       await settle();
       expect(list.requested).toEqual(requested);
@@ -147,8 +171,7 @@ describe('PagedListController', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('asks for the next page once when shown, and again only when it has grown', async () => {
-      const list = new FakeList(false);
-      list.onInit();
+      const list = fakeList(false);
       list.answers = { 1: 15, 2: 15, 3: 'fail' };
       await list.onRefresh();
       list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
@@ -166,8 +189,7 @@ describe('PagedListController', () => {
     it.each([true, false])(
       'asks for nothing once the last page has arrived (stopping at the end: %s)',
       async (stopsAtEnd) => {
-        const list = new FakeList(stopsAtEnd);
-        list.onInit();
+        const list = fakeList(stopsAtEnd);
         list.answers = { 1: 7 };
         await list.onRefresh();
         list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
@@ -178,8 +200,7 @@ describe('PagedListController', () => {
     );
 
     it('asks for nothing while the list reaches past its viewport', async () => {
-      const list = new FakeList();
-      list.onInit();
+      const list = fakeList();
       list.answers = { 1: 15 };
       await list.onRefresh();
       list.scrollController.attach(scrollable(1200, 800), document.createElement('div'));
