@@ -24,6 +24,10 @@ function pageOf(request: RecordedRequest): number {
   return Number(new URL(request.url).searchParams.get('p'));
 }
 
+function pageRows(page: number, count: number): string[] {
+  return Array.from({ length: count }, (_, i) => `${page}.${i}`);
+}
+
 function readRows(body: string | undefined): readonly string[] {
   return dataOf(body) as string[];
 }
@@ -48,7 +52,7 @@ function fakeList(stopsAtEnd = true): FakeList {
     const page = pageOf(request);
     const answer = list.answers[page] ?? 0;
     if (answer === 'fail') return { status: 503 };
-    return json(Array.from({ length: answer }, (_, i) => `${page}.${i}`));
+    return json(pageRows(page, answer));
   });
   return list;
 }
@@ -85,15 +89,23 @@ describe('PagedList', () => {
     ]);
   });
 
-  it('asks for the next pages in turn, also after a failed one, and stops at a short page', async () => {
+  it('asks for the next pages in turn, a failed one again, and stops at a short page', async () => {
     const list = fakeList();
-    list.answers = { 1: 15, 2: 'fail', 3: 15, 4: 0 };
+    list.answers = { 1: 15, 2: 'fail', 3: 0 };
     await list.onRefresh();
     await list.onInfinityScroll();
+    expect([list.page, list.hasMore, list.isLoading, list.isLoadingMore]).toEqual([
+      2,
+      true,
+      false,
+      false,
+    ]);
+    list.answers[2] = 15;
     await list.onInfinityScroll();
     await list.onInfinityScroll();
-    expect(list.requested).toEqual([1, 2, 3, 4]);
-    expect(list.items).toHaveLength(30);
+    await list.onInfinityScroll();
+    expect(list.requested).toEqual([1, 2, 2, 3]);
+    expect(list.items).toEqual([...pageRows(1, 15), ...pageRows(2, 15)]);
     expect(list.hasMore).toBe(false);
     expect(snackBars().map((s) => [s.title, s.message])).toEqual([
       ['Oh Snap', 'The server refused the request.'],

@@ -38,8 +38,8 @@ export interface PageSource<L, R> {
 
 /**
  * How a call of `loadNextPage` ended: the page arrived (`added`, possibly with no rows: then the
- * list is complete), it failed (reported), there was no page left to ask for (`complete`), or a
- * refresh started meanwhile (`stale`).
+ * list is complete), it failed (reported; the same page is asked for next time), there was no page
+ * left to ask for (`complete`), or a refresh started meanwhile (`stale`).
  */
 export type NextPage = 'added' | 'failed' | 'complete' | 'stale';
 
@@ -53,8 +53,8 @@ interface ShownList {
 /**
  * A long list fetched page by page, with its own loading flags, the screen it fills (fresh or
  * saved) and its own latest-request guard. Pages are asked for in order, one at a time, never
- * one already on the list. The scroll listener asks for the next page within `loadMoreThreshold`
- * of the end.
+ * one already on the list; a page that fails is asked for again next time. The scroll listener
+ * asks for the next page within `loadMoreThreshold` of the end.
  *
  * Each refresh starts a new generation of page requests: an answer to a request started before
  * the latest refresh changes nothing (rows, `page`, `hasMore`, flags). A refresh that fails with
@@ -196,16 +196,14 @@ export class PagedList<L, R> {
         this.fetchPage(page, ticket, put),
       );
       if (outcome === 'stale') return 'stale';
+      // A page that failed with nothing in its place is asked for again: no row of it is lost.
       if (outcome === 'failed' && !put.rows) {
         const shown = shownBefore?.();
         if (shown) {
           this.page = shown.page;
           this.hasMore = shown.hasMore;
           shown.restoreRows();
-          return 'failed';
         }
-        // The next scroll asks for the following page, also after a failed one.
-        this.page = page + 1;
         return 'failed';
       }
       shownBefore?.();

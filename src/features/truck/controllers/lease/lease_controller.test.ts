@@ -232,18 +232,17 @@ describe('LeaseController', () => {
       expect(controller.history.hasMore).toBe(false);
     });
 
-    it('a failed page 2 is reported and followed by page 3', async () => {
-      const { controller, requests } = await historyOf({
-        1: 15,
-        2: { status: 500, body: '' },
-        3: 15,
-      });
+    it('a failed page 2 is reported and asked for again on the next scroll', async () => {
+      const pages: Record<number, PageAnswer> = { 1: 15, 2: { status: 500, body: '' }, 3: 15 };
+      const { controller, requests } = await historyOf(pages);
       await controller.onInfinityScroll();
       expect(errorMessages()).toEqual(['The server refused the request.']);
       expect(controller.leaseHistory.logs).toHaveLength(15);
+      pages[2] = 15;
       await controller.onInfinityScroll();
-      expect(requests.map(pageOf)).toEqual([1, 2, 3]);
-      expect(controller.leaseHistory.logs).toHaveLength(30);
+      await controller.onInfinityScroll();
+      expect(requests.map(pageOf)).toEqual([1, 2, 2, 3]);
+      expect(controller.leaseHistory.logs).toHaveLength(45);
     });
 
     it('a mistyped row fails its whole page and leaves the rows shown', async () => {

@@ -147,11 +147,14 @@ describe('PayrollController', () => {
     ])('fails the whole page with %s: no row of it is added', async (_, change) => {
       const page2 = payslips(2, 15);
       page2[4] = { ...page2[4], ...change } as (typeof page2)[number];
-      serve({ 1: 15, 2: json(page2), 3: 15 });
+      const pages: Record<number, PageAnswer> = { 1: 15, 2: json(page2), 3: 15 };
+      serve(pages);
       const controller = await readyController();
       await controller.onInfinityScroll();
       expect(controller.payrolls).toHaveLength(15);
       expect(errorMessages()).toHaveLength(1);
+      // Asked for again, page 2 comes whole.
+      pages[2] = 15;
       await controller.onInfinityScroll();
       expect(controller.payrolls).toHaveLength(30);
     });

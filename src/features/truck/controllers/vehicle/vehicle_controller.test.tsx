@@ -189,24 +189,28 @@ describe('VehicleController', () => {
       expect([controller.log.hasMore, controller.log.page]).toEqual([hasMore, 2]);
     });
 
-    it('appends later pages in place, keeps page 1 vehicle fields, and skips a failed page', async () => {
+    it('appends later pages in place, keeps page 1 vehicle fields, and asks a failed page again', async () => {
       const controller = await readyWithVehicle();
-      const { requests } = serveLog({ 1: 15, 2: 15, 3: 'fail', 4: 3 });
+      const counts: Record<number, number | 'fail'> = { 1: 15, 2: 15, 3: 'fail', 4: 3 };
+      const { requests } = serveLog(counts);
       await controller.onRefresh();
       const log = controller.vehicleMaintenance;
       await controller.onInfinityScroll();
       await controller.onInfinityScroll();
-      expect(controller.log.page).toBe(4);
+      expect(controller.log.page).toBe(3);
       expect(errorTitles()).toEqual(['Oh Snap']);
       expect(controller.log.hasMore).toBe(true);
+      counts[3] = 15;
       await controller.onInfinityScroll();
-      expect(requests.map(pageOf)).toEqual([1, 2, 3, 4]);
+      await controller.onInfinityScroll();
+      expect(requests.map(pageOf)).toEqual([1, 2, 3, 3, 4]);
       expect(controller.vehicleMaintenance).toBe(log);
       expect(log.status).toBe('page 1');
       expect(log.maintenance.map((m) => m.maintenanceId).slice(13, 17)).toEqual([
         113, 114, 200, 201,
       ]);
-      expect(log.maintenance).toHaveLength(33);
+      expect(log.maintenance.map((m) => m.maintenanceId).slice(44, 46)).toEqual([314, 400]);
+      expect(log.maintenance).toHaveLength(48);
       expect([controller.log.hasMore, controller.isLoading, controller.log.isLoadingMore]).toEqual([
         false,
         false,
