@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
 
 interface PagedListCase {
@@ -87,6 +88,28 @@ for (const [name, list] of lists) {
         await expect(rows).toHaveCount(count);
       }
       await expect(page.getByText('No more data')).toBeVisible();
+    });
+
+    test('asks for nothing past its short last page', async ({ page }) => {
+      const asked: string[] = [];
+      page.on('request', (request) => asked.push(request.url()));
+      const rows = list.rows(page);
+      const counts = totals(list.pageRows);
+      await list.open(page);
+      for (const count of counts) {
+        await expect(rows).toHaveCount(count);
+        await scrollToEnd(rows);
+      }
+      await expect(page.getByText('No more data')).toBeVisible();
+      await scrollToEnd(rows);
+      await scrollToEnd(rows);
+
+      // A request the scrolls started would be on its way before the one a pull starts.
+      const refreshed = page.waitForRequest(list.pageUrl(1));
+      await pullToRefresh(page);
+      await refreshed;
+      const pastTheLast = list.pageUrl(list.pageRows.length + 1);
+      expect(asked.filter((url) => pastTheLast.test(url))).toEqual([]);
     });
   });
 }

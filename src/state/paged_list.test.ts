@@ -32,7 +32,7 @@ function readRows(body: string | undefined): readonly string[] {
   return dataOf(body) as string[];
 }
 
-function fakeList(stopsAtEnd = true): FakeList {
+function fakeList(): FakeList {
   const list: FakeList = Object.assign(
     new PagedList<readonly string[], string>({
       empty: [],
@@ -44,7 +44,6 @@ function fakeList(stopsAtEnd = true): FakeList {
       readMore: readRows,
       rowsOf: (rows) => rows,
       append: (rows, more) => [...rows, ...more],
-      keepsAskingAtEnd: !stopsAtEnd,
     }),
     { requested: [], answers: {} },
   );
@@ -137,13 +136,13 @@ describe('PagedList', () => {
   });
 
   it.each([
-    [true, [1]],
-    [false, [1, 2]],
+    ['a short first page', 3, [1]],
+    ['a full first page', 15, [1, 2]],
   ])(
-    'within 100 px of the end asks for more; stopping at the end is %s',
-    async (stopsAtEnd, requested) => {
-      const list = fakeList(stopsAtEnd);
-      list.answers = { 1: 3 };
+    'within 100 px of the end asks for more, unless the last page is in: %s',
+    async (_, rows, requested) => {
+      const list = fakeList();
+      list.answers = { 1: rows };
       await list.onRefresh();
       const element = scrollable(1000, 400);
       list.scrollController.attach(element);
@@ -183,7 +182,7 @@ describe('PagedList', () => {
     afterEach(() => vi.unstubAllGlobals());
 
     it('asks for the next page once when shown, and again only when it has grown', async () => {
-      const list = fakeList(false);
+      const list = fakeList();
       list.answers = { 1: 15, 2: 15, 3: 'fail' };
       await list.onRefresh();
       list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
@@ -198,11 +197,11 @@ describe('PagedList', () => {
       expect(list.requested).toEqual([1, 2, 3]);
     });
 
-    it.each([true, false])(
-      'asks for nothing once the last page has arrived (stopping at the end: %s)',
-      async (stopsAtEnd) => {
-        const list = fakeList(stopsAtEnd);
-        list.answers = { 1: 7 };
+    it.each([7, 0])(
+      'asks for nothing once the last page has arrived (a first page of %i rows)',
+      async (rows) => {
+        const list = fakeList();
+        list.answers = { 1: rows };
         await list.onRefresh();
         list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
         grow?.();

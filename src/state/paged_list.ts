@@ -32,8 +32,6 @@ export interface PageSource<L, R> {
   emptiesOnRefresh?: boolean;
   /** Whether page 1 is on its way from the start, so placeholders show until it comes. */
   loadsAtStart?: boolean;
-  /** Whether scrolling at the end keeps asking for the pages after a short last one. */
-  keepsAskingAtEnd?: boolean;
 }
 
 /**
@@ -53,8 +51,8 @@ interface ShownList {
 /**
  * A long list fetched page by page, with its own loading flags, the screen it fills (fresh or
  * saved) and its own latest-request guard. Pages are asked for in order, one at a time, never
- * one already on the list; a page that fails is asked for again next time. The scroll listener
- * asks for the next page within `loadMoreThreshold` of the end.
+ * one already on the list, never past a short last page; a page that fails is asked for again
+ * next time. The scroll listener asks for the next page within `loadMoreThreshold` of the end.
  *
  * Each refresh starts a new generation of page requests: an answer to a request started before
  * the latest refresh changes nothing (rows, `page`, `hasMore`, flags). A refresh that fails with
@@ -103,7 +101,7 @@ export class PagedList<L, R> {
    */
   loadNextPage(): Promise<NextPage> {
     if (this.pending) return this.pending;
-    if (!this.hasMore && !this.source.keepsAskingAtEnd) return Promise.resolve('complete');
+    if (!this.hasMore) return Promise.resolve('complete');
     if (this.page > 1) this.isLoadingMore = true;
     return this.track(this.generations.join(), undefined);
   }
@@ -111,7 +109,7 @@ export class PagedList<L, R> {
   _scrollListener(): void {
     const { position, maxScrollExtent } = this.scrollController;
     if (position < maxScrollExtent - loadMoreThreshold) return;
-    if (this.hasMore || this.source.keepsAskingAtEnd) void this.onInfinityScroll();
+    if (this.hasMore) void this.onInfinityScroll();
   }
 
   /**
@@ -123,7 +121,7 @@ export class PagedList<L, R> {
   }
 
   async onInfinityScroll(): Promise<void> {
-    if (!this.hasMore && !this.source.keepsAskingAtEnd && this.pending === undefined) return;
+    if (!this.hasMore && this.pending === undefined) return;
     this.isLoadingMore = true;
     await this.loadNextPage();
   }

@@ -98,7 +98,7 @@ describe('PayrollController', () => {
       expect([controller.list.hasMore, controller.list.page]).toEqual([false, 3]);
     });
 
-    it('past the last page keeps asking for the next ones, one request at a time', async () => {
+    it('a short page is the last: scrolling at the end asks for nothing more', async () => {
       const { requests } = serve({ 1: 7 });
       const controller = await readyController();
       expect(controller.list.hasMore).toBe(false);
@@ -107,14 +107,10 @@ describe('PayrollController', () => {
       scrollTo(1150);
       scrollTo(1200);
       await settle();
-      expect(requests.map(pageOf)).toEqual([1, 2]);
-      scrollTo(1199);
-      await settle();
-      expect(requests.map(pageOf)).toEqual([1, 2, 3]);
-      scrollTo(1099);
-      await settle();
-      expect(requests.map(pageOf)).toEqual([1, 2, 3]);
-      expect(controller.payrolls).toHaveLength(7);
+      expect(requests.map(pageOf)).toEqual([1]);
+      await controller.getPayroll();
+      expect(requests.map(pageOf)).toEqual([1]);
+      expect([controller.payrolls.length, controller.list.page]).toEqual([7, 2]);
     });
 
     it('a page answered with "data" as a text adds nothing and leaves hasMore', async () => {

@@ -40,8 +40,6 @@ export class PayrollController extends Controller implements TabPages {
     empty: [],
     loadsAtStart: true,
     emptiesOnRefresh: true,
-    // Scrolling at the end keeps asking for the pages after the last one.
-    keepsAskingAtEnd: true,
     url: (page) => Endpoints.payroll(page),
     readFirst: readPayslips,
     readMore: readPayslips,
