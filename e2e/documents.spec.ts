@@ -1,38 +1,15 @@
-import { expect, test, type Page } from '@playwright/test';
-import { fileURLToPath } from 'node:url';
+import { expect, test } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
 import { contrastRatio, expectAccessible } from './accessibility';
-
-const pdf = fileURLToPath(new URL('./fixtures/scan.pdf', import.meta.url));
-
-async function openDriverTab(page: Page): Promise<void> {
-  await page.getByRole('tab', { name: 'profile', exact: true }).click();
-  await page.getByRole('tab', { name: 'Driver' }).click();
-  await expect(page.getByRole('button', { name: /Proof of Insurance/ })).toBeVisible();
-}
-
-function snackBar(page: Page, title: string) {
-  return page.getByRole('status').or(page.getByRole('alert')).filter({ hasText: title });
-}
-
-function documentRow(page: Page, title: string) {
-  return page.getByRole('button', { name: new RegExp(title) });
-}
-
-/** Confirms a date in the open picker: a day of the month shown, or the picker's own date. */
-async function confirmDate(page: Page, day?: { year: number; month: number; day: number }) {
-  const picker = page.getByRole('dialog', { name: 'Select date' });
-  if (day) {
-    await picker
-      .locator(
-        `button.calendar-day[data-year="${day.year}"][data-month="${day.month}"][data-day="${day.day}"]`,
-      )
-      .click();
-  }
-  await picker.getByRole('button', { name: 'Done' }).click();
-  await expect(picker).toHaveCount(0);
-}
+import {
+  addPage,
+  confirmDate,
+  documentFixtures,
+  documentRow,
+  openDriverTab,
+  snackBar,
+} from './documents_support';
 
 test.describe('driver documents', () => {
   test.beforeEach(async ({ page, request }) => {
@@ -61,22 +38,19 @@ test.describe('driver documents', () => {
     await confirmDate(page);
     await page.getByLabel('Information').fill('  Random test, negative ');
 
-    // Without a file nothing is sent.
+    // Without a page nothing is sent.
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page, 'File Empty')).toContainText('Please select a file to proceed');
 
-    const fileButton = page.getByRole('button', { name: /click to select media/ });
-    const chooser = page.waitForEvent('filechooser');
-    await fileButton.click();
-    await (await chooser).setFiles(pdf);
-    const pickedButton = page.getByRole('button', { name: /scan\.pdf/ });
-    await expect(pickedButton).toContainText('extension: pdf');
+    await addPage(page, documentFixtures.pdf);
+    const pages = page.getByRole('region', { name: 'pages' });
+    await expect(pages.getByRole('listitem')).toHaveText(['Page 1scan.pdf']);
 
     await page.getByRole('button', { name: 'Submit' }).click();
     await expect(snackBar(page, 'add document')).toContainText(
       'a new duocument was successfully added.',
     );
-    await expect(fileButton).toContainText('extension: ?');
+    await expect(pages.getByRole('listitem')).toHaveCount(0);
     await expect(page.getByLabel('Information')).toHaveValue('');
 
     await page.getByRole('button', { name: 'back' }).click();

@@ -106,6 +106,34 @@ describe('Android project', () => {
     );
   });
 
+  it('takes the Capacitor 7 line of every Capacitor package and plugin', () => {
+    const manifest = JSON.parse(
+      readFileSync(new URL('../package.json', import.meta.url), 'utf8'),
+    ) as { dependencies: Record<string, string>; devDependencies: Record<string, string> };
+    const wanted = { ...manifest.dependencies, ...manifest.devDependencies };
+    const installed = (name: string) =>
+      JSON.parse(
+        readFileSync(new URL(`../node_modules/${name}/package.json`, import.meta.url), 'utf8'),
+      ) as { version: string; peerDependencies?: Record<string, string> };
+    const capacitor = Object.keys(wanted).filter(
+      (name) =>
+        name.startsWith('@capacitor/') ||
+        name.startsWith('@capacitor-') ||
+        installed(name).peerDependencies?.['@capacitor/core'] !== undefined,
+    );
+    expect(capacitor).toEqual(
+      expect.arrayContaining([
+        '@capacitor/core',
+        '@capacitor/local-notifications',
+        '@capacitor-mlkit/document-scanner',
+      ]),
+    );
+    for (const name of capacitor) {
+      expect(wanted[name], name).toMatch(/^\^7\./);
+      expect(installed(name).version, name).toMatch(/^7\./);
+    }
+  });
+
   it('builds for 64-bit ARM only', () => {
     expect(read('app/build.gradle')).toMatch(/abiFilters 'arm64-v8a'/);
   });

@@ -18,6 +18,13 @@ import {
 } from './loaded_on_use';
 import { MemoryEncryptedRecords } from './memory_encrypted_records';
 import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
+import {
+  FakeDocumentScanner,
+  MlKitDocumentScanner,
+  NoDocumentScanner,
+  type DocumentScanner,
+} from './document_scanner';
+import { CanvasPictureTools, FakePictureTools, type PictureTools } from './picture_tools';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
   MemoryKeyValueStore,
@@ -43,6 +50,8 @@ export interface Platform {
   mediaPermissions: MediaPermissions;
   filePicker: FilePicker;
   imageCropper: ImageCropper;
+  documentScanner: DocumentScanner;
+  pictures: PictureTools;
   http: HttpTransport;
 }
 
@@ -85,6 +94,9 @@ export function createDevicePlatform(): Platform {
     ),
     filePicker: native ? new NativeFilePicker() : new InputFilePicker(),
     imageCropper: new InAppImageCropper(),
+    documentScanner:
+      Capacitor.getPlatform() === 'android' ? new MlKitDocumentScanner() : new NoDocumentScanner(),
+    pictures: new CanvasPictureTools(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
     http: Capacitor.getPlatform() === 'android' ? nativeHttpTransport() : new FetchHttpTransport(),
   };
@@ -101,6 +113,8 @@ export interface FakePlatform extends Platform {
   mediaPermissions: FakeMediaPermissions;
   filePicker: FakeFilePicker;
   imageCropper: FakeImageCropper;
+  documentScanner: FakeDocumentScanner;
+  pictures: FakePictureTools;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -115,6 +129,8 @@ export function createFakePlatform(): FakePlatform {
     mediaPermissions: new FakeMediaPermissions(),
     filePicker: new FakeFilePicker(),
     imageCropper: new FakeImageCropper(),
+    documentScanner: new FakeDocumentScanner(),
+    pictures: new FakePictureTools(),
     // Tests answer requests by replacing the global fetch (see the app test kit).
     http: new FetchHttpTransport(),
   };

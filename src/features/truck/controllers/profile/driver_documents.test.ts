@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import type { FakePlatform } from '@/platform/platform';
-import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
+import { fakeFetch, json, setUpApp, snackBars } from '@/test/app_test_kit';
 import { settings } from '@/data/services/settings';
 import { XDatePicker } from '@/common/popups/date_picker';
 import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
@@ -9,7 +9,6 @@ import type { ProfileController } from './profile_controller';
 import { documentList, readyProfileController } from './profile_test_fixture';
 
 const base = settings.VITE_API_BASE_URL;
-const pdf = new File(['%PDF-1.4'], 'scan.pdf', { type: 'application/pdf' });
 const document12 = {
   doc_id: 12,
   descn: 'Two-year certificate',
@@ -120,145 +119,6 @@ describe('driver documents', () => {
         expect.stringMatching(/driver\/42\/docs$/),
       ]);
       expect(controller.driverDocs).toHaveLength(1);
-    });
-  });
-
-  describe('pickFile', () => {
-    it.each([
-      ['scan.pdf', 'pdf'],
-      ['scan.back.pdf', 'pdf'],
-      ['README', 'README'],
-    ])('names %s with the extension %s', async (name, extension) => {
-      const controller = await readyProfileController();
-      fake.filePicker.next = new File(['x'], name);
-      await controller.pickFile();
-      expect(fake.filePicker.picks).toEqual([{ accept: ['.jpg', '.jpeg', '.png', '.pdf'] }]);
-      expect(controller.selectedFile?.name).toBe(name);
-      expect([controller.selectedFileName, controller.selectedFileExtension]).toEqual([
-        name,
-        extension,
-      ]);
-    });
-
-    it('keeps the picked file when a later pick is cancelled or refused', async () => {
-      const controller = await readyProfileController();
-      fake.filePicker.next = pdf;
-      await controller.pickFile();
-      fake.filePicker.next = undefined;
-      await controller.pickFile();
-      fake.device.apiLevel = 29;
-      fake.mediaPermissions.storageGranted = false;
-      await controller.pickFile();
-      expect(fake.filePicker.picks).toHaveLength(2);
-      expect(controller.selectedFile).toBe(pdf);
-      expect(controller.selectedFileName).toBe('scan.pdf');
-    });
-  });
-
-  describe('addDriverDoc', () => {
-    it('uploads the fields in order, then empties the form but keeps the type', async () => {
-      const controller = await readyProfileController();
-      fillDocumentForm(controller);
-      controller.selectedDocType = 3;
-      fake.filePicker.next = pdf;
-      await controller.pickFile();
-      const { requests } = fakeFetch((request) =>
-        request.url.includes('/docs?') ? json(documentList) : json({ doc_id: 14 }),
-      );
-
-      await controller.addDriverDoc();
-
-      expect(requests[0].url).toBe(`${base}driver/42/upload-doc`);
-      const form = requests[0].body as FormData;
-      expect([...form.keys()]).toEqual([
-        'token',
-        'doctype',
-        'issued',
-        'expiry',
-        'info',
-        'attachment',
-      ]);
-      expect([form.get('doctype'), form.get('expiry'), form.get('info')]).toEqual([
-        '3',
-        '2027-01-02',
-        'Class A',
-      ]);
-      expect(await (form.get('attachment') as File).text()).toBe('%PDF-1.4');
-      expect([
-        controller.issuedInput.text,
-        controller.expiryInput.text,
-        controller.infoInput.text,
-      ]).toEqual(['', '', '']);
-      expect(controller.selectedFile).toBeUndefined();
-      expect([controller.selectedFileName, controller.selectedFileExtension]).toEqual([
-        'click to select media',
-        '?',
-      ]);
-      expect(controller.selectedDocType).toBe(3);
-      expect(snackBars().at(-1)).toMatchObject({
-        kind: 'success',
-        title: 'add document',
-        message: 'a new duocument was successfully added.',
-      });
-      expect(navigation.entries).toEqual([]);
-    });
-
-    it('fetches the document list once after the upload, so the new document is listed', async () => {
-      const controller = await readyProfileController();
-      fillDocumentForm(controller);
-      fake.filePicker.next = pdf;
-      await controller.pickFile();
-      const added = { doc_id: 14, exp_dt: '2027-01-02', title: 'Drug Test Result' };
-      const { requests } = fakeFetch((request) =>
-        request.url.includes('/docs?') ? json([...documentList, added]) : json({ doc_id: 14 }),
-      );
-      await controller.addDriverDoc();
-      await settle();
-      expect(requests.map((r) => new URL(r.url).pathname.replace(/^.*\/42\//, ''))).toEqual([
-        'upload-doc',
-        'docs',
-      ]);
-      expect(controller.driverDocs.map((d) => d.docId)).toEqual([11, 12, 13, 14]);
-      expect(controller.isLoading).toBe(false);
-    });
-
-    it('warns "File Empty" and sends nothing without a file', async () => {
-      const controller = await readyProfileController();
-      fillDocumentForm(controller);
-      const { requests } = fakeFetch(() => json({}));
-      await controller.addDriverDoc();
-      expect(requests).toEqual([]);
-      expect(navigation.entries).toEqual([]);
-      expect(snackBars().map((s) => [s.kind, s.title, s.message])).toEqual([
-        ['warning', 'File Empty', 'Please select a file to proceed'],
-      ]);
-    });
-
-    it('shows each missing input and sends nothing', async () => {
-      const controller = await readyProfileController();
-      controller.selectedFile = pdf;
-      controller.infoInput.set('   ');
-      const { requests } = fakeFetch(() => json({}));
-      await controller.addDriverDoc();
-      expect(requests).toEqual([]);
-      const { issued, expiry, info } = controller.docAddFields;
-      expect([issued.error, expiry.error, info.error]).toEqual([
-        'Issued Date is required',
-        'Expiry Date is required',
-        undefined,
-      ]);
-    });
-
-    it('keeps the inputs and the file after a refused upload', async () => {
-      const controller = await readyProfileController();
-      fillDocumentForm(controller);
-      controller.selectedFile = pdf;
-      fakeFetch(() => json('unknown document type', 400));
-      await controller.addDriverDoc();
-      expect(controller.selectedFile).toBe(pdf);
-      expect(controller.infoInput.text).toBe('  Class A ');
-      expect(snackBars().map((s) => s.title)).toEqual(['Oh Snap']);
-      expect(navigation.entries).toEqual([]);
     });
   });
 

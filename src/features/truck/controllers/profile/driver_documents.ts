@@ -10,7 +10,6 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { LatestRequests } from '@/core/latest_requests';
 import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
-import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject, UnreadableAnswerError } from '@/utils/helpers/json';
 import { readStrict } from '@/utils/helpers/json_strict';
@@ -21,32 +20,22 @@ import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
 import { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
 import { DriverDocs } from '@/features/truck/models/profile/driver_docs';
-import type { FileSelection } from './file_selection';
+import { documentDates, documentFormFields } from './document_form';
 import { pickDateInto } from './profile_dates';
-import { requestMediaPermissions } from './profile_picture';
 
-/** The files a driver document may be. */
-const documentFileTypes = ['.jpg', '.jpeg', '.png', '.pdf'];
-
-function requiredText(holder: TextInputHolder, message: string): () => string | undefined {
-  return () => (holder.text === '' ? message : undefined);
-}
-
-/** The driver's documents: the list, one document, the catalogue of types and both forms. */
+/** The driver's documents: the list, one document with its edit form, the catalogue of types. */
 export class DriverDocuments {
   driverDoc: DriverDoc = DriverDoc.empty;
   driverDocs: DriverDocs[] = [];
   driverDocTitles: DriverDocTitles[] = [];
   selectedDocType = 0;
 
-  // The add and edit forms of a document share these three inputs.
+  // The edit form of the open document; a new document has a form of its own.
   readonly issuedInput = new TextInputHolder();
   readonly expiryInput = new TextInputHolder();
   readonly infoInput = new TextInputHolder();
   readonly docEditFormKey = new FormHandle();
-  readonly docEditFields = this.documentFields(this.docEditFormKey);
-  readonly docAddFormKey = new FormHandle();
-  readonly docAddFields = this.documentFields(this.docAddFormKey);
+  readonly docEditFields = documentFormFields(this.docEditFormKey, this);
 
   issuedDate: Date = new Date();
   expiryDate: Date = new Date();
@@ -57,7 +46,6 @@ export class DriverDocuments {
    * profile page, which shows the document list.
    */
   constructor(
-    private readonly selection: FileSelection,
     private readonly setLoading: (loading: boolean) => void,
     private readonly listView: SavedView,
   ) {
@@ -69,14 +57,6 @@ export class DriverDocuments {
       issuedDate: observableRef,
       expiryDate: observableRef,
     });
-  }
-
-  private documentFields(form: FormHandle) {
-    return {
-      issued: form.field(requiredText(this.issuedInput, 'Issued Date is required')),
-      expiry: form.field(requiredText(this.expiryInput, 'Expiry Date is required')),
-      info: form.field(requiredText(this.infoInput, 'Information is required')),
-    };
   }
 
   /** A new catalogue chooses its first type; a fetched document sets the pickers' dates. */
@@ -169,61 +149,11 @@ export class DriverDocuments {
     this.infoInput.clear();
   }
 
-  async pickFile(): Promise<void> {
-    try {
-      if (!(await requestMediaPermissions())) return;
-      const picked = await platform.filePicker.pick({ accept: documentFileTypes });
-      if (picked) this.selection.select(picked);
-    } catch {
-      // A refused, cancelled or failed pick changes nothing and shows nothing.
-    }
-  }
-
-  async addDriverDoc(): Promise<void> {
-    await runFormOperation({
-      form: this.docAddFormKey,
-      send: async () => {
-        const file = this.selection.file;
-        if (!file) return false;
-        const fields = await withRequestToken({
-          doctype: this.selectedDocType,
-          issued: this.issuedInput.trimmed,
-          expiry: this.expiryInput.trimmed,
-          info: this.infoInput.trimmed,
-          attachment: file,
-        });
-        decodeObject(await ApiService.postMediaData(fields, await Endpoints.uploadDoc()));
-        return true;
-      },
-      onSuccess: (sent) => {
-        if (!sent) {
-          XLoaders.warningSnackBar({
-            title: 'File Empty',
-            message: 'Please select a file to proceed',
-          });
-          return;
-        }
-        this.clearDriverProfileEditForm();
-        this.selection.select(undefined);
-        XLoaders.successSnackBar({
-          title: 'add document',
-          message: 'a new duocument was successfully added.',
-        });
-        // The Driver tab lists the new document without waiting for a pull to refresh.
-        void this.getDriverDocs();
-      },
-    });
-  }
-
   async driverProfileDocUpdate(id: number): Promise<void> {
     await runFormOperation({
       form: this.docEditFormKey,
       send: async () => {
-        const body = await withRequestToken({
-          issued: this.issuedInput.trimmed,
-          expiry: this.expiryInput.trimmed,
-          info: this.infoInput.trimmed,
-        });
+        const body = await withRequestToken(documentDates(this));
         const answer = decodeObject(await ApiService.putData(body, await Endpoints.updateDoc(id)));
         const index = this.driverDocs.findIndex((entry) => entry.docId === id);
         if (index >= 0) {

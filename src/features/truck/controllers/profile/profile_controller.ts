@@ -16,7 +16,7 @@ import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { User } from '@/features/truck/models/profile/user_model';
 import { DriverDocuments } from './driver_documents';
-import { FileSelection } from './file_selection';
+import { NewDocument } from './new_document';
 import { birthDates, defaultBirthDate, pickDateInto } from './profile_dates';
 import { getAndroidApiLevel, ProfilePicture, requestMediaPermissions } from './profile_picture';
 import type { TabPages } from '@/navigation_controller';
@@ -37,8 +37,6 @@ export class ProfileController extends Controller implements TabPages {
     return registry.get(ProfileController);
   }
 
-  /** The picked document file, or the cropped picture about to be uploaded. */
-  readonly fileSelection = new FileSelection();
   readonly storage = platform.store;
   user: User = User.empty;
   isLoading = true;
@@ -106,12 +104,12 @@ export class ProfileController extends Controller implements TabPages {
   /** The profile page (profile and document list) as shown: fresh or saved. */
   readonly profileView = new SavedView(() => this.onRefreshProfile());
 
-  readonly picture = new ProfilePicture(this, this.fileSelection);
+  readonly picture = new ProfilePicture(this);
   readonly documents = new DriverDocuments(
-    this.fileSelection,
     (loading) => (this.isLoading = loading),
     this.profileView,
   );
+  readonly newDocument = new NewDocument(this.documents);
 
   private watchers: IReactionDisposer[] = [];
 
@@ -316,23 +314,15 @@ export class ProfileController extends Controller implements TabPages {
     }
   }
 
-  // The file about to be uploaded, shared by the picture and the document flows
-
-  get selectedFile(): File | undefined {
-    return this.fileSelection.file;
-  }
-  set selectedFile(file: File | undefined) {
-    this.fileSelection.file = file;
-  }
-  get selectedFileName(): string {
-    return this.fileSelection.name;
-  }
-  get selectedFileExtension(): string {
-    return this.fileSelection.extension;
-  }
-
   // Profile picture
 
+  /** The cropped picture about to be uploaded. */
+  get selectedFile(): File | undefined {
+    return this.picture.selectedFile;
+  }
+  set selectedFile(file: File | undefined) {
+    this.picture.selectedFile = file;
+  }
   get isUploadingPicture(): boolean {
     return this.picture.isUploadingPicture;
   }
@@ -377,10 +367,10 @@ export class ProfileController extends Controller implements TabPages {
     return this.documents.docEditFields;
   }
   get docAddFormKey() {
-    return this.documents.docAddFormKey;
+    return this.newDocument.form;
   }
   get docAddFields() {
-    return this.documents.docAddFields;
+    return this.newDocument.fields;
   }
   get issuedDate(): Date {
     return this.documents.issuedDate;
@@ -398,7 +388,6 @@ export class ProfileController extends Controller implements TabPages {
   initializeDateFromTextField = (): void => this.documents.initializeDateFromTextField();
   pickIssuedDate = (): Promise<void> => this.documents.pickIssuedDate();
   pickExpiryDate = (): Promise<void> => this.documents.pickExpiryDate();
-  pickFile = (): Promise<void> => this.documents.pickFile();
-  addDriverDoc = (): Promise<void> => this.documents.addDriverDoc();
+  addDriverDoc = (): Promise<void> => this.newDocument.submit();
   driverProfileDocUpdate = (id: number): Promise<void> => this.documents.driverProfileDocUpdate(id);
 }

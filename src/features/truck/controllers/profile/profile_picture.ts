@@ -1,4 +1,4 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
@@ -7,7 +7,6 @@ import { NetworkManager } from '@/state/network_manager';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { XColors } from '@/common/theme/colors';
 import { User } from '@/features/truck/models/profile/user_model';
-import type { FileSelection } from './file_selection';
 
 const profilePictureCrop = {
   title: 'Crop Profile Pics',
@@ -35,15 +34,17 @@ export interface PictureOwner {
   user: User;
 }
 
-/** Choosing, cropping and uploading the profile picture. */
+/**
+ * Choosing, cropping and uploading the profile picture. The cropped picture is its own, never
+ * the file of a document being added.
+ */
 export class ProfilePicture {
   isUploadingPicture = false;
+  /** The cropped picture to upload; kept after a failed upload, so a new tap can send it. */
+  selectedFile: File | undefined = undefined;
 
-  constructor(
-    private readonly owner: PictureOwner,
-    private readonly selection: FileSelection,
-  ) {
-    makeObservable(this, { isUploadingPicture: observable });
+  constructor(private readonly owner: PictureOwner) {
+    makeObservable(this, { isUploadingPicture: observable, selectedFile: observableRef });
   }
 
   async pickCropSendImage(): Promise<void> {
@@ -53,7 +54,7 @@ export class ProfilePicture {
       if (!picked) return;
       const cropped = await platform.imageCropper.cropSquare(picked, profilePictureCrop);
       if (!cropped) return;
-      this.selection.select(cropped);
+      this.selectedFile = cropped;
     } catch {
       // A refused, cancelled or failed pick or crop ends quietly; the old picture stays.
       return;
@@ -70,7 +71,7 @@ export class ProfilePicture {
         XLoaders.warningSnackBar({ title: 'Profile update', message: 'poor internet connection.' });
         return;
       }
-      const file = this.selection.file;
+      const file = this.selectedFile;
       if (!file) {
         this.isUploadingPicture = false;
         XLoaders.warningSnackBar({
@@ -84,7 +85,7 @@ export class ProfilePicture {
       const { owner } = this;
       owner.user = User.fromJson({ ...owner.user.toJson(), src: decodeObject(answer).data });
       this.isUploadingPicture = false;
-      this.selection.select(undefined);
+      this.selectedFile = undefined;
       XLoaders.successSnackBar({ title: 'profile update', message: 'profile picture updated.' });
     } catch (error) {
       this.isUploadingPicture = false;

@@ -6,6 +6,7 @@ import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, settle, setUpApp } from '@/test/app_test_kit';
 import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_controller';
 import { readyProfileController } from '@/features/truck/controllers/profile/profile_test_fixture';
+import { pdfFile, pictureFile } from '@/features/truck/controllers/profile/document_test_files';
 import ProfileScreen from './profile_screen';
 
 async function showProfile() {
@@ -102,7 +103,9 @@ describe('ProfileScreen', () => {
     expect(screen.getByText("You Don't Have Any Files")).toBeInTheDocument();
   });
 
-  it('shows the picked file on the file button of the add page', async () => {
+  it('lists the pages of the add page with their thumbnails, each removable', async () => {
+    vi.stubGlobal('URL', Object.assign(URL, { createObjectURL: () => 'blob:front' }));
+    URL.revokeObjectURL = vi.fn();
     const { user } = await showProfile();
     fakeFetch(() => json([{ doc: 2, title: "Medical Examiner's Certificate" }]));
     await user.click(screen.getByRole('tab', { name: 'Driver' }));
@@ -110,11 +113,22 @@ describe('ProfileScreen', () => {
     await act(settle);
 
     expect(screen.getByLabelText('Document Type')).toHaveValue('2');
-    const fileButton = screen.getByRole('button', { name: /click to select media/ });
-    expect(fileButton).toHaveTextContent('extension: ?');
-    fake.filePicker.next = new File(['%PDF-'], 'scan.pdf');
-    await user.click(fileButton);
-    expect(within(fileButton).getByText('scan.pdf')).toBeInTheDocument();
-    expect(fileButton).toHaveTextContent('extension: pdf');
+    // No scanner in a browser: pages come from the file chooser.
+    expect(screen.queryByRole('button', { name: 'Scan' })).toBeNull();
+    fake.filePicker.next = pictureFile(fake, 'front.jpg', 1200, 800);
+    const addPage = screen.getByRole('button', { name: 'Add page' });
+    await user.click(addPage);
+    await vi.waitFor(() => expect(addPage).toBeEnabled());
+    fake.filePicker.next = await pdfFile('back.pdf');
+    await user.click(addPage);
+    await vi.waitFor(() => expect(screen.getAllByRole('listitem')).toHaveLength(2));
+    const pages = within(screen.getByRole('region', { name: 'pages' })).getAllByRole('listitem');
+    expect(pages.map((page) => page.textContent)).toEqual(['Page 1front.jpg', 'Page 2back.pdf']);
+    expect(pages[0].querySelector('img')).toHaveAttribute('src', 'blob:front');
+
+    await user.click(screen.getByRole('button', { name: 'remove page 1' }));
+    expect(screen.getByRole('listitem')).toHaveTextContent('Page 1back.pdf');
+    expect(URL.revokeObjectURL).toHaveBeenCalledWith('blob:front');
+    expect(screen.queryByRole('button', { name: 'remove page 2' })).toBeNull();
   });
 });

@@ -1,32 +1,40 @@
 import { calendarOutline } from 'ionicons/icons';
-import type { FormField } from '@/core/forms';
+import type { FormField, TextInputHolder } from '@/core/forms';
 import { XTextField } from '@/common/widgets/x_text_field';
-import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
+
+/** A document form's two dates, each with its picker. */
+export interface DatedForm {
+  readonly issuedInput: TextInputHolder;
+  readonly expiryInput: TextInputHolder;
+  pickIssuedDate(): Promise<void>;
+  pickExpiryDate(): Promise<void>;
+}
 
 /** The read-only issue and expiry inputs of both document forms; a tap opens the picker. */
 export function DocumentDateInputs({
   fields,
+  dates,
 }: {
   fields: { issued: FormField; expiry: FormField };
+  dates: DatedForm;
 }) {
-  const controller = ProfileController.instance;
   return (
     <>
       <XTextField
         label="Issued Date"
-        holder={controller.issuedInput}
+        holder={dates.issuedInput}
         field={fields.issued}
         prefixIcon={calendarOutline}
         readOnly
-        onClick={() => void controller.pickIssuedDate()}
+        onClick={() => void dates.pickIssuedDate()}
       />
       <XTextField
         label="Expiry Date"
-        holder={controller.expiryInput}
+        holder={dates.expiryInput}
         field={fields.expiry}
         prefixIcon={calendarOutline}
         readOnly
-        onClick={() => void controller.pickExpiryDate()}
+        onClick={() => void dates.pickExpiryDate()}
       />
     </>
   );

@@ -1,17 +1,13 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
-import {
-  chevronDownCircleOutline,
-  documentAttachOutline,
-  folderOutline,
-  informationCircleOutline,
-} from 'ionicons/icons';
+import { chevronDownCircleOutline, folderOutline, informationCircleOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { useId } from 'react';
 import { XForm } from '@/common/widgets/x_form';
 import { XTextField } from '@/common/widgets/x_text_field';
-import { XColors, XTextColors } from '@/common/theme/colors';
+import { XTextColors } from '@/common/theme/colors';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { DocumentDateInputs } from './document_date_inputs';
+import { DocumentPages } from './document_pages';
 
 const DocumentTypeField = observer(function DocumentTypeField() {
   const controller = ProfileController.instance;
@@ -47,48 +43,21 @@ const DocumentTypeField = observer(function DocumentTypeField() {
   );
 });
 
-const FileButton = observer(function FileButton() {
-  const controller = ProfileController.instance;
-  return (
-    <button
-      type="button"
-      className="x-button-outlined profile-file-button"
-      onClick={() => void controller.pickFile()}
-    >
-      <IonIcon
-        icon={documentAttachOutline}
-        className="profile-file-button__icon"
-        style={{ color: controller.selectedFile ? XColors.green : XColors.midGrey }}
-      />
-      <span className="profile-file-button__lines">
-        <span className="x-text-bodyLarge profile-ellipsis">{controller.selectedFileName}</span>
-        <span className="x-text-labelLarge profile-ellipsis">
-          extension: {controller.selectedFileExtension}
-        </span>
-      </span>
-    </button>
-  );
-});
-
-/** Type, dates, information and file of a new document; validated only on "Submit". */
+/** Type, dates, information and pages of a new document; validated only on "Submit". */
 export function XDriverAddForm() {
-  const controller = ProfileController.instance;
-  const fields = controller.docAddFields;
+  const document = ProfileController.instance.newDocument;
+  const { fields } = document;
   return (
-    <XForm
-      className="profile-form"
-      form={controller.docAddFormKey}
-      onSubmit={() => void controller.addDriverDoc()}
-    >
+    <XForm className="profile-form" form={document.form} onSubmit={() => void document.submit()}>
       <DocumentTypeField />
-      <DocumentDateInputs fields={fields} />
+      <DocumentDateInputs fields={fields} dates={document} />
       <XTextField
         label="Information"
-        holder={controller.infoInput}
+        holder={document.infoInput}
         field={fields.info}
         prefixIcon={informationCircleOutline}
       />
-      <FileButton />
+      <DocumentPages document={document} />
       <button type="submit" className="x-button-filled profile-form__submit">
         Submit
       </button>

@@ -14,7 +14,7 @@ export function XDriverEditForm() {
       form={controller.docEditFormKey}
       onSubmit={() => void controller.driverProfileDocUpdate(controller.driverDoc.docId)}
     >
-      <DocumentDateInputs fields={fields} />
+      <DocumentDateInputs fields={fields} dates={controller.documents} />
       <XTextField
         label="Information"
         holder={controller.infoInput}
