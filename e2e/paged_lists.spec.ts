@@ -90,6 +90,27 @@ for (const [name, list] of lists) {
       await expect(page.getByText('No more data')).toBeVisible();
     });
 
+    test('a first page that fails reads "Couldn\'t load", without dots or empty fields, until a pull loads it', async ({
+      page,
+    }) => {
+      const rows = list.rows(page);
+      await page.route(list.pageUrl(1), (route) => route.fulfill({ status: 503, body: '' }));
+      await list.open(page);
+      await expect(page.getByRole('alert')).toContainText('Oh Snap');
+      await expect(page.getByText("Couldn't load. Pull down to try again.")).toBeVisible();
+      await expect(page.getByRole('progressbar', { name: 'loading more' })).toHaveCount(0);
+      // No header drawn from an empty answer: no ", , 0." and no "inactive" status.
+      await expect(page.getByText(/^, , 0\.$/)).toHaveCount(0);
+      await expect(page.getByText('inactive', { exact: true })).toHaveCount(0);
+      await expect(rows).toHaveCount(0);
+
+      await page.unroute(list.pageUrl(1));
+      await pullToRefresh(page);
+      await expect(rows).toHaveCount(list.pageRows[0]);
+      await expect(page.getByText(/Couldn't load/)).toHaveCount(0);
+      await expect(page.getByRole('progressbar', { name: 'loading more' })).toBeAttached();
+    });
+
     test('asks for nothing past its short last page', async ({ page }) => {
       const asked: string[] = [];
       page.on('request', (request) => asked.push(request.url()));

@@ -95,6 +95,15 @@ describe('PagedListView', () => {
     expect(screen.getByText('No more data')).toBeInTheDocument();
   });
 
+  it('reads "Couldn\'t load", with no footer, when the first page failed and nothing was shown', () => {
+    list.isLoading = false;
+    list.view.noteFailed();
+    render(<ListOf list={list} empty="Nothing here" />);
+    expect(screen.getByText("Couldn't load. Pull down to try again.")).toBeInTheDocument();
+    expect(screen.queryByText('Nothing here')).toBeNull();
+    expect(screen.queryByRole('progressbar', { name: 'loading more' })).toBeNull();
+  });
+
   it('draws only the new rows when a page is appended', () => {
     list.append(15);
     list.isLoading = false;

@@ -11,7 +11,9 @@
  *   />
  *
  * While the first page (or a refresh) loads, `pageSize` placeholder rows stand in for the list.
- * Otherwise the rows are shown with a footer: the bouncing dots while more may come, "No more
+ * When the first page failed and nothing, fresh or saved, has been shown, "Couldn't load" stands
+ * in its place (no footer: nothing more comes until a pull). Otherwise the rows are shown with a
+ * footer: the bouncing dots while more may come, "No more
  * data" once the last page has arrived. Only then is the frame's scroll element attached to
  * `list.scrollController`, whose listener asks for the next page near the end.
  *
@@ -29,6 +31,7 @@ import {
   type RefObject,
 } from 'react';
 import type { ScrollController } from '@/core/scroll_controller';
+import { CouldNotLoad } from './could_not_load';
 import { useFrameScrollElement } from './refreshable_content';
 import { XBouncingDots } from './x_bouncing_dots';
 import './paged_list_view.css';
@@ -47,6 +50,8 @@ export interface PagedListState<T> {
   readonly hasMore: boolean;
   readonly pageSize: number;
   readonly scrollController: ScrollController;
+  /** What the list's screen has shown: nothing at all after a failed first page. */
+  readonly view: { readonly unloaded: boolean };
 }
 
 export interface PagedListViewProps<T> {
@@ -69,6 +74,7 @@ function PagedListViewBody<T>({ list, Row, placeholderRow, empty }: PagedListVie
       </div>
     );
   }
+  if (rows.length === 0 && list.view.unloaded) return <CouldNotLoad />;
   if (rows.length === 0 && empty !== undefined) return <>{empty}</>;
   return (
     <PagedRows scrollController={list.scrollController} rows={rows} Row={Row} hasMore={hasMore} />

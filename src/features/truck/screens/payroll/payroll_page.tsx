@@ -1,5 +1,4 @@
 import { observer } from 'mobx-react-lite';
-import { CouldNotLoad } from '@/common/widgets/could_not_load';
 import { PagedListView, type PagedListRowProps } from '@/common/widgets/paged_list_view';
 import { TabEmptyState, TabPageFrame, TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
@@ -52,7 +51,7 @@ const PayrollList = observer(function PayrollList() {
       list={controller.list}
       Row={PayrollRow}
       placeholderRow={placeholderRow}
-      empty={controller.list.view.unloaded ? <CouldNotLoad /> : emptyState}
+      empty={emptyState}
     />
   );
 });

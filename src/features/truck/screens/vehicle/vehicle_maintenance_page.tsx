@@ -79,8 +79,13 @@ export const VehicleMaintenancePage = observer(function VehicleMaintenancePage()
       onRefresh={() => controller.onRefresh()}
       saved={controller.log.view}
     >
-      <LogVehicle />
-      <LogHeading />
+      {/* After a failed first page there is no vehicle to head the log, only "Couldn't load". */}
+      {!controller.log.view.unloaded && (
+        <>
+          <LogVehicle />
+          <LogHeading />
+        </>
+      )}
       <PagedListView
         list={controller.log}
         Row={MaintenanceLogRow}

@@ -74,6 +74,23 @@ describe('vehicle screens', () => {
     expect(screen.getByText('No more data')).toBeInTheDocument();
   });
 
+  it('a log whose first page failed reads "Couldn\'t load", without dots or an empty vehicle, until a pull loads it', async () => {
+    const controller = await idleController();
+    fakeFetch(() => ({ status: 503 }));
+    await controller.openLog();
+    render(<VehicleMaintenancePage />);
+    expect(screen.getByText("Couldn't load. Pull down to try again.")).toBeInTheDocument();
+    expect(screen.queryByRole('progressbar', { name: 'loading more' })).toBeNull();
+    expect(screen.queryByText(', , 0.')).toBeNull();
+    expect(screen.queryByText('inactive')).toBeNull();
+
+    fakeFetch(() => json({ ...basics, status: 'active', maintenance: [entry(1, '10')] }));
+    await act(() => controller.onRefresh());
+    expect(screen.queryByText(/Couldn't load/)).toBeNull();
+    expect(screen.getByText('Job 1')).toBeInTheDocument();
+    expect(screen.getByText('active')).toBeInTheDocument();
+  });
+
   it('shows log amounts as sent and redraws the old last entry when a page is appended', async () => {
     const controller = await idleController();
     controller.log.list = VehicleMaintenance.fromJson({
