@@ -134,6 +134,20 @@ describe('Android project', () => {
     }
   });
 
+  it("lets the share sheet read files written to the cache, through the app's FileProvider", () => {
+    // The share plugin asks for the provider of "<package>.fileprovider".
+    expect(manifest).toMatch(
+      /<provider\s+android:name="androidx\.core\.content\.FileProvider"\s+android:authorities="\$\{applicationId\}\.fileprovider"\s+android:exported="false"\s+android:grantUriPermissions="true">\s*<meta-data\s+android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/file_paths"/,
+    );
+    expect(read('app/src/main/res/xml/file_paths.xml')).toMatch(
+      /<cache-path name="[^"]+" path="\." \/>/,
+    );
+    const plugins = read('capacitor.settings.gradle');
+    for (const plugin of ['capacitor-filesystem', 'capacitor-share']) {
+      expect(plugins).toContain(`include ':${plugin}'`);
+    }
+  });
+
   it('builds for 64-bit ARM only', () => {
     expect(read('app/build.gradle')).toMatch(/abiFilters 'arm64-v8a'/);
   });

@@ -25,6 +25,7 @@ import {
   type DocumentScanner,
 } from './document_scanner';
 import { CanvasPictureTools, FakePictureTools, type PictureTools } from './picture_tools';
+import { createFileSharer, FakeFileSharer, type FileSharer } from './file_share';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
   MemoryKeyValueStore,
@@ -52,6 +53,7 @@ export interface Platform {
   imageCropper: ImageCropper;
   documentScanner: DocumentScanner;
   pictures: PictureTools;
+  fileSharer: FileSharer;
   http: HttpTransport;
 }
 
@@ -97,6 +99,7 @@ export function createDevicePlatform(): Platform {
     documentScanner:
       Capacitor.getPlatform() === 'android' ? new MlKitDocumentScanner() : new NoDocumentScanner(),
     pictures: new CanvasPictureTools(),
+    fileSharer: createFileSharer(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
     http: Capacitor.getPlatform() === 'android' ? nativeHttpTransport() : new FetchHttpTransport(),
   };
@@ -115,6 +118,7 @@ export interface FakePlatform extends Platform {
   imageCropper: FakeImageCropper;
   documentScanner: FakeDocumentScanner;
   pictures: FakePictureTools;
+  fileSharer: FakeFileSharer;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -131,6 +135,7 @@ export function createFakePlatform(): FakePlatform {
     imageCropper: new FakeImageCropper(),
     documentScanner: new FakeDocumentScanner(),
     pictures: new FakePictureTools(),
+    fileSharer: new FakeFileSharer(),
     // Tests answer requests by replacing the global fetch (see the app test kit).
     http: new FetchHttpTransport(),
   };

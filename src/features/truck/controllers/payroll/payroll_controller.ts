@@ -8,9 +8,12 @@ import { PagedList } from '@/state/paged_list';
 import { ResourceStore } from '@/state/resource_store';
 import { PayrollFull } from '@/features/truck/models/payroll/payroll_full_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
+import { payslipDocument } from '@/features/truck/models/payroll/payslip_document';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { Endpoints } from '@/data/services/endpoints';
 import type { TabPages } from '@/navigation_controller';
 import { PayslipComparison } from './payslip_comparison';
+import { PayslipSharing } from './payslip_sharing';
 
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;
@@ -21,6 +24,13 @@ function readPayslips(body: string | undefined): readonly Payroll[] | undefined 
   if (typeof data === 'string') return undefined;
   if (!Array.isArray(data)) throw new UnreadableAnswerError();
   return data.map((entry) => Payroll.fromJson(asMap(entry)));
+}
+
+/** The signed-in member's name, as the profile has it; empty while it is not known. */
+function memberName(): string {
+  if (!registry.isRegistered(ProfileController)) return '';
+  const { firstName, lastName } = ProfileController.instance.user;
+  return [firstName, lastName].filter((part) => part !== '').join(' ');
 }
 
 /** The user's payslips, page by page, and one payslip's detail. */
@@ -34,6 +44,8 @@ export class PayrollController extends Controller implements TabPages {
   payrollId = 0;
   /** What changed on the payslip shown since the one before it in the list. */
   readonly comparison = new PayslipComparison();
+  /** The payslip shown, as a PDF to share. */
+  readonly sharing = new PayslipSharing();
 
   /** The payslips, page by page; a refresh shows an empty list until page 1 arrives. */
   readonly list = new PagedList<readonly Payroll[], Payroll>({
@@ -106,6 +118,16 @@ export class PayrollController extends Controller implements TabPages {
   private previousIdOf(pId: number): number | undefined {
     const index = this.payrolls.findIndex((row) => row.pId === pId);
     return index < 0 ? undefined : this.payrolls[index + 1]?.pId;
+  }
+
+  /** Whether the payslip on screen can be made into a PDF: it is in, not a placeholder. */
+  get canSharePdf(): boolean {
+    return !this.detail.isLoading && this.payrollFull.pno !== 0 && !this.sharing.isSharing;
+  }
+
+  /** The payslip on screen as a PDF, with the company's name as the app shows it. */
+  sharePdf(): Promise<void> {
+    return this.sharing.share(payslipDocument(this.payrollFull, document.title, memberName()));
   }
 
   /** Back from a payslip's detail to the list. */

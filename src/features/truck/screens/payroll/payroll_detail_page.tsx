@@ -1,4 +1,5 @@
 import { observer } from 'mobx-react-lite';
+import { IonIcon } from '@/common/ionic/ion_icon';
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { XIcons } from '@/common/widgets/x_icons';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
@@ -40,6 +41,25 @@ function ChangeFlag({ change }: { change: LineChange }) {
   return <span className="payroll-line__change x-text-labelMedium">{text}</span>;
 }
 
+/** Makes the payslip shown into a PDF and offers it: share sheet or download. */
+const SharePdfButton = observer(function SharePdfButton() {
+  const controller = PayrollController.instance;
+  return (
+    <div className="payroll-detail__share">
+      <button
+        type="button"
+        className="x-button-outlined"
+        disabled={!controller.canSharePdf}
+        aria-busy={controller.sharing.isSharing || undefined}
+        onClick={() => void controller.sharePdf()}
+      >
+        <IonIcon icon={PayrollIcons.share} />
+        <span>Share PDF</span>
+      </button>
+    </div>
+  );
+});
+
 const PayrollDetail = observer(function PayrollDetail() {
   const { payrollFull, payrollId, detail, comparison } = PayrollController.instance;
   const { isLoading } = detail;
@@ -68,6 +88,7 @@ const PayrollDetail = observer(function PayrollDetail() {
           isLoading={isLoading}
         />
       ))}
+      <SharePdfButton />
       <XSkeleton isLoading={isLoading} className="payroll-detail__heading">
         <h2 className="x-text-headlineSmall x-bone">Details</h2>
       </XSkeleton>

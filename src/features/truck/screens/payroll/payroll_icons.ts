@@ -4,6 +4,7 @@ import {
   chevronForwardOutline,
   documentTextOutline,
   receiptOutline,
+  shareSocialOutline,
   walletOutline,
 } from 'ionicons/icons';
 
@@ -15,4 +16,5 @@ export const PayrollIcons = {
   netPay: cashOutline,
   line: receiptOutline,
   chevron: chevronForwardOutline,
+  share: shareSocialOutline,
 } as const;
