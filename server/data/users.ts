@@ -37,10 +37,7 @@ export type ProfileDetails = Pick<
 
 export const DRIVER_STATUS = { none: 0, pending: 1, approved: 2 } as const;
 
-/**
- * Data requests name the user only by this id (they carry no session token), so it is random
- * rather than a guessable row number.
- */
+/** Paths name the user by this id: random rather than a guessable row number. */
 function newPublicId(): string {
   return `u${randomBytes(8).toString('hex')}`;
 }

@@ -33,7 +33,7 @@ export function installCors(app: FastifyInstance, urls: PublicUrls): void {
     reply
       .code(204)
       .header('Access-Control-Allow-Methods', 'GET, POST, PUT, OPTIONS')
-      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type')
+      .header('Access-Control-Allow-Headers', 'Authorization, Content-Type, X-Session-Token')
       .header('Access-Control-Max-Age', '600');
     return reply.send();
   });

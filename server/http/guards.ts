@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { Db } from '../db/database.ts';
-import { hasLiveSession } from '../data/sessions.ts';
+import { isLiveSession } from '../data/sessions.ts';
 import { findUserByPublicId, type UserRow } from '../data/users.ts';
 import { sameSecret } from './compare.ts';
-import { forbidden, HttpError } from './errors.ts';
+import { HttpError } from './errors.ts';
 import { isRecord } from './fields.ts';
 import { checkDateToken, checkRequestToken } from './request_token.ts';
 
@@ -48,13 +48,30 @@ function requestTokenOf(request: FastifyRequest): unknown {
   return request.body.token;
 }
 
+/** The header in which the app sends its session token on every request after sign-in. */
+export const SESSION_HEADER = 'x-session-token';
+
+export interface Member {
+  user: UserRow;
+  /** The session token the request carries, a live session of that user. */
+  sessionToken: string;
+}
+
 /**
- * The user named by the path's user id. Data requests carry no session token, so the most the
- * server can check is that this user has signed in and the session has not ended.
+ * The member named by the path's user id, when the request's session header is a live session
+ * of that very member; 401 otherwise (also for an unknown id, so ids cannot be probed).
  */
-export function requireMember(db: Db, request: FastifyRequest): UserRow {
+export function requireSession(db: Db, request: FastifyRequest): Member {
   const userid = isRecord(request.params) ? request.params.userid : undefined;
+  const token = request.headers[SESSION_HEADER];
   const user = typeof userid === 'string' ? findUserByPublicId(db, userid) : undefined;
-  if (user === undefined || !hasLiveSession(db, user.id)) throw forbidden('not signed in');
-  return user;
+  if (user === undefined || typeof token !== 'string' || !isLiveSession(db, user.id, token)) {
+    throw new HttpError(401, 'not signed in');
+  }
+  return { user, sessionToken: token };
+}
+
+/** The member a data request is for; see `requireSession`. */
+export function requireMember(db: Db, request: FastifyRequest): UserRow {
+  return requireSession(db, request).user;
 }

@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import type { ApiContext } from '../context.ts';
 import { isoDate } from '../dates.ts';
 import { addMail, claimConfirmedReset, hasConfirmedReset } from '../data/outbox.ts';
-import { checkSession, endSessions, startSession } from '../data/sessions.ts';
+import { endSession, endSessions, isLiveSession, startSession } from '../data/sessions.ts';
 import { findUserByEmail, findUserByPublicId, insertUser, setPasswordHash } from '../data/users.ts';
 import { emailKey, signInDelayMs, type AttemptLimits } from '../accounts/attempt_limits.ts';
 import { checkNewPassword, checkPasswordRule } from '../accounts/password_rules.ts';
@@ -12,6 +12,7 @@ import { answer } from '../http/answers.ts';
 import { badRequest, forbidden, HttpError } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
+import { requireSession } from '../http/guards.ts';
 import { checkThrottles } from '../http/throttle.ts';
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
@@ -38,7 +39,14 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
   api.get('/is-auth/:userid/:token', { config: { requestToken: 'none' } }, async (request) => {
     const { userid, token } = readFields(request.params, { userid: TEXT.id, token: TEXT.id });
     const user = findUserByPublicId(db, userid);
-    return answer(user !== undefined && checkSession(db, user.id, token, request.ip));
+    return answer(user !== undefined && isLiveSession(db, user.id, token));
+  });
+
+  // Ends the session the request carries; the member's other devices stay signed in.
+  api.post('/logout/:userid', async (request) => {
+    const { user, sessionToken } = requireSession(db, request);
+    endSession(db, user.id, sessionToken);
+    return answer(true);
   });
 
   api.post('/login', async (request) => {
@@ -67,7 +75,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
       }
       limits.signInByAccountAndAddress.forget(accountFromAddress);
       if (user.verified !== 1) throw forbidden('verify your e-mail address before signing in');
-      return answer({ userid: user.public_id, token: startSession(db, user.id, request.ip) });
+      return answer({ userid: user.public_id, token: startSession(db, user.id) });
     });
   });
 

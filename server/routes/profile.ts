@@ -10,7 +10,7 @@ import { answer } from '../http/answers.ts';
 import { badRequest, forbidden } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
-import { requireMember } from '../http/guards.ts';
+import { requireMember, requireSession } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
 
 /** The member's profile, its basic details, the password and the profile picture. */
@@ -67,7 +67,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
   });
 
   api.put('/user/:userid/security', async (request) => {
-    const user = requireMember(db, request);
+    const { user, sessionToken } = requireSession(db, request);
     const body = readFields(request.body, {
       old_password: TEXT.password,
       new_password: TEXT.password,
@@ -80,8 +80,8 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
     const passwordHash = await hashPassword(body.new_password);
     db.transaction(() => {
       setPasswordHash(db, user.id, passwordHash);
-      // Whoever else knew the old password is signed out; the member's own session stays.
-      endOtherSessions(db, user.id, request.ip);
+      // Whoever else knew the old password is signed out; the session that changed it stays.
+      endOtherSessions(db, user.id, sessionToken);
     })();
     return answer('password change was successful.');
   });

@@ -60,7 +60,7 @@ describe('request token', () => {
       method: 'GET',
       url: dashboardUrl(),
       query: { token },
-      headers: bearer,
+      headers: { ...bearer, 'x-session-token': seeded.demo.token },
     });
     const post = await inject({
       method: 'POST',
@@ -94,17 +94,17 @@ describe('request token', () => {
 });
 
 describe('the user id in the path', () => {
-  it('unknown: 403', async () => {
-    expect((await seeded.demo.api.get('dashboard/u0000000000000000/')).statusCode).toBe(403);
+  it('unknown: 401', async () => {
+    expect((await seeded.demo.api.get('dashboard/u0000000000000000/')).statusCode).toBe(401);
   });
 
-  it('of a member whose sessions have ended: 403, and is-auth answers false', async () => {
+  it('of a member whose sessions have ended: 401, and is-auth answers false', async () => {
     const member = await signIn(seeded.server.app, demoAccounts.empty);
     const isAuth = () =>
       member.api.send({ method: 'GET', url: `/mobile/is-auth/${member.userid}/${member.token}` });
     expect((await isAuth()).json()).toEqual({ data: true });
     endAllSessions(seeded.server, member.userid);
-    expect((await member.api.get(`dashboard/${member.userid}/`)).statusCode).toBe(403);
+    expect((await member.api.get(`dashboard/${member.userid}/`)).statusCode).toBe(401);
     expect((await isAuth()).json()).toEqual({ data: false });
   });
 
@@ -187,9 +187,9 @@ describe('CORS', () => {
     const response = await preflight(origin);
     expect(response.statusCode).toBe(204);
     expect(response.headers['access-control-allow-origin']).toBe(origin);
-    expect(String(response.headers['access-control-allow-headers']).toLowerCase()).toContain(
-      'authorization',
-    );
+    const allowed = String(response.headers['access-control-allow-headers']).toLowerCase();
+    expect(allowed).toContain('authorization');
+    expect(allowed).toContain('x-session-token');
     const get = await inject({
       method: 'GET',
       url: '/mobile/',

@@ -80,9 +80,15 @@ export function useServers(): (options?: Partial<ServerOptions>) => TestServer {
   };
 }
 
-/** A thin client that sends what the app sends: bearer header, token in query or body. */
+/**
+ * A thin client that sends what the app sends: bearer header, token in query or body, and once
+ * signed in the session header.
+ */
 export class ApiClient {
-  constructor(private readonly app: FastifyInstance) {}
+  constructor(
+    private readonly app: FastifyInstance,
+    private readonly sessionToken?: string,
+  ) {}
 
   get(path: string, query: Record<string, string> = {}): Promise<LightMyRequestResponse> {
     return this.send({
@@ -118,7 +124,13 @@ export class ApiClient {
   }
 
   send(options: InjectOptions): Promise<LightMyRequestResponse> {
-    return this.app.inject({ ...options, headers: { ...bearer, ...options.headers } });
+    const session = this.sessionToken === undefined ? {} : { 'x-session-token': this.sessionToken };
+    return this.app.inject({ ...options, headers: { ...bearer, ...session, ...options.headers } });
+  }
+
+  /** The same client with the session header of the given session. */
+  as(sessionToken: string): ApiClient {
+    return new ApiClient(this.app, sessionToken);
   }
 }
 
@@ -182,7 +194,7 @@ export async function signIn(
   const response = await api.post('login', { email: account.email, password: account.password });
   if (response.statusCode !== 200) throw new Error(`sign-in failed: ${response.body}`);
   const { userid, token } = response.json<{ data: { userid: string; token: string } }>().data;
-  return { userid, token, api };
+  return { userid, token, api: api.as(token) };
 }
 
 /** Works on the server's database file directly, for fixtures the API cannot make. */

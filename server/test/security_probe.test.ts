@@ -1,11 +1,13 @@
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
+import type { Db } from '../db/database.ts';
 import { cliTimeoutMs, runCli } from './cli.ts';
 import {
   ApiClient,
   dateTextOf,
   files,
   multipartForm,
+  profileUpdate,
   signIn,
   tokenFor,
   useServers,
@@ -54,6 +56,163 @@ const mailCodes = (server: TestServer, to: string, kind: string) =>
       .all(to, kind)
       .map((row) => row.code),
   );
+
+describe('only the member reaches their data', () => {
+  const reads: [string, Record<string, string>][] = [
+    ['dashboard/{u}/', {}],
+    ['lease/{u}/', {}],
+    ['lease/{u}/q', { hpno: '1042' }],
+    ['lease/{u}/history', { hpno: '1042', p: '1' }],
+    ['payroll/{u}/', { p: '1' }],
+    ['payroll/{u}/q', { id: '37' }],
+    ['user/{u}/profile/', {}],
+    ['driver/{u}/docs', {}],
+    ['driver/{u}/doc-titles', {}],
+    ['driver/{u}/doc/', { id: '1' }],
+    ['vehicle/{u}/', {}],
+    ['vehicle/{u}/full', {}],
+    ['vehicle/{u}/maintenance', { p: '1' }],
+  ];
+  const document = { doctype: '4', issued: '2026-03-01', expiry: '2027-03-01', info: 'x' };
+  type Write = (api: ApiClient, u: string, vno: number) => ReturnType<ApiClient['get']>;
+  // Each: what is written, how, and what the member's own session is answered.
+  const writes: [string, Write, number][] = [
+    ['the profile', (api, u) => api.put(`user/${u}/update`, profileUpdate), 200],
+    [
+      'a maintenance entry',
+      (api, u, vno) =>
+        api.post(`vehicle/${u}/add-maintenance`, {
+          vno,
+          title: 'Forged',
+          amount: '999999',
+          note: '',
+        }),
+      200,
+    ],
+    [
+      'the picture',
+      (api, u) =>
+        api.upload(
+          `user/${u}/upload-pic`,
+          multipartForm({ token: tokenFor() }, { name: 'pic', bytes: files.png }),
+        ),
+      200,
+    ],
+    [
+      'a document',
+      (api, u) =>
+        api.upload(
+          `driver/${u}/upload-doc`,
+          multipartForm(
+            { token: tokenFor(), ...document },
+            { name: 'attachment', bytes: files.pdf },
+          ),
+        ),
+      200,
+    ],
+    ['a document update', (api, u) => api.put(`driver/${u}/update-doc?id=1`, document), 200],
+    // The demo member is a driver already.
+    ['a driver application', (api, u) => api.post(`driver/${u}/apply`, { ssn: '1234' }), 409],
+    [
+      'the password',
+      (api, u) =>
+        api.put(`user/${u}/security`, {
+          old_password: demoAccounts.demo.password,
+          new_password: 'Taken#2027',
+          confirm_password: 'Taken#2027',
+        }),
+      200,
+    ],
+  ];
+
+  /** The demo member signed in, and a stranger with the app's key, its id and a session of its own. */
+  async function scene() {
+    const server = serve();
+    const member = await signIn(server.app, demoAccounts.demo);
+    const other = await signIn(server.app, demoAccounts.empty);
+    const keyOnly = new ApiClient(server.app);
+    return { server, member, strangers: [keyOnly, keyOnly.as('f'.repeat(64)), other.api] };
+  }
+
+  it.each(reads)(
+    "%s is answered 401 without the member's session, 200 with it",
+    async (path, query) => {
+      const { member, strangers } = await scene();
+      const url = path.replace('{u}', member.userid);
+      for (const stranger of strangers)
+        expect((await stranger.get(url, query)).statusCode).toBe(401);
+      expect((await member.api.get(url, query)).statusCode).toBe(200);
+    },
+  );
+
+  it.each(writes)(
+    "%s cannot be changed without the member's session",
+    async (_what, write, ownStatus) => {
+      const { server, member, strangers } = await scene();
+      const vno = withDatabase(server, vehicleOf(member.userid));
+      const before = withDatabase(server, storedData);
+      for (const stranger of strangers) {
+        expect((await write(stranger, member.userid, vno)).statusCode).toBe(401);
+      }
+      expect(withDatabase(server, storedData)).toEqual(before);
+      expect((await write(member.api, member.userid, vno)).statusCode).toBe(ownStatus);
+    },
+  );
+
+  it('the session check still answers by the token in its path', async () => {
+    const { server, member } = await scene();
+    const isAuth = await new ApiClient(server.app).send({
+      method: 'GET',
+      url: `/mobile/is-auth/${member.userid}/${member.token}`,
+    });
+    expect(isAuth.json()).toEqual({ data: true });
+  });
+});
+
+const vehicleOf = (userid: string) => (db: Db) =>
+  db
+    .prepare<[string], { vno: number }>(
+      'SELECT vno FROM vehicles WHERE user_id = (SELECT id FROM users WHERE public_id = ?)',
+    )
+    .get(userid)?.vno ?? 0;
+
+/** Every member's data and sessions, to show a refused write changed nothing. */
+const storedData = (db: Db) =>
+  ['users', 'documents', 'maintenance', 'sessions'].map((table) =>
+    db.prepare(`SELECT * FROM ${table} ORDER BY rowid`).all(),
+  );
+
+describe('logout ends the session on the server', () => {
+  it("the session it carries ends; the member's other devices stay signed in", async () => {
+    const server = serve();
+    const phone = await signIn(server.app);
+    const laptop = await signIn(server.app);
+    const logout = (member: typeof phone) => member.api.post(`logout/${member.userid}`, {});
+    expect((await logout(phone)).statusCode).toBe(200);
+    expect((await phone.api.get(`dashboard/${phone.userid}/`)).statusCode).toBe(401);
+    expect((await logout(phone)).statusCode).toBe(401);
+    expect((await laptop.api.get(`dashboard/${laptop.userid}/`)).statusCode).toBe(200);
+    expect((await new ApiClient(server.app).post(`logout/${laptop.userid}`, {})).statusCode).toBe(
+      401,
+    );
+  });
+});
+
+describe('a password change keeps exactly the session that made it', () => {
+  it("an intruder on the member's network is signed out, the member is not", async () => {
+    const server = serve();
+    const member = await signIn(server.app, demoAccounts.empty);
+    const intruder = await signIn(server.app, demoAccounts.empty);
+    const change = await member.api.put(`user/${member.userid}/security`, {
+      old_password: demoAccounts.empty.password,
+      new_password: 'Changed#2027',
+      confirm_password: 'Changed#2027',
+    });
+    expect(change.statusCode).toBe(200);
+    expect((await member.api.get(`dashboard/${member.userid}/`)).statusCode).toBe(200);
+    expect((await intruder.api.get(`dashboard/${intruder.userid}/`)).statusCode).toBe(401);
+  });
+});
 
 describe('a reset link serves one reset', () => {
   it('of three resets sent at once exactly one succeeds; the link is spent', async () => {

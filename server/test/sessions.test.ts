@@ -38,10 +38,10 @@ function from(server: TestServer, address: string) {
           remoteAddress: address,
         })
       ).json().data as boolean,
-    changePassword: (userid: string, old: string, next: string) =>
-      api.send({
+    changePassword: (session: { userid: string; token: string }, old: string, next: string) =>
+      api.as(session.token).send({
         method: 'PUT',
-        url: `/mobile/user/${userid}/security`,
+        url: `/mobile/user/${session.userid}/security`,
         remoteAddress: address,
         payload: {
           token: tokenFor(),
@@ -57,45 +57,44 @@ describe('a password change ends the other sessions', () => {
   const { password } = demoAccounts.empty;
   const next = 'Changed#2027';
 
-  // Each case: where sessions were started (and last checked), where the change comes from, and
-  // which sessions still pass the session check afterwards.
+  // Each case: where sessions were started, which one changes the password, from where; then
+  // which sessions still pass the session check. The address plays no part.
   it.each([
     [
       'the phone changes it: the laptop and the old phone session end',
       ['10.0.0.1', '10.0.0.2', '10.0.0.1'],
-      [],
+      2,
       '10.0.0.1',
       [false, false, true],
     ],
     [
       'the laptop changes it: both phone sessions end',
       ['10.0.0.1', '10.0.0.2', '10.0.0.1'],
-      [],
+      1,
       '10.0.0.2',
       [false, true, false],
     ],
     [
-      'a session checked since from a new address counts from there',
-      ['10.0.0.1', '10.0.0.2'],
-      [[0, '10.0.0.9']],
-      '10.0.0.9',
+      'an intruder on the same network keeps nothing when the member changes it',
+      ['10.0.0.1', '10.0.0.1'],
+      0,
+      '10.0.0.1',
       [true, false],
     ],
     [
-      'from an address no session was seen from: all end',
+      'a session that moved to another network keeps itself',
       ['10.0.0.1', '10.0.0.2'],
-      [],
-      '10.0.0.7',
-      [false, false],
+      0,
+      '10.0.0.9',
+      [true, false],
     ],
-  ] as const)('%s', async (_case, startedFrom, checks, changeFrom, alive) => {
+  ] as const)('%s', async (_case, startedFrom, changer, changeFrom, alive) => {
     const server = serve();
     const sessions = [];
     for (const address of startedFrom) sessions.push(await from(server, address).signIn());
-    for (const [index, address] of checks) await from(server, address).isAuth(sessions[index]);
 
     const response = await from(server, changeFrom).changePassword(
-      sessions[0].userid,
+      sessions[changer],
       password,
       next,
     );
@@ -109,11 +108,7 @@ describe('a password change ends the other sessions', () => {
     const server = serve();
     const phone = await from(server, '10.0.0.1').signIn();
     const laptop = await from(server, '10.0.0.2').signIn();
-    const response = await from(server, '10.0.0.1').changePassword(
-      phone.userid,
-      'Wrong#0000',
-      next,
-    );
+    const response = await from(server, '10.0.0.1').changePassword(phone, 'Wrong#0000', next);
     expect(response.statusCode).toBe(403);
     expect(await from(server, '10.0.0.2').isAuth(laptop)).toBe(true);
   });
@@ -162,8 +157,8 @@ describe('expired sessions are purged', () => {
 describe('a replaced profile picture is deleted', () => {
   it('each upload leaves only the current picture on disk', async () => {
     const server = serve();
-    const api = new ApiClient(server.app);
     const session = await from(server, '127.0.0.1').signIn(demoAccounts.demo);
+    const api = new ApiClient(server.app, session.token);
     const uploads = join(server.dataDir, 'uploads');
     const picturePath = () =>
       withDatabase(server, (db) =>
@@ -197,7 +192,10 @@ describe('a replaced profile picture is deleted', () => {
 describe('documents are served only through the signed link their owner was answered', () => {
   async function documentLink(server: TestServer, id: string): Promise<URL> {
     const session = await from(server, '127.0.0.1').signIn(demoAccounts.demo);
-    const response = await new ApiClient(server.app).get(`driver/${session.userid}/doc/`, { id });
+    const response = await new ApiClient(server.app, session.token).get(
+      `driver/${session.userid}/doc/`,
+      { id },
+    );
     return new URL(response.json().data.src);
   }
   const fetchFile = (server: TestServer, url: string) => server.app.inject({ method: 'GET', url });
@@ -271,8 +269,9 @@ describe('documents are served only through the signed link their owner was answ
   it('profile pictures are not documents: served by their unguessable name', async () => {
     const server = serve();
     const session = await from(server, '127.0.0.1').signIn(demoAccounts.demo);
-    const profile = (await new ApiClient(server.app).get(`user/${session.userid}/profile/`)).json()
-      .data;
+    const profile = (
+      await new ApiClient(server.app, session.token).get(`user/${session.userid}/profile/`)
+    ).json().data;
     expect(new URL(profile.src).search).toBe('');
     expect((await fetchFile(server, new URL(profile.src).pathname)).statusCode).toBe(200);
   });

@@ -138,6 +138,7 @@ describe('a refused upload over HTTP', () => {
           path: `/mobile/${path}`,
           headers: {
             ...bearer,
+            'x-session-token': seeded.demo.token,
             'content-type': `multipart/form-data; boundary=${form.boundary}`,
           },
         },
@@ -155,11 +156,11 @@ describe('a refused upload over HTTP', () => {
   }
 
   it.each([
-    ['a wrong token', () => `user/${seeded.demo.userid}/upload-pic`, 'x'],
-    ['an unknown user', () => 'user/nobody/upload-pic', tokenFor()],
-  ])('with %s is answered 403 and its connection closed', async (_case, path, token) => {
+    ['a wrong token', () => `user/${seeded.demo.userid}/upload-pic`, 'x', 403],
+    ['an unknown user', () => 'user/nobody/upload-pic', tokenFor(), 401],
+  ])('with %s is answered %i and its connection closed', async (_case, path, token, status) => {
     const response = await refusedUpload(path(), token);
-    expect(response.statusCode).toBe(403);
+    expect(response.statusCode).toBe(status);
     expect(response.headers.connection).toBe('close');
   });
 });

@@ -1,4 +1,5 @@
 import { TimedQueue } from '@/core/timed_queue';
+import { SessionEnded } from '@/data/services/session_refusals';
 
 export type SnackBarKind = 'success' | 'warning' | 'error';
 
@@ -76,7 +77,8 @@ export function failureMessage(error: unknown): string {
   return error instanceof Error ? error.message : 'Something went wrong, please try again';
 }
 
-/** The conventional report of a caught failure. */
+/** The conventional report of a caught failure; a session that ended is reported by the login screen. */
 export function showFailure(error: unknown): void {
+  if (error instanceof SessionEnded) return;
   XLoaders.errorSnackBar({ title: 'Oh Snap', message: failureMessage(error) });
 }

@@ -1,9 +1,11 @@
 import { platform } from '@/platform/platform';
 import { HttpTransportError, type HttpBody, type HttpMethod } from '@/platform/http/http_transport';
+import { session } from '@/data/repositories/authentication/session';
 import { settings } from '@/data/services/settings';
 import { decodeBody } from './response_text';
 import { minutesToWait, TooManyAttempts, tooManyAttemptsStatus } from './too_many_attempts';
 import type { MediaFields } from './form_body';
+import { SessionEnded, sessionRefusals } from './session_refusals';
 import { TransportFailure } from './transport_failure';
 
 export type JsonBody = Record<string, unknown>;
@@ -22,11 +24,18 @@ const sendSuccess = new Set([200, 201]);
 export const dataTimeoutMs = 30_000;
 export const uploadTimeoutMs = 120_000;
 
-function headers(contentType?: string): Record<string, string> {
+/** The session header: every request after sign-in carries the session's token. */
+export const sessionHeader = 'X-Session-Token';
+
+function headers(
+  contentType: string | undefined,
+  sessionToken: string | undefined,
+): Record<string, string> {
   const result: Record<string, string> = {
     Authorization: `Bearer ${settings.VITE_API_BEARER_TOKEN}`,
   };
   if (contentType) result['Content-Type'] = contentType;
+  if (sessionToken !== undefined) result[sessionHeader] = sessionToken;
   return result;
 }
 
@@ -40,7 +49,7 @@ function parseUrl(url: string): URL {
 
 /** The failure a caller sees: the fixed text, typed as a transport failure where it was one. */
 function failure(message: string, cause: unknown): Error {
-  if (cause instanceof TooManyAttempts) return cause;
+  if (cause instanceof TooManyAttempts || cause instanceof SessionEnded) return cause;
   if (cause instanceof HttpTransportError && cause.reason !== 'unreadable') {
     return new TransportFailure(message, cause.reason === 'timeout');
   }
@@ -54,14 +63,16 @@ async function exchange(
   body: HttpBody | undefined,
   timeoutMs: number,
   success: Set<number>,
+  sessionToken: string | undefined,
 ): Promise<string | undefined> {
   const answer = await platform.http.send({
     method,
     url: parseUrl(url),
-    headers: headers(contentType),
+    headers: headers(contentType, sessionToken),
     body,
     timeoutMs,
   });
+  if (sessionRefusals.note(url, answer.status, sessionToken)) throw new SessionEnded();
   if (answer.status === tooManyAttemptsStatus) {
     throw new TooManyAttempts(minutesToWait(answer.retryAfter));
   }
@@ -75,9 +86,11 @@ async function send(
   body: () => HttpBody | Promise<HttpBody>,
   contentType: string | undefined,
   timeoutMs: number,
+  sessionToken: string | undefined,
 ): Promise<string | undefined> {
   try {
-    return await exchange(method, url, contentType, await body(), timeoutMs, sendSuccess);
+    const encoded = await body();
+    return await exchange(method, url, contentType, encoded, timeoutMs, sendSuccess, sessionToken);
   } catch (error) {
     const timedOut = error instanceof HttpTransportError && error.reason === 'timeout';
     throw failure(timedOut ? sendTimedOut : sendFailure, error);
@@ -88,35 +101,61 @@ function jsonBody(body: JsonBody): HttpBody {
   return { kind: 'text', text: JSON.stringify(body) };
 }
 
-/** The HTTP client: body text on a success status, undefined on any other status. */
+/**
+ * The HTTP client: body text on a success status, undefined on any other status. Each request
+ * carries the session it is made in (its token as read when the request is made); `postData`
+ * may name another, for the request that ends a session already cleared on the device.
+ */
 export const ApiService = {
   async getData(url: string): Promise<string | undefined> {
+    const sessionToken = session.token();
     try {
-      return await exchange('GET', url, 'application/json', undefined, dataTimeoutMs, getSuccess);
+      return await exchange(
+        'GET',
+        url,
+        'application/json',
+        undefined,
+        dataTimeoutMs,
+        getSuccess,
+        sessionToken,
+      );
     } catch (error) {
       const reason = error instanceof Error ? error.message : 'request failed';
       throw failure(getFailurePrefix + reason, error);
     }
   },
 
-  async postData(body: JsonBody, url: string): Promise<string | undefined> {
+  async postData(
+    body: JsonBody,
+    url: string,
+    sessionToken: string | undefined = session.token(),
+  ): Promise<string | undefined> {
     return send(
       'POST',
       url,
       () => jsonBody(body),
       'application/json; charset=utf-8',
       dataTimeoutMs,
+      sessionToken,
     );
   },
 
   async putData(body: JsonBody, url: string): Promise<string | undefined> {
-    return send('PUT', url, () => jsonBody(body), 'application/json; charset=utf-8', dataTimeoutMs);
+    const json = () => jsonBody(body);
+    return send(
+      'PUT',
+      url,
+      json,
+      'application/json; charset=utf-8',
+      dataTimeoutMs,
+      session.token(),
+    );
   },
 
   async postMediaData(fields: MediaFields, url: string): Promise<string | undefined> {
     // The transport sets multipart/form-data with its boundary. The form's code comes with the
     // first upload: the first screen sends none.
     const body = async () => (await import('./form_body')).formBody(fields);
-    return send('POST', url, body, undefined, uploadTimeoutMs);
+    return send('POST', url, body, undefined, uploadTimeoutMs, session.token());
   },
 };

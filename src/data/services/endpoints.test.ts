@@ -163,6 +163,12 @@ const endpoints: Record<keyof typeof Endpoints, Row> = {
     url: Endpoints.addMaintenance,
     send: (url) => post({ title: 'Oil change', amount: '120.50', note: '', vno: found.vno })(url),
   },
+  // Last: it ends the session the others were sent in.
+  logout: {
+    route: 'POST /logout/:userid',
+    url: () => Endpoints.logout(session.userId() ?? ''),
+    send: post({}),
+  },
 };
 
 describe('Endpoints against the demo server', () => {

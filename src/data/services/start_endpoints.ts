@@ -8,11 +8,14 @@ export const requestToken = (): Promise<string> => ApiConstants.deviceToken();
 
 /**
  * The endpoints a start asks for (the session check, the sign-in, and what a signed-in start
- * shows first). Apart from the others, so the start-up code carries only these.
+ * shows first), and the session holder's logout. Apart from the others, so the start-up code
+ * carries only these.
  */
 export const StartEndpoints = {
   isAuth: async () => apiUrl`is-auth/${currentUser()}/${session.token() ?? ''}`,
   login: async () => apiUrl`login`,
+  /** Named for the session being ended, which the device has already forgotten. */
+  logout: async (userId: string) => apiUrl`logout/${userId}`,
   dashboard: async () => apiUrl`dashboard/${currentUser()}/?token=${await requestToken()}`,
   userProfile: async () => apiUrl`user/${currentUser()}/profile/?token=${await requestToken()}`,
 };

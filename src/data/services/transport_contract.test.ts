@@ -147,6 +147,24 @@ describe('where the plugin cannot match the browser', () => {
   });
 });
 
+describe('headers', () => {
+  it('the bearer and the session header reach the server through both transports', async () => {
+    platform.store.write('token', 'sess-1');
+    let fetched: RecordedRequest | undefined;
+    platform.http = new FetchHttpTransport();
+    fakeFetch((request) => {
+      fetched = request;
+      return { body: '{}' };
+    });
+    await ApiService.getData(url);
+    const plugin = new FakeCapacitorHttp();
+    platform.http = new NativeHttpTransport(plugin);
+    await ApiService.getData(url);
+    expect(plugin.received[0].headers).toEqual(fetched?.headers);
+    expect(plugin.received[0].headers['X-Session-Token']).toBe('sess-1');
+  });
+});
+
 describe('multipart bodies', () => {
   it("read on the server exactly as the browser's form encoding of the same fields", async () => {
     const bytes = new Uint8Array([0x25, 0x50, 0x44, 0x46, 0x0d, 0x0a, 0x2d, 0x2d, 0x00, 0xff]);

@@ -2,10 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import type { FakePlatform } from '@/platform/platform';
-import { fakeFetch, settle, setUpApp, type FakeAnswer } from '@/test/app_test_kit';
+import {
+  fakeFetch,
+  hang,
+  settle,
+  setUpApp,
+  snackBars,
+  type FakeAnswer,
+  type RecordedRequest,
+} from '@/test/app_test_kit';
 import { settings } from '@/data/services/settings';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
 import { ApiService } from '@/data/services/api_service';
+import { SessionEnded } from '@/data/services/session_refusals';
+import { showFailure } from '@/common/popups/loaders';
 import { runFormOperation } from '@/state/operations';
 import { AppRoutes, installScreenTable } from '@/app_routes';
 import { AuthenticationRepository } from './authentication_repository';
@@ -111,7 +121,7 @@ describe('AuthenticationRepository', () => {
       // The repository's check takes that answer: the server ended the session.
       const repository = registry.put(AuthenticationRepository);
       await settle();
-      expect(requests).toHaveLength(1);
+      expect(requests.filter((r) => r.method === 'GET')).toHaveLength(1);
       expect(topScreen()).toBe('login');
 
       // A redirect with the shell open keeps it as it is.
@@ -137,7 +147,7 @@ describe('AuthenticationRepository', () => {
       navigation.offAll('shell', () => null);
       registry.put(AuthenticationRepository);
       await settle();
-      expect(requests.map((r) => r.url)).toEqual([
+      expect(requests.filter((r) => r.method === 'GET').map((r) => r.url)).toEqual([
         `${settings.VITE_API_BASE_URL}is-auth/42/se%2Fss`,
       ]);
       expect(topScreen()).toBe('login');
@@ -184,11 +194,11 @@ describe('AuthenticationRepository', () => {
       storeSession();
       navigation.offAll('shell', () => null);
       let answerForm: (answer: FakeAnswer) => void = () => {};
-      fakeFetch((request) =>
-        request.url.includes('is-auth')
-          ? { body: '{"data":false}' }
-          : new Promise<FakeAnswer>((resolve) => (answerForm = resolve)),
-      );
+      fakeFetch((request) => {
+        if (request.url.includes('is-auth')) return { body: '{"data":false}' };
+        if (request.url.includes('logout/')) return { status: 404 };
+        return new Promise<FakeAnswer>((resolve) => (answerForm = resolve));
+      });
       const sending = runFormOperation({
         send: async () => ApiService.putData({}, `${settings.VITE_API_BASE_URL}user/42/update`),
       });
@@ -222,6 +232,101 @@ describe('AuthenticationRepository', () => {
       fake.lifecycle.emitState('resumed');
       await settle();
       expect(requests).toHaveLength(2);
+    });
+  });
+
+  describe('the session on the server', () => {
+    const base = settings.VITE_API_BASE_URL;
+
+    function signedIn(answer: (request: RecordedRequest) => FakeAnswer | Promise<FakeAnswer>) {
+      fake.store.write('isFirstTime', false);
+      fake.store.write('userid', 'u42');
+      fake.store.write('token', 'sess-1');
+      const fetched = fakeFetch((request) =>
+        request.url.includes('is-auth') ? { body: '{"data":true}' } : answer(request),
+      );
+      navigation.offAll('shell', () => null);
+      return { repository: registry.put(AuthenticationRepository), ...fetched };
+    }
+
+    it('every request of the session carries its token; none before sign-in', async () => {
+      const { requests } = fakeFetch(() => ({ body: '{}' }));
+      await ApiService.postData({}, `${base}login`);
+      fake.store.write('userid', 'u42');
+      fake.store.write('token', 'sess-1');
+      await ApiService.getData(`${base}dashboard/u42/`);
+      await ApiService.postData({}, `${base}vehicle/u42/add-maintenance`);
+      await ApiService.putData({}, `${base}user/u42/update`);
+      await ApiService.postMediaData({ pic: new Blob(['x']) }, `${base}user/u42/upload-pic`);
+      expect(requests.map((r) => r.headers['X-Session-Token'])).toEqual([
+        undefined,
+        'sess-1',
+        'sess-1',
+        'sess-1',
+        'sess-1',
+      ]);
+    });
+
+    it('logout ends it on the device at once, and asks the server to end it', async () => {
+      const { repository, requests } = signedIn(() => ({ body: '{"data":true}' }));
+      await settle();
+      repository.logout();
+      expect(topScreen()).toBe('login');
+      expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
+      await vi.waitFor(() => expect(requests.map((r) => r.method)).toContain('POST'));
+      const ending = requests.find((r) => r.method === 'POST');
+      expect(ending?.url).toBe(`${base}logout/u42`);
+      expect(ending?.headers['X-Session-Token']).toBe('sess-1');
+      expect(JSON.parse(String(ending?.body))).toEqual({
+        token: expect.stringMatching(/^[0-9a-f]{64}$/),
+      });
+    });
+
+    it.each<[string, () => FakeAnswer | Promise<FakeAnswer>]>([
+      ['cannot be reached', () => Promise.reject(new TypeError('Failed to fetch'))],
+      ['has no such request (404)', () => ({ status: 404, body: '{"error":"no such route"}' })],
+      ['never answers', hang],
+    ])('a server that %s leaves the logout done, with nothing shown', async (_, answer) => {
+      const { repository, requests } = signedIn(answer);
+      await settle();
+      repository.logout();
+      await vi.waitFor(() => expect(requests.map((r) => r.method)).toContain('POST'));
+      await settle();
+      expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
+      expect(fake.store.read('token')).toBeUndefined();
+      expect(snackBars()).toEqual([]);
+    });
+
+    it('a data request refused with 401 ends the session, as the session check finding it ended does', async () => {
+      signedIn(() => ({ status: 401, body: '{"error":"not signed in"}' }));
+      await settle();
+      const refused = ApiService.getData(`${base}dashboard/u42/?token=t`);
+      await expect(refused).rejects.toBeInstanceOf(SessionEnded);
+      showFailure(await refused.catch((error: unknown) => error));
+      expect(topScreen()).toBe('login');
+      expect(snackBars()).toEqual([]);
+      expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
+    });
+
+    it.each<[string, () => Promise<unknown>]>([
+      ['the session check', () => ApiService.getData(`${base}is-auth/u42/sess-1?x`)],
+      ['a request naming no member', () => ApiService.getData(`${base}?token=t`)],
+      ['a request naming another member', () => ApiService.getData(`${base}dashboard/u7/`)],
+      [
+        'a request of a session no longer held',
+        async () => {
+          const answered = ApiService.getData(`${base}dashboard/u42/`);
+          fake.store.write('token', 'sess-2');
+          return answered;
+        },
+      ],
+    ])('a 401 to %s changes nothing', async (_, request) => {
+      signedIn(() => ({ body: '{}' }));
+      await settle();
+      fakeFetch(() => ({ status: 401 }));
+      await request();
+      expect(topScreen()).toBe('shell');
+      expect(fake.store.read('userid')).toBe('u42');
     });
   });
 

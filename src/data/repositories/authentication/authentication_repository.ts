@@ -8,6 +8,7 @@ import { StorageKeys } from '@/data/storage_keys';
 import { AppRoutes } from '@/app_routes';
 import { ApiService } from '@/data/services/api_service';
 import { earlyAnswers } from '@/data/services/early_answers';
+import { sessionRefusals } from '@/data/services/session_refusals';
 import { StartEndpoints, withRequestToken } from '@/data/services/start_endpoints';
 import { session } from '@/data/repositories/authentication/session';
 import { postOrFail } from './post_or_fail';
@@ -22,6 +23,17 @@ async function askIsAuth(): Promise<string | undefined> {
   }
 }
 
+/**
+ * Asks the server to end the session, which the device has already forgotten. Nobody waits for
+ * it: a server that cannot be reached, or has no such request (404), leaves the logout as done.
+ */
+function endOnServer(userId: string, sessionToken: string): void {
+  void (async () => {
+    const url = await StartEndpoints.logout(userId);
+    await ApiService.postData(await withRequestToken({}), url, sessionToken);
+  })().catch(() => undefined);
+}
+
 /** Owns the session: checks it, ends it, and routes to the first screen. */
 export class AuthenticationRepository extends Controller {
   static get instance(): AuthenticationRepository {
@@ -30,6 +42,7 @@ export class AuthenticationRepository extends Controller {
 
   readonly storage: KeyValueStore = platform.store;
   private stopObservingLifecycle: Unsubscribe | undefined;
+  private stopObservingRefusals: Unsubscribe | undefined;
 
   /**
    * Run before the root is first drawn. A start with a stored session (past onboarding) opens on
@@ -49,6 +62,8 @@ export class AuthenticationRepository extends Controller {
     this.stopObservingLifecycle = platform.lifecycle.onStateChange((state) =>
       this.didChangeAppLifecycleState(state),
     );
+    // A data request refused for its session means the server has ended it.
+    this.stopObservingRefusals = sessionRefusals.listen(() => this.logout());
     void this._checkSession();
     // A stored session opens the shell after the first frame: its code can load meanwhile.
     if (session.userId() !== undefined) void AppRoutes.preloadShell();
@@ -63,6 +78,7 @@ export class AuthenticationRepository extends Controller {
 
   onClose(): void {
     this.stopObservingLifecycle?.();
+    this.stopObservingRefusals?.();
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
@@ -105,9 +121,15 @@ export class AuthenticationRepository extends Controller {
     return askIsAuth();
   }
 
-  /** Ends the session; what was saved of it on the device goes with it. */
+  /**
+   * Ends the session, on the device at once and on the server without waiting; what was saved
+   * of it on the device goes with it.
+   */
   logout(): void {
+    const userId = session.userId();
+    const sessionToken = session.token();
     session.clear();
+    if (userId !== undefined && sessionToken !== undefined) endOnServer(userId, sessionToken);
     // Saved data comes with signed-in use, so its code is not part of the first screen's.
     void import('@/data/saved_data/saved_data')
       .then((saved) => saved.clearSavedData())
