@@ -83,7 +83,10 @@ test('an answer the server marks cacheable for 10 minutes is fetched again on re
   // The same account changed elsewhere (say, on the company's website).
   const url = new URL(fetched.url());
   const changed = await request.put(url.pathname.replace(/profile\/$/, 'update'), {
-    headers: { Authorization: (await fetched.request().headerValue('authorization')) ?? '' },
+    headers: {
+      Authorization: (await fetched.request().headerValue('authorization')) ?? '',
+      'X-Session-Token': (await fetched.request().headerValue('x-session-token')) ?? '',
+    },
     data: {
       token: url.searchParams.get('token'),
       firstname: 'Refreshed',
