@@ -95,7 +95,7 @@ const writes: [string, Write][] = [
     {
       fill: async () => {
         const c = await readyProfileController();
-        return { input: typed(c.infoInput), send: () => c.addDriverDoc() };
+        return { input: typed(c.documents.infoInput), send: () => c.newDocument.submit() };
       },
     },
   ],
@@ -104,7 +104,10 @@ const writes: [string, Write][] = [
     {
       fill: async () => {
         const c = await readyProfileController();
-        return { input: typed(c.infoInput), send: () => c.driverProfileDocUpdate(12) };
+        return {
+          input: typed(c.documents.infoInput),
+          send: () => c.documents.driverProfileDocUpdate(12),
+        };
       },
     },
   ],

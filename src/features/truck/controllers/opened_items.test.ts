@@ -70,7 +70,7 @@ const items: [string, ItemCase][] = [
         const controller = await readyProfileController();
         return {
           open: (id) => controller.openDocumentEdit(id),
-          shown: () => [controller.driverDoc.docId, controller.infoInput.text],
+          shown: () => [controller.documents.driverDoc.docId, controller.documents.infoInput.text],
           onList: () => controller.pageIndex === ProfilePageIndex.profile,
         };
       },
@@ -147,8 +147,11 @@ describe('a driver document that cannot be opened', () => {
     await controller.openDocumentEdit(13);
     expect(errorMessages()).toHaveLength(1);
     expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
-    expect(controller.driverDoc.docId).toBe(0);
-    expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);
+    expect(controller.documents.driverDoc.docId).toBe(0);
+    expect([controller.documents.issuedInput.text, controller.documents.infoInput.text]).toEqual([
+      '',
+      '',
+    ]);
     expect(controller.isLoading).toBe(false);
   });
 
@@ -159,8 +162,8 @@ describe('a driver document that cannot be opened', () => {
     await vi.waitFor(() => expect(held).toHaveLength(1));
     held[0].answer(json({ doc_id: 13, descn: 'Hazmat' }));
     await opening;
-    expect(controller.infoInput.text).toBe('');
-    expect(controller.driverDoc.docId).toBe(12);
+    expect(controller.documents.infoInput.text).toBe('');
+    expect(controller.documents.driverDoc.docId).toBe(12);
     expect(controller.isLoading).toBe(false);
   });
 });

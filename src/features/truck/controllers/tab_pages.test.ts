@@ -109,8 +109,8 @@ describe('the back button inside a tab', () => {
   it("drops what was typed on a document's edit page, as its back arrow does", async () => {
     const controller = await readyProfileController();
     await controller.openDocumentEdit(11);
-    controller.infoInput.set('typed, not sent');
+    controller.documents.infoInput.set('typed, not sent');
     controller.back();
-    expect(controller.infoInput.text).toBe('');
+    expect(controller.documents.infoInput.text).toBe('');
   });
 });

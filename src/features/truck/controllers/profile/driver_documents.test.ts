@@ -21,9 +21,9 @@ const document12 = {
 };
 
 function fillDocumentForm(controller: ProfileController): void {
-  controller.issuedInput.set('2025-01-02');
-  controller.expiryInput.set(' 2027-01-02 ');
-  controller.infoInput.set('  Class A ');
+  controller.documents.issuedInput.set('2025-01-02');
+  controller.documents.expiryInput.set(' 2027-01-02 ');
+  controller.documents.infoInput.set('  Class A ');
 }
 
 describe('driver documents', () => {
@@ -42,19 +42,19 @@ describe('driver documents', () => {
   describe('fetches', () => {
     it('loads the list when ready, in the server order', async () => {
       const controller = await readyProfileController();
-      expect(controller.driverDocs.map((d) => d.docId)).toEqual([11, 12, 13]);
+      expect(controller.documents.driverDocs.map((d) => d.docId)).toEqual([11, 12, 13]);
       expect(controller.isLoading).toBe(false);
     });
 
     it('keeps the list when "data" is a text, and on an unreadable entry', async () => {
       const controller = await readyProfileController();
-      const before = controller.driverDocs;
+      const before = controller.documents.driverDocs;
       fakeFetch(() => json('no document available'));
-      await controller.getDriverDocs();
+      await controller.documents.getDriverDocs();
       expect(snackBars()).toEqual([]);
       fakeFetch(() => json([{ doc_id: '11' }]));
-      await controller.getDriverDocs();
-      expect(controller.driverDocs).toBe(before);
+      await controller.documents.getDriverDocs();
+      expect(controller.documents.driverDocs).toBe(before);
       expect(controller.isLoading).toBe(false);
       expect(snackBars().map((s) => s.title)).toEqual(['Oh Snap']);
     });
@@ -68,44 +68,44 @@ describe('driver documents', () => {
           { doc: 2, title: "Medical Examiner's Certificate" },
         ]),
       );
-      await controller.getDriverDocTitles();
+      await controller.documents.getDriverDocTitles();
       expect(requests[0].url).toMatch(
         new RegExp(`^${base}driver/42/doc-titles\\?token=[0-9a-f]{64}$`),
       );
-      expect(controller.selectedDocType).toBe(4);
-      controller.selectedDocType = 2;
+      expect(controller.documents.selectedDocType).toBe(4);
+      controller.documents.selectedDocType = 2;
       fakeFetch(() => json([]));
-      await controller.getDriverDocTitles();
-      expect(controller.driverDocTitles).toEqual([]);
-      expect(controller.selectedDocType).toBe(2);
+      await controller.documents.getDriverDocTitles();
+      expect(controller.documents.driverDocTitles).toEqual([]);
+      expect(controller.documents.selectedDocType).toBe(2);
     });
 
     it('opens one document into the inputs and the pickers', async () => {
       const controller = await readyProfileController();
       fillDocumentForm(controller);
       const { requests } = fakeFetch(() => json(document12));
-      await controller.getDriverDoc(12);
+      await controller.documents.getDriverDoc(12);
       expect(requests[0].url).toMatch(
         new RegExp(`^${base}driver/42/doc/\\?token=[0-9a-f]{64}&id=12$`),
       );
-      expect(controller.driverDoc.status).toBe('approved');
-      expect([controller.issuedInput.text, controller.expiryInput.text]).toEqual([
-        '2024-07-01',
-        '2026-06-30',
-      ]);
-      expect(controller.infoInput.text).toBe('Two-year certificate');
-      expect(controller.issuedDate).toEqual(new Date(2024, 6, 1));
-      expect(controller.expiryDate).toEqual(new Date(2026, 5, 30));
+      expect(controller.documents.driverDoc.status).toBe('approved');
+      expect([
+        controller.documents.issuedInput.text,
+        controller.documents.expiryInput.text,
+      ]).toEqual(['2024-07-01', '2026-06-30']);
+      expect(controller.documents.infoInput.text).toBe('Two-year certificate');
+      expect(controller.documents.issuedDate).toEqual(new Date(2024, 6, 1));
+      expect(controller.documents.expiryDate).toEqual(new Date(2026, 5, 30));
     });
 
     it('keeps the open document and the inputs when the fetch fails', async () => {
       const controller = await readyProfileController();
       fakeFetch(() => json(document12));
-      await controller.getDriverDoc(12);
+      await controller.documents.getDriverDoc(12);
       fakeFetch(() => json({ ...document12, doc_id: 'x', descn: 'changed' }));
-      await controller.getDriverDoc(12);
-      expect(controller.driverDoc.descn).toBe('Two-year certificate');
-      expect(controller.infoInput.text).toBe('Two-year certificate');
+      await controller.documents.getDriverDoc(12);
+      expect(controller.documents.driverDoc.descn).toBe('Two-year certificate');
+      expect(controller.documents.infoInput.text).toBe('Two-year certificate');
     });
 
     it('refreshes the profile first, then the list', async () => {
@@ -118,28 +118,30 @@ describe('driver documents', () => {
         expect.stringMatching(/user\/42\/profile\/$/),
         expect.stringMatching(/driver\/42\/docs$/),
       ]);
-      expect(controller.driverDocs).toHaveLength(1);
+      expect(controller.documents.driverDocs).toHaveLength(1);
     });
   });
 
   describe('driverProfileDocUpdate', () => {
     it('sends the trimmed inputs and changes the expiry of that entry only', async () => {
       const controller = await readyProfileController();
-      const others = [controller.driverDocs[0], controller.driverDocs[2]];
+      const others = [controller.documents.driverDocs[0], controller.documents.driverDocs[2]];
       fillDocumentForm(controller);
       const { requests } = fakeFetch(() => json('document was successfully updated.'));
 
-      await controller.driverProfileDocUpdate(12);
+      await controller.documents.driverProfileDocUpdate(12);
 
       expect(requests[0].method).toBe('PUT');
       expect(requests[0].url).toBe(`${base}driver/42/update-doc?id=12`);
       const body = JSON.parse(String(requests[0].body));
       expect(Object.keys(body)).toEqual(['token', 'issued', 'expiry', 'info']);
       expect([body.expiry, body.info]).toEqual(['2027-01-02', 'Class A']);
-      expect(controller.driverDocs[1]).toEqual(
+      expect(controller.documents.driverDocs[1]).toEqual(
         new DriverDocs(12, '2027-01-02', "Medical Examiner's Certificate"),
       );
-      expect([controller.driverDocs[0], controller.driverDocs[2]]).toEqual(others);
+      expect([controller.documents.driverDocs[0], controller.documents.driverDocs[2]]).toEqual(
+        others,
+      );
       expect(snackBars().at(-1)).toMatchObject({
         kind: 'success',
         title: 'profile update',
@@ -149,20 +151,20 @@ describe('driver documents', () => {
 
     it('leaves the list alone for an id it does not hold', async () => {
       const controller = await readyProfileController();
-      const before = [...controller.driverDocs];
+      const before = [...controller.documents.driverDocs];
       fillDocumentForm(controller);
       fakeFetch(() => json('document was successfully updated.'));
-      await controller.driverProfileDocUpdate(99);
-      expect(controller.driverDocs).toEqual(before);
+      await controller.documents.driverProfileDocUpdate(99);
+      expect(controller.documents.driverDocs).toEqual(before);
     });
 
     it('reports a "data" that is not a text after closing the loader, keeping the change', async () => {
       const controller = await readyProfileController();
       fillDocumentForm(controller);
       fakeFetch(() => json({ ok: true }));
-      await controller.driverProfileDocUpdate(12);
+      await controller.documents.driverProfileDocUpdate(12);
       expect(navigation.entries).toEqual([]);
-      expect(controller.driverDocs[1].expDt).toBe('2027-01-02');
+      expect(controller.documents.driverDocs[1].expDt).toBe('2027-01-02');
       expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
     });
   });
@@ -175,18 +177,18 @@ describe('driver documents', () => {
     async (pick, input, initial) => {
       const controller = await readyProfileController();
       fakeFetch(() => json(document12));
-      await controller.getDriverDoc(12);
+      await controller.documents.getDriverDoc(12);
       const picker = vi.spyOn(XDatePicker, 'pick').mockResolvedValueOnce(new Date(2028, 1, 9));
-      await controller[pick]();
+      await controller.documents[pick]();
       expect(picker.mock.calls[0][0]).toEqual({
         initialDate: initial,
         firstDate: new Date(2000, 0, 1),
         lastDate: new Date(2100, 0, 1),
       });
-      expect(controller[input].text).toBe('2028-02-09');
+      expect(controller.documents[input].text).toBe('2028-02-09');
       picker.mockResolvedValueOnce(undefined);
-      await controller[pick]();
-      expect(controller[input].text).toBe('2028-02-09');
+      await controller.documents[pick]();
+      expect(controller.documents[input].text).toBe('2028-02-09');
     },
   );
 });

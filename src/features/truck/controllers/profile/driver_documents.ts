@@ -1,20 +1,12 @@
-import {
-  makeObservable,
-  observable,
-  observableRef,
-  observableShallow,
-  reaction,
-  type IReactionDisposer,
-} from 'mobx';
+import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
-import { LatestRequests } from '@/core/latest_requests';
 import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject, UnreadableAnswerError } from '@/utils/helpers/json';
 import { readStrict } from '@/utils/helpers/json_strict';
-import { runFetch, runFormOperation, runLatestFetch, type FetchOutcome } from '@/state/operations';
-import { fetchWithSaved } from '@/state/saved_fetch';
+import { runFormOperation, type FetchOutcome } from '@/state/operations';
+import { ResourceStore } from '@/state/resource_store';
 import type { SavedView } from '@/state/saved_view';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { DriverDoc } from '@/features/truck/models/profile/driver_doc';
@@ -25,10 +17,29 @@ import { pickDateInto } from './profile_dates';
 
 /** The driver's documents: the list, one document with its edit form, the catalogue of types. */
 export class DriverDocuments {
-  driverDoc: DriverDoc = DriverDoc.empty;
-  driverDocs: DriverDocs[] = [];
-  driverDocTitles: DriverDocTitles[] = [];
   selectedDocType = 0;
+
+  /** The document list, one part of the profile page (`listView`). */
+  readonly list: ResourceStore<readonly DriverDocs[]>;
+
+  /** The catalogue of document types, fetched each time the add page opens. */
+  readonly titles = new ResourceStore<readonly DriverDocTitles[]>({
+    initial: [],
+    saved: false,
+    url: () => Endpoints.driverDocTitles(),
+    read: (body) => readStrict.list(decodeObject(body), 'data', DriverDocTitles.fromJson),
+  });
+
+  /** The document open on the edit page; only the one opened last is taken. */
+  readonly document = new ResourceStore<DriverDoc>({
+    initial: DriverDoc.empty,
+    saved: false,
+    url: () => Endpoints.driverDoc(this.openedId),
+    read: (body) => DriverDoc.fromJson(dataObjectOf(body)),
+    stored: () => this.populateDriverProfileEditForm(),
+  });
+
+  private openedId = 0;
 
   // The edit form of the open document; a new document has a form of its own.
   readonly issuedInput = new TextInputHolder();
@@ -39,24 +50,37 @@ export class DriverDocuments {
 
   issuedDate: Date = new Date();
   expiryDate: Date = new Date();
-  private readonly documentRequests = new LatestRequests();
 
-  /**
-   * `setLoading` is the profile's one loading flag, which these fetches share; `listView` is the
-   * profile page, which shows the document list.
-   */
-  constructor(
-    private readonly setLoading: (loading: boolean) => void,
-    private readonly listView: SavedView,
-  ) {
+  /** `listView`: the profile page, which shows the document list beside the profile. */
+  constructor(listView: SavedView) {
+    this.list = new ResourceStore<readonly DriverDocs[]>({
+      initial: [],
+      view: listView,
+      url: () => Endpoints.driverDocs(),
+      read: (body) => {
+        const answer = decodeObject(body);
+        // A text in place of the list means the user has no documents yet.
+        if (typeof answer.data === 'string') return undefined;
+        return readStrict.list(answer, 'data', DriverDocs.fromJson);
+      },
+    });
     makeObservable(this, {
-      driverDoc: observableRef,
-      driverDocs: observableShallow,
-      driverDocTitles: observableShallow,
       selectedDocType: observable,
       issuedDate: observableRef,
       expiryDate: observableRef,
     });
+  }
+
+  get driverDoc(): DriverDoc {
+    return this.document.value;
+  }
+
+  get driverDocs(): readonly DriverDocs[] {
+    return this.list.value;
+  }
+
+  get driverDocTitles(): readonly DriverDocTitles[] {
+    return this.titles.value;
   }
 
   /** A new catalogue chooses its first type; a fetched document sets the pickers' dates. */
@@ -89,26 +113,11 @@ export class DriverDocuments {
   }
 
   async getDriverDocs(): Promise<void> {
-    await runFetch(this.setLoading, async () =>
-      fetchWithSaved({
-        url: await Endpoints.driverDocs(),
-        view: this.listView,
-        replacesView: false,
-        apply: (body) => {
-          const answer = decodeObject(body);
-          // A text in place of the list means the user has no documents yet.
-          if (typeof answer.data === 'string') return;
-          this.driverDocs = readStrict.list(answer, 'data', DriverDocs.fromJson);
-        },
-      }),
-    );
+    await this.list.fetch();
   }
 
   async getDriverDocTitles(): Promise<void> {
-    await runFetch(this.setLoading, async () => {
-      const answer = decodeObject(await ApiService.getData(await Endpoints.driverDocTitles()));
-      this.driverDocTitles = readStrict.list(answer, 'data', DriverDocTitles.fromJson);
-    });
+    await this.titles.fetch();
   }
 
   /**
@@ -116,25 +125,18 @@ export class DriverDocuments {
    * taken: an answer for one opened before it, or after its page was left, is dropped.
    */
   getDriverDoc(id: number): Promise<FetchOutcome> {
-    const ticket = this.documentRequests.start();
-    return runLatestFetch(this.setLoading, ticket, async () => {
-      const document = DriverDoc.fromJson(
-        dataObjectOf(await ApiService.getData(await Endpoints.driverDoc(id))),
-      );
-      if (!ticket.isCurrent) return;
-      this.driverDoc = document;
-      this.populateDriverProfileEditForm();
-    });
+    this.openedId = id;
+    return this.document.fetch();
   }
 
   /** The open document's page was left: an answer still on its way fills nothing. */
   leaveDriverDoc(): void {
-    this.documentRequests.cancel();
+    this.document.cancel();
   }
 
   /** Nothing is open: no page may show or update the document opened before. */
   forgetDriverDoc(): void {
-    this.driverDoc = DriverDoc.empty;
+    this.document.value = DriverDoc.empty;
   }
 
   populateDriverProfileEditForm(): void {
@@ -155,10 +157,12 @@ export class DriverDocuments {
       send: async () => {
         const body = await withRequestToken(documentDates(this));
         const answer = decodeObject(await ApiService.putData(body, await Endpoints.updateDoc(id)));
+        // The first entry of that id takes the expiry sent; the list is not fetched again.
         const index = this.driverDocs.findIndex((entry) => entry.docId === id);
         if (index >= 0) {
-          const entry = this.driverDocs[index];
-          this.driverDocs[index] = new DriverDocs(entry.docId, body.expiry, entry.title);
+          this.list.value = this.driverDocs.map((entry, at) =>
+            at === index ? new DriverDocs(entry.docId, body.expiry, entry.title) : entry,
+          );
         }
         return answer.data;
       },

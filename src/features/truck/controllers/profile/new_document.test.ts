@@ -77,7 +77,7 @@ describe('a new document', () => {
       // The document opened next keeps its own dates, and the new one its own.
       fakeFetch(() => json(document12));
       await controller.openDocumentEdit(12);
-      expect(controller.expiryInput.text).toBe('2026-06-30');
+      expect(controller.documents.expiryInput.text).toBe('2026-06-30');
       expect(document.expiryInput.text).toBe('2026-03-10');
     });
 
@@ -88,8 +88,8 @@ describe('a new document', () => {
       const cropped = new File(['jpeg'], 'holiday.jpg', { type: 'image/jpeg' });
       fake.imageCropper.next = cropped;
       fakeFetch(() => json('https://cdn.example.com/new.jpg'));
-      await controller.pickCropSendImage();
-      await vi.waitFor(() => expect(controller.isUploadingPicture).toBe(false));
+      await controller.picture.pickCropSendImage();
+      await vi.waitFor(() => expect(controller.picture.isUploadingPicture).toBe(false));
       expect(document.pages.map((page) => page.file)).toEqual([scan]);
     });
 
@@ -97,10 +97,10 @@ describe('a new document', () => {
       fake.filePicker.next = pictureFile(fake, 'holiday.png', 800, 800);
       fake.imageCropper.next = new File(['jpeg'], 'holiday.jpg', { type: 'image/jpeg' });
       const { requests } = fakeFetch(() => json('refused', 500));
-      await controller.pickCropSendImage();
-      await vi.waitFor(() => expect(controller.isUploadingPicture).toBe(false));
+      await controller.picture.pickCropSendImage();
+      await vi.waitFor(() => expect(controller.picture.isUploadingPicture).toBe(false));
       fillForm(document);
-      await controller.addDriverDoc();
+      await controller.newDocument.submit();
       await settle();
       expect(uploads(requests)).toEqual([]);
       expect(snackBars().at(-1)).toMatchObject({ title: 'File Empty' });
@@ -181,14 +181,14 @@ describe('a new document', () => {
   describe('submit', () => {
     it('uploads the fields in order, then empties the form but keeps the type', async () => {
       fillForm(document);
-      controller.selectedDocType = 3;
+      controller.documents.selectedDocType = 3;
       const scan = await pdfFile('scan.pdf');
       await addPage(scan);
       const { requests } = fakeFetch((request) =>
         request.url.includes('/docs?') ? json(documentList) : json({ doc_id: 14 }),
       );
 
-      await controller.addDriverDoc();
+      await controller.newDocument.submit();
 
       expect(requests[0].url).toBe(`${base}driver/42/upload-doc`);
       const form = requests[0].body as FormData;
@@ -217,7 +217,7 @@ describe('a new document', () => {
         document.infoInput.text,
       ]).toEqual(['', '', '']);
       expect(document.pages).toEqual([]);
-      expect(controller.selectedDocType).toBe(3);
+      expect(controller.documents.selectedDocType).toBe(3);
       expect(snackBars().at(-1)).toMatchObject({
         kind: 'success',
         title: 'add document',
@@ -262,20 +262,20 @@ describe('a new document', () => {
       const { requests } = fakeFetch((request) =>
         request.url.includes('/docs?') ? json([...documentList, added]) : json({ doc_id: 14 }),
       );
-      await controller.addDriverDoc();
+      await controller.newDocument.submit();
       await settle();
       expect(requests.map((r) => new URL(r.url).pathname.replace(/^.*\/42\//, ''))).toEqual([
         'upload-doc',
         'docs',
       ]);
-      expect(controller.driverDocs.map((d) => d.docId)).toEqual([11, 12, 13, 14]);
+      expect(controller.documents.driverDocs.map((d) => d.docId)).toEqual([11, 12, 13, 14]);
       expect(controller.isLoading).toBe(false);
     });
 
     it('warns "File Empty" and sends nothing without a page', async () => {
       fillForm(document);
       const { requests } = fakeFetch(() => json({}));
-      await controller.addDriverDoc();
+      await controller.newDocument.submit();
       expect(requests).toEqual([]);
       expect(navigation.entries).toEqual([]);
       expect(snackBars().map((s) => [s.kind, s.title, s.message])).toEqual([
@@ -287,9 +287,9 @@ describe('a new document', () => {
       await addPage(await pdfFile('scan.pdf'));
       document.infoInput.set('   ');
       const { requests } = fakeFetch(() => json({}));
-      await controller.addDriverDoc();
+      await controller.newDocument.submit();
       expect(requests).toEqual([]);
-      const { issued, expiry, info } = controller.docAddFields;
+      const { issued, expiry, info } = controller.newDocument.fields;
       expect([issued.error, expiry.error, info.error]).toEqual([
         'Issued Date is required',
         'Expiry Date is required',
@@ -302,7 +302,7 @@ describe('a new document', () => {
       const scan = await pdfFile('scan.pdf');
       await addPage(scan);
       fakeFetch(() => json('unknown document type', 400));
-      await controller.addDriverDoc();
+      await controller.newDocument.submit();
       expect(document.pages.map((page) => page.file)).toEqual([scan]);
       expect(document.infoInput.text).toBe('  Class A ');
       expect(snackBars().map((s) => s.title)).toEqual(['Oh Snap']);

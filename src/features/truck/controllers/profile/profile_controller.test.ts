@@ -245,20 +245,23 @@ describe('ProfileController', () => {
       const controller = await createWithProfile();
       fakeFetch(() => json(document12));
       await controller.openDocumentEdit(12);
-      expect([controller.issuedInput.text, controller.infoInput.text]).toEqual([
+      expect([controller.documents.issuedInput.text, controller.documents.infoInput.text]).toEqual([
         '2025-01-02',
         'Class A',
       ]);
       controller.closeDocumentEdit();
       expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
-      expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);
+      expect([controller.documents.issuedInput.text, controller.documents.infoInput.text]).toEqual([
+        '',
+        '',
+      ]);
     });
 
     it('chooses the first type of the catalogue the add page fetches', async () => {
       const controller = await createWithProfile();
       fakeFetch(() => json(catalogue));
       await controller.openDocumentAdd();
-      expect(controller.selectedDocType).toBe(5);
+      expect(controller.documents.selectedDocType).toBe(5);
     });
   });
 });

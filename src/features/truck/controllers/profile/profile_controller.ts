@@ -9,16 +9,21 @@ import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
-import { runFetch, runFormOperation } from '@/state/operations';
-import { fetchWithSaved, showArrivedEarly, type SavedFetch } from '@/state/saved_fetch';
+import { runFormOperation } from '@/state/operations';
+import { ResourceStore } from '@/state/resource_store';
 import { SavedView } from '@/state/saved_view';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
-import { XValidator } from '@/utils/validators/validation';
 import { User } from '@/features/truck/models/profile/user_model';
 import { DriverDocuments } from './driver_documents';
 import { NewDocument } from './new_document';
+import {
+  basicFormFields,
+  basicUpdateBody,
+  passwordChangeBody,
+  passwordFormFields,
+} from './profile_forms';
 import { birthDates, defaultBirthDate, pickDateInto } from './profile_dates';
-import { getAndroidApiLevel, ProfilePicture, requestMediaPermissions } from './profile_picture';
+import { ProfilePicture } from './profile_picture';
 import type { TabPages } from '@/navigation_controller';
 
 /** Profile pages shown by the profile tab, by `pageIndex`. */
@@ -28,9 +33,9 @@ export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driver
 export const ProfileTabIndex = { basic: 0, driver: 1, security: 2 } as const;
 
 /**
- * The signed-in user's profile, its forms and its pages. The picture and the driver documents
- * are flows of their own (`picture`, `documents`); the members below that only pass on to them
- * keep the one face the profile screens bind to.
+ * The signed-in user's profile, its forms and its pages. The picture, the driver documents and
+ * the document being added are flows of their own (`picture`, `documents`, `newDocument`), which
+ * the profile screens bind to directly.
  */
 export class ProfileController extends Controller implements TabPages {
   static get instance(): ProfileController {
@@ -38,8 +43,6 @@ export class ProfileController extends Controller implements TabPages {
   }
 
   readonly storage = platform.store;
-  user: User = User.empty;
-  isLoading = true;
   pageIndex: number = ProfilePageIndex.profile;
   tabController: TabController | undefined;
 
@@ -57,58 +60,31 @@ export class ProfileController extends Controller implements TabPages {
   readonly zipCodeInput = new TextInputHolder();
   readonly phoneInput = new TextInputHolder();
   readonly basicFormKey = new FormHandle();
-  readonly basicFields = {
-    firstName: this.basicFormKey.field(() =>
-      XValidator.validateEmptyText('first name', this.firstNameInput.text),
-    ),
-    lastName: this.basicFormKey.field(() =>
-      XValidator.validateEmptyText('last name', this.lastNameInput.text),
-    ),
-    phone: this.basicFormKey.field(() => XValidator.validatePhoneNumber(this.phoneInput.text)),
-    dob: this.basicFormKey.field(() => XValidator.validateEmptyText('d.o.b', this.dobInput.text)),
-    gender: this.basicFormKey.field(() =>
-      XValidator.validateEmptyText('gender', this.genderInput.text),
-    ),
-    address: this.basicFormKey.field(() =>
-      XValidator.validateEmptyText('address', this.addressInput.text),
-    ),
-    zipCode: this.basicFormKey.field(() =>
-      XValidator.validateEmptyText('zip code', this.zipCodeInput.text),
-    ),
-    city: this.basicFormKey.field(() => XValidator.validateEmptyText('city', this.cityInput.text)),
-    region: this.basicFormKey.field(() =>
-      XValidator.validateEmptyText('region', this.regionInput.text),
-    ),
-  };
+  readonly basicFields = basicFormFields(this.basicFormKey, this);
 
   readonly oldPasswordInput = new TextInputHolder();
   readonly newPasswordInput = new TextInputHolder();
   readonly confirmPasswordInput = new TextInputHolder();
   readonly passwordFormKey = new FormHandle();
-  readonly passwordFields = {
-    oldPassword: this.passwordFormKey.field(() =>
-      XValidator.validateEmptyText('Old Password', this.oldPasswordInput.text),
-    ),
-    newPassword: this.passwordFormKey.field(() =>
-      XValidator.validatePassword(this.newPasswordInput.text),
-    ),
-    confirmPassword: this.passwordFormKey.field(() => {
-      const confirm = this.confirmPasswordInput.text;
-      if (confirm === '') return 'Confirm password is required';
-      return confirm === this.newPasswordInput.text ? undefined : 'Confirm passwords do not match';
-    }),
-  };
+  readonly passwordFields = passwordFormFields(this.passwordFormKey, this);
 
   dobDate: Date = new Date();
 
   /** The profile page (profile and document list) as shown: fresh or saved. */
   readonly profileView = new SavedView(() => this.onRefreshProfile());
 
+  /** The profile itself, one part of the profile page; it fills the basic edit form. */
+  readonly profile = new ResourceStore<User>({
+    initial: User.empty,
+    loadsAtStart: true,
+    view: this.profileView,
+    url: () => Endpoints.userProfile(),
+    read: (body) => User.fromJson(dataObjectOf(body)),
+    stored: () => this.populateBasicProfileForm(),
+  });
+
   readonly picture = new ProfilePicture(this);
-  readonly documents = new DriverDocuments(
-    (loading) => (this.isLoading = loading),
-    this.profileView,
-  );
+  readonly documents = new DriverDocuments(this.profileView);
   readonly newDocument = new NewDocument(this.documents);
 
   private watchers: IReactionDisposer[] = [];
@@ -116,8 +92,6 @@ export class ProfileController extends Controller implements TabPages {
   constructor() {
     super();
     makeObservable(this, {
-      user: observableRef,
-      isLoading: observable,
       pageIndex: observable,
       hideOldPassword: observable,
       hideNewPassword: observable,
@@ -138,12 +112,26 @@ export class ProfileController extends Controller implements TabPages {
     // After the watchers, which an answer already in must reach too.
     const early = takeEarly('userProfile');
     // Already in: the greeting and the profile show it with their first frame.
-    if (showArrivedEarly(early, (url) => this.profileFetch(url))) this.isLoading = false;
-    else void this.getUserFull(early?.answer.then((answer) => answer.body));
+    if (!this.profile.showArrived(early)) {
+      void this.getUserFull(early?.answer.then((answer) => answer.body));
+    }
   }
 
   onReady(): void {
-    void this.getDriverDocs();
+    void this.documents.getDriverDocs();
+  }
+
+  get user(): User {
+    return this.profile.value;
+  }
+  set user(user: User) {
+    this.profile.value = user;
+  }
+
+  /** Whether the profile or one of the document requests is running. */
+  get isLoading(): boolean {
+    const { list, titles, document } = this.documents;
+    return [this.profile, list, titles, document].some((store) => store.isLoading);
   }
 
   onClose(): void {
@@ -175,7 +163,7 @@ export class ProfileController extends Controller implements TabPages {
   /** The add-document page, its catalogue of types being fetched anew. */
   openDocumentAdd(): Promise<void> {
     this.pageIndex = ProfilePageIndex.driverAdd;
-    return this.getDriverDocTitles();
+    return this.documents.getDriverDocTitles();
   }
 
   /**
@@ -192,7 +180,7 @@ export class ProfileController extends Controller implements TabPages {
   /** Back from a document's edit page: what was typed there is dropped. */
   closeDocumentEdit(): void {
     this.documents.leaveDriverDoc();
-    this.clearDriverProfileEditForm();
+    this.documents.clearDriverProfileEditForm();
     this.openProfile();
   }
 
@@ -208,24 +196,7 @@ export class ProfileController extends Controller implements TabPages {
 
   /** `early`: the profile asked for at start-up, in place of a new request. */
   async getUserFull(early?: Promise<string | undefined>): Promise<void> {
-    await runFetch(
-      (loading) => (this.isLoading = loading),
-      async () =>
-        fetchWithSaved({ ...this.profileFetch(await Endpoints.userProfile()), answer: early }),
-    );
-  }
-
-  private profileFetch(url: string): SavedFetch {
-    return {
-      url,
-      view: this.profileView,
-      // Only one of the page's answers: the document list shows beside it.
-      replacesView: false,
-      apply: (body) => {
-        this.user = User.fromJson(dataObjectOf(body));
-        this.populateBasicProfileForm();
-      },
-    };
+    await this.profile.fetch(early);
   }
 
   populateBasicProfileForm(): void {
@@ -245,17 +216,7 @@ export class ProfileController extends Controller implements TabPages {
     await runFormOperation({
       form: this.basicFormKey,
       send: async () => {
-        const body = await withRequestToken({
-          firstname: this.firstNameInput.trimmed,
-          lastname: this.lastNameInput.trimmed,
-          phone: this.phoneInput.trimmed,
-          dob: this.dobInput.trimmed,
-          city: this.cityInput.trimmed,
-          gender: this.genderInput.trimmed,
-          region: this.regionInput.trimmed,
-          address: this.addressInput.trimmed,
-          zipcode: this.zipCodeInput.trimmed,
-        });
+        const body = await withRequestToken(basicUpdateBody(this));
         decodeObject(await ApiService.putData(body, await Endpoints.userUpdate()));
         this.user = User.fromJson({ ...this.user.toJson(), ...User.mapNewApiToUserJson(body) });
       },
@@ -271,11 +232,7 @@ export class ProfileController extends Controller implements TabPages {
     await runFormOperation({
       form: this.passwordFormKey,
       send: async () => {
-        const body = await withRequestToken({
-          old_password: this.oldPasswordInput.trimmed,
-          new_password: this.newPasswordInput.trimmed,
-          confirm_password: this.confirmPasswordInput.trimmed,
-        });
+        const body = await withRequestToken(passwordChangeBody(this));
         decodeObject(await ApiService.putData(body, await Endpoints.userSecurity()));
       },
       onSuccess: () => {
@@ -308,86 +265,9 @@ export class ProfileController extends Controller implements TabPages {
   async onRefreshProfile(): Promise<void> {
     try {
       await this.getUserFull();
-      await this.getDriverDocs();
+      await this.documents.getDriverDocs();
     } catch (error) {
       showFailure(error);
     }
   }
-
-  // Profile picture
-
-  /** The cropped picture about to be uploaded. */
-  get selectedFile(): File | undefined {
-    return this.picture.selectedFile;
-  }
-  set selectedFile(file: File | undefined) {
-    this.picture.selectedFile = file;
-  }
-  get isUploadingPicture(): boolean {
-    return this.picture.isUploadingPicture;
-  }
-  getAndroidApiLevel = getAndroidApiLevel;
-  requestMediaPermissions = requestMediaPermissions;
-  pickCropSendImage = (): Promise<void> => this.picture.pickCropSendImage();
-  changeProfilePic = (): Promise<void> => this.picture.changeProfilePic();
-
-  // Driver documents
-
-  get driverDoc() {
-    return this.documents.driverDoc;
-  }
-  get driverDocs() {
-    return this.documents.driverDocs;
-  }
-  set driverDocs(list) {
-    this.documents.driverDocs = list;
-  }
-  get driverDocTitles() {
-    return this.documents.driverDocTitles;
-  }
-  get selectedDocType(): number {
-    return this.documents.selectedDocType;
-  }
-  set selectedDocType(type: number) {
-    this.documents.selectedDocType = type;
-  }
-  get issuedInput() {
-    return this.documents.issuedInput;
-  }
-  get expiryInput() {
-    return this.documents.expiryInput;
-  }
-  get infoInput() {
-    return this.documents.infoInput;
-  }
-  get docEditFormKey() {
-    return this.documents.docEditFormKey;
-  }
-  get docEditFields() {
-    return this.documents.docEditFields;
-  }
-  get docAddFormKey() {
-    return this.newDocument.form;
-  }
-  get docAddFields() {
-    return this.newDocument.fields;
-  }
-  get issuedDate(): Date {
-    return this.documents.issuedDate;
-  }
-  get expiryDate(): Date {
-    return this.documents.expiryDate;
-  }
-  getDriverDocs = (): Promise<void> => this.documents.getDriverDocs();
-  getDriverDocTitles = (): Promise<void> => this.documents.getDriverDocTitles();
-  getDriverDoc = async (id: number): Promise<void> => {
-    await this.documents.getDriverDoc(id);
-  };
-  populateDriverProfileEditForm = (): void => this.documents.populateDriverProfileEditForm();
-  clearDriverProfileEditForm = (): void => this.documents.clearDriverProfileEditForm();
-  initializeDateFromTextField = (): void => this.documents.initializeDateFromTextField();
-  pickIssuedDate = (): Promise<void> => this.documents.pickIssuedDate();
-  pickExpiryDate = (): Promise<void> => this.documents.pickExpiryDate();
-  addDriverDoc = (): Promise<void> => this.newDocument.submit();
-  driverProfileDocUpdate = (id: number): Promise<void> => this.documents.driverProfileDocUpdate(id);
 }

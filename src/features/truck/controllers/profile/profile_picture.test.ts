@@ -3,6 +3,7 @@ import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { settings } from '@/data/services/settings';
 import { profile, readyProfileController } from './profile_test_fixture';
+import { requestMediaPermissions } from './profile_picture';
 
 const photo = new File(['raw'], 'holiday.png', { type: 'image/png' });
 const cropped = new File(['jpeg'], 'holiday.jpg', { type: 'image/jpeg' });
@@ -29,18 +30,18 @@ describe('profile picture', () => {
       [33, ['photos'], false],
       [undefined, [], true],
     ])('at API level %s asks for %j and answers %s when refused', async (level, asked, answer) => {
-      const controller = await readyProfileController();
+      await readyProfileController();
       fake.device.apiLevel = level;
       fake.mediaPermissions.photosGranted = false;
       fake.mediaPermissions.storageGranted = false;
-      expect(await controller.requestMediaPermissions()).toBe(answer);
+      expect(await requestMediaPermissions()).toBe(answer);
       expect(fake.mediaPermissions.requested).toEqual(asked);
     });
 
     it.each([28, 33])('at API level %s answers true once granted', async (level) => {
-      const controller = await readyProfileController();
+      await readyProfileController();
       fake.device.apiLevel = level;
-      expect(await controller.requestMediaPermissions()).toBe(true);
+      expect(await requestMediaPermissions()).toBe(true);
     });
   });
 
@@ -48,9 +49,9 @@ describe('profile picture', () => {
     it('crops the picked image to a square JPEG and uploads it, changing only the picture', async () => {
       const controller = await readyProfileController();
       const { requests } = fakeFetch(() => json(newPicture));
-      await controller.pickCropSendImage();
-      expect(controller.isUploadingPicture).toBe(true);
-      await vi.waitFor(() => expect(controller.isUploadingPicture).toBe(false));
+      await controller.picture.pickCropSendImage();
+      expect(controller.picture.isUploadingPicture).toBe(true);
+      await vi.waitFor(() => expect(controller.picture.isUploadingPicture).toBe(false));
 
       expect(fake.filePicker.picks).toEqual([{ accept: ['image/*'] }]);
       expect(fake.imageCropper.crops[0]).toMatchObject({
@@ -65,8 +66,8 @@ describe('profile picture', () => {
       expect(await (form.get('pic') as File).text()).toBe('jpeg');
 
       expect(controller.user.toJson()).toEqual({ ...profile, src: newPicture });
-      expect(controller.selectedFile).toBeUndefined();
-      expect(controller.isUploadingPicture).toBe(false);
+      expect(controller.picture.selectedFile).toBeUndefined();
+      expect(controller.picture.isUploadingPicture).toBe(false);
       expect(snackBars().at(-1)).toMatchObject({
         kind: 'success',
         title: 'profile update',
@@ -88,15 +89,15 @@ describe('profile picture', () => {
       ],
     ])('changes nothing and shows nothing when %s', async (_, arrange) => {
       const controller = await readyProfileController();
-      controller.selectedFile = cropped;
+      controller.picture.selectedFile = cropped;
       arrange(fake);
       const { requests } = fakeFetch(() => json(newPicture));
       const before = controller.user;
 
-      await controller.pickCropSendImage();
+      await controller.picture.pickCropSendImage();
       await settle();
 
-      expect(controller.selectedFile).toBe(cropped);
+      expect(controller.picture.selectedFile).toBe(cropped);
       expect(controller.user).toBe(before);
       expect(requests).toEqual([]);
       expect(snackBars()).toEqual([]);
@@ -106,7 +107,7 @@ describe('profile picture', () => {
       const controller = await readyProfileController();
       fake.device.apiLevel = 28;
       fake.mediaPermissions.storageGranted = false;
-      await controller.pickCropSendImage();
+      await controller.picture.pickCropSendImage();
       expect(fake.filePicker.picks).toEqual([]);
     });
   });
@@ -116,10 +117,10 @@ describe('profile picture', () => {
       const controller = await readyProfileController();
       let answer: (value: ReturnType<typeof json>) => void = () => {};
       const { requests } = fakeFetch(() => new Promise((resolve) => (answer = resolve)));
-      controller.selectedFile = cropped;
-      const first = controller.changeProfilePic();
+      controller.picture.selectedFile = cropped;
+      const first = controller.picture.changeProfilePic();
       await vi.waitFor(() => expect(requests).toHaveLength(1));
-      await controller.changeProfilePic();
+      await controller.picture.changeProfilePic();
       await settle();
       expect(requests).toHaveLength(1);
       answer(json(newPicture));
@@ -131,10 +132,10 @@ describe('profile picture', () => {
       const controller = await readyProfileController();
       const { requests } = fakeFetch(() => json(newPicture));
       fake.connectivity.kinds = ['none'];
-      controller.selectedFile = cropped;
-      await controller.changeProfilePic();
+      controller.picture.selectedFile = cropped;
+      await controller.picture.changeProfilePic();
       expect(requests).toEqual([]);
-      expect(controller.isUploadingPicture).toBe(false);
+      expect(controller.picture.isUploadingPicture).toBe(false);
       expect(controller.user.src).toBe(profile.src);
       expect(snackBars()).toEqual([
         expect.objectContaining({
@@ -148,9 +149,9 @@ describe('profile picture', () => {
     it('warns when there is no file to send', async () => {
       const controller = await readyProfileController();
       const { requests } = fakeFetch(() => json(newPicture));
-      await controller.changeProfilePic();
+      await controller.picture.changeProfilePic();
       expect(requests).toEqual([]);
-      expect(controller.isUploadingPicture).toBe(false);
+      expect(controller.picture.isUploadingPicture).toBe(false);
       expect(snackBars().map((s) => [s.kind, s.message])).toEqual([
         ['warning', 'Please select a file to proceed'],
       ]);
@@ -163,15 +164,15 @@ describe('profile picture', () => {
     ])('keeps the old picture and the cropped file after %s', async (_, answer) => {
       const controller = await readyProfileController();
       fakeFetch(answer);
-      controller.selectedFile = cropped;
-      await controller.changeProfilePic();
+      controller.picture.selectedFile = cropped;
+      await controller.picture.changeProfilePic();
       expect(controller.user.src).toBe(profile.src);
-      expect(controller.selectedFile).toBe(cropped);
-      expect(controller.isUploadingPicture).toBe(false);
+      expect(controller.picture.selectedFile).toBe(cropped);
+      expect(controller.picture.isUploadingPicture).toBe(false);
       expect(snackBars().map((s) => [s.kind, s.title])).toEqual([['error', 'Oh Snap']]);
 
       fakeFetch(() => json(newPicture));
-      await controller.changeProfilePic();
+      await controller.picture.changeProfilePic();
       expect(controller.user.src).toBe(newPicture);
     });
   });

@@ -9,7 +9,7 @@ export const ProfileDriverAddPage = observer(function ProfileDriverAddPage() {
   const controller = ProfileController.instance;
   return (
     <ProfileEditFrame onBack={() => controller.openProfile()}>
-      {controller.isLoading ? (
+      {controller.documents.titles.isLoading ? (
         <XAnimationLoaderWidget text="Loading..." />
       ) : (
         <>

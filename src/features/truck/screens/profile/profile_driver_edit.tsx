@@ -10,10 +10,10 @@ import { ProfileEditFrame } from './widgets/profile_edit_frame';
 /** The open document: its title and status, the edit form, and its file. */
 export const ProfileDriverEditPage = observer(function ProfileDriverEditPage() {
   const controller = ProfileController.instance;
-  const doc = controller.driverDoc;
+  const doc = controller.documents.driverDoc;
   return (
     <ProfileEditFrame onBack={() => controller.closeDocumentEdit()}>
-      {controller.isLoading ? (
+      {controller.documents.document.isLoading ? (
         <XAnimationLoaderWidget text="Loading..." />
       ) : (
         <>

@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/core/navigator_host';
 import type { FakePlatform } from '@/platform/platform';
-import { fakeFetch, json, settle, setUpApp } from '@/test/app_test_kit';
+import { fakeFetch, heldFetch, json, settle, setUpApp } from '@/test/app_test_kit';
 import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_controller';
 import { readyProfileController } from '@/features/truck/controllers/profile/profile_test_fixture';
 import { pdfFile, pictureFile } from '@/features/truck/controllers/profile/document_test_files';
@@ -45,6 +45,26 @@ describe('ProfileScreen', () => {
 
     expect(screen.getByRole('tab', { name: 'Security' })).toHaveAttribute('aria-selected', 'true');
     expect(screen.getByLabelText('Old Password')).toBeInTheDocument();
+  });
+
+  it('keeps the profile drawn while the document list is fetched again, and the list while the profile is', async () => {
+    const { controller, user } = await showProfile();
+    const skeletons = () => document.querySelectorAll('[data-skeleton]').length;
+    const { held } = heldFetch();
+    const documents = act(() => controller.documents.getDriverDocs());
+    await vi.waitFor(() => expect(held).toHaveLength(1));
+    expect(skeletons()).toBe(0);
+    await user.click(screen.getByRole('tab', { name: 'Driver' }));
+    expect(skeletons()).toBeGreaterThan(0);
+    held[0].answer(json([]));
+    await documents;
+    expect(skeletons()).toBe(0);
+
+    const profile = act(() => controller.getUserFull());
+    await vi.waitFor(() => expect(held).toHaveLength(2));
+    expect(screen.getByText("You Don't Have Any Files")).toBeInTheDocument();
+    held[1].answer({ status: 503 });
+    await profile;
   });
 
   it('switches the tab by a horizontal swipe over the tab area, not by a vertical one', async () => {
@@ -93,12 +113,15 @@ describe('ProfileScreen', () => {
     expect(screen.getByLabelText('Information')).toHaveAttribute('rows', '2');
     await user.click(screen.getByRole('button', { name: 'back' }));
     expect(controller.pageIndex).toBe(ProfilePageIndex.profile);
-    expect([controller.issuedInput.text, controller.infoInput.text]).toEqual(['', '']);
+    expect([controller.documents.issuedInput.text, controller.documents.infoInput.text]).toEqual([
+      '',
+      '',
+    ]);
   });
 
   it('shows the empty state when the user has no documents', async () => {
     const { controller, user } = await showProfile();
-    act(() => (controller.driverDocs = []));
+    act(() => (controller.documents.list.value = []));
     await user.click(screen.getByRole('tab', { name: 'Driver' }));
     expect(screen.getByText("You Don't Have Any Files")).toBeInTheDocument();
   });

@@ -11,7 +11,7 @@ import { openDriverDocuments } from '../home_links';
 
 /** While any document is expired or expires soon: how many, and the way to them. */
 export const DocumentsAttentionCard = observer(function DocumentsAttentionCard() {
-  const { driverDocs } = ProfileController.instance;
+  const { driverDocs } = ProfileController.instance.documents;
   const count = documentsNeedingAttention(driverDocs, localToday()).length;
   if (count === 0) return null;
   const text = attentionText(count);

@@ -9,7 +9,8 @@ import { outbox } from '@/data/saved_data/saved_data';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 
 const Avatar = observer(function Avatar() {
-  const { isLoading, user } = ProfileController.instance;
+  const { profile, user } = ProfileController.instance;
+  const { isLoading } = profile;
   return (
     <XSkeleton isLoading={isLoading} className="home-avatar">
       {isLoading || user.src === '' ? (
@@ -24,7 +25,8 @@ const Avatar = observer(function Avatar() {
 });
 
 const Greeting = observer(function Greeting() {
-  const { isLoading, user } = ProfileController.instance;
+  const { profile, user } = ProfileController.instance;
+  const { isLoading } = profile;
   return (
     <XSkeleton isLoading={isLoading}>
       <h1 className="x-text-headlineSmall x-color-white x-bone home-ellipsis">

@@ -31,7 +31,7 @@ function rows(user: User): XDetailRow[] {
 /** The Basic tab: the user's details as the server sends them, and the way to edit them. */
 export const XBasicDetail = observer(function XBasicDetail() {
   const controller = ProfileController.instance;
-  const { isLoading } = controller;
+  const { isLoading } = controller.profile;
   return (
     <div className="profile-detail">
       <p>Basic Details</p>

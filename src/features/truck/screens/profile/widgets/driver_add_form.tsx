@@ -21,10 +21,10 @@ const DocumentTypeField = observer(function DocumentTypeField() {
         <select
           id={id}
           className="x-text-field__input"
-          value={controller.selectedDocType}
-          onChange={(event) => (controller.selectedDocType = Number(event.target.value))}
+          value={controller.documents.selectedDocType}
+          onChange={(event) => (controller.documents.selectedDocType = Number(event.target.value))}
         >
-          {controller.driverDocTitles.map((type) => (
+          {controller.documents.driverDocTitles.map((type) => (
             <option key={type.doc} value={type.doc}>
               {type.title}
             </option>

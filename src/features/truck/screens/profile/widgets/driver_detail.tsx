@@ -61,10 +61,10 @@ function DocumentTile({
 
 const DocumentRows = observer(function DocumentRows() {
   const controller = ProfileController.instance;
-  if (controller.isLoading) {
+  if (controller.documents.list.isLoading) {
     return placeholderRows.map((row) => <DocumentTile key={row} title="" subtitle="" isLoading />);
   }
-  if (controller.driverDocs.length === 0) {
+  if (controller.documents.driverDocs.length === 0) {
     return (
       <div className="profile-empty">
         <IonIcon icon={folderOpenOutline} className="profile-empty__icon" />
@@ -73,7 +73,7 @@ const DocumentRows = observer(function DocumentRows() {
     );
   }
   const today = localToday();
-  return controller.driverDocs.map((doc) => (
+  return controller.documents.driverDocs.map((doc) => (
     <TabTapTarget key={doc.docId} onTap={() => void controller.openDocumentEdit(doc.docId)}>
       <DocumentTile
         title={doc.title}

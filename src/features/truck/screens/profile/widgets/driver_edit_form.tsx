@@ -7,17 +7,19 @@ import { DocumentDateInputs } from './document_date_inputs';
 /** New dates and information of the open document; validated only on "Update Doc". */
 export function XDriverEditForm() {
   const controller = ProfileController.instance;
-  const fields = controller.docEditFields;
+  const fields = controller.documents.docEditFields;
   return (
     <XForm
       className="profile-form"
-      form={controller.docEditFormKey}
-      onSubmit={() => void controller.driverProfileDocUpdate(controller.driverDoc.docId)}
+      form={controller.documents.docEditFormKey}
+      onSubmit={() =>
+        void controller.documents.driverProfileDocUpdate(controller.documents.driverDoc.docId)
+      }
     >
       <DocumentDateInputs fields={fields} dates={controller.documents} />
       <XTextField
         label="Information"
-        holder={controller.infoInput}
+        holder={controller.documents.infoInput}
         field={fields.info}
         prefixIcon={informationCircleOutline}
         multiline

@@ -10,7 +10,7 @@ export const XProfileAvatar = observer(function XProfileAvatar() {
   const { src } = controller.user;
   return (
     <XSkeleton
-      isLoading={controller.isLoading || controller.isUploadingPicture}
+      isLoading={controller.profile.isLoading || controller.picture.isUploadingPicture}
       className="profile-avatar"
     >
       <div className="profile-avatar__picture x-bone">
@@ -24,7 +24,7 @@ export const XProfileAvatar = observer(function XProfileAvatar() {
         type="button"
         className="profile-avatar__edit x-touch-target x-bone"
         aria-label="change picture"
-        onClick={() => void controller.pickCropSendImage()}
+        onClick={() => void controller.picture.pickCropSendImage()}
       >
         <IonIcon icon={createOutline} />
       </button>
