@@ -111,6 +111,23 @@ describe('PagedList', () => {
     ]);
   });
 
+  it('loadNextPage asks for each page once, in order, and nothing past a short last page', async () => {
+    const list = fakeList();
+    list.answers = { 1: 15, 2: 'fail', 3: 4 };
+    // Calls made while a page is on its way wait for that page instead of asking again.
+    const first = [list.loadNextPage(), list.loadNextPage()];
+    expect(await Promise.all(first)).toEqual(['added', 'added']);
+    expect(await list.loadNextPage()).toBe('failed');
+    list.answers[2] = 15;
+    const outcomes = [];
+    while (list.hasMore) outcomes.push(await list.loadNextPage());
+    expect(outcomes).toEqual(['added', 'added']);
+    expect(await list.loadNextPage()).toBe('complete');
+    expect(list.requested).toEqual([1, 2, 2, 3]);
+    expect(list.items).toEqual([...pageRows(1, 15), ...pageRows(2, 15), ...pageRows(3, 4)]);
+    expect([list.isLoading, list.isLoadingMore]).toEqual([false, false]);
+  });
+
   it('starts no page while another request runs', async () => {
     const list = fakeList();
     const { held } = heldFetch();
