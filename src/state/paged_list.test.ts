@@ -28,7 +28,7 @@ function pageRows(page: number, count: number): string[] {
   return Array.from({ length: count }, (_, i) => `${page}.${i}`);
 }
 
-function readRows(body: string | undefined): readonly string[] {
+function readRows(body: string): readonly string[] {
   return dataOf(body) as string[];
 }
 

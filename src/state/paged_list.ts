@@ -23,9 +23,9 @@ export interface PageSource<L, R> {
   empty: L;
   url: (page: number) => Promise<string>;
   /** Reads page 1; `undefined` when it has nothing to list (the list stays as it is). */
-  readFirst: (body: string | undefined) => L | undefined;
+  readFirst: (body: string) => L | undefined;
   /** Reads a later page's rows; `undefined` when it has nothing to list. */
-  readMore: (body: string | undefined) => readonly R[] | undefined;
+  readMore: (body: string) => readonly R[] | undefined;
   rowsOf: (list: L) => readonly R[];
   append: (list: L, rows: readonly R[]) => L;
   /** Whether a refresh shows an empty list until page 1 arrives (it comes back if that fails). */
@@ -236,14 +236,14 @@ export class PagedList<L, R> {
     });
   }
 
-  private showFirst(body: string | undefined): number | undefined {
+  private showFirst(body: string): number | undefined {
     const list = this.source.readFirst(body);
     if (list === undefined) return undefined;
     this.list = list;
     return this.source.rowsOf(list).length;
   }
 
-  private showMore(body: string | undefined): number | undefined {
+  private showMore(body: string): number | undefined {
     const rows = this.source.readMore(body);
     if (rows === undefined) return undefined;
     this.list = this.source.append(this.list, rows);

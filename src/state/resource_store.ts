@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { LatestRequests } from '@/core/latest_requests';
+import { answerOf, valueText, type ApiOutcome } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import type { EarlyAnswer } from '@/data/services/early_answers';
 import type { EarlyGet } from '@/data/services/early_gets';
@@ -12,7 +13,7 @@ export interface ResourceRequest<T> {
   initial: T;
   url: () => Promise<string>;
   /** The value an answer holds; `undefined` when the answer leaves the value as it was. */
-  read: (body: string | undefined) => T | undefined;
+  read: (body: string) => T | undefined;
   /** Runs after an answer has set the value (e.g. fills a form from it). */
   stored?: (value: T) => void;
   /** Whether the value is on its way from the start, so placeholders show until it comes. */
@@ -50,13 +51,13 @@ export class ResourceStore<T> {
   }
 
   /** Fetches the value anew; `answer`: the same request's answer asked for at start-up. */
-  fetch(answer?: Promise<string | undefined>): Promise<FetchOutcome> {
+  fetch(answer?: Promise<ApiOutcome>): Promise<FetchOutcome> {
     const ticket = this.requests.start();
     return runLatestFetch(this.setLoading, ticket, async () => {
       const url = await this.request.url();
       if (this.request.saved === false) {
-        const body = await (answer ?? ApiService.getData(url));
-        if (ticket.isCurrent) this.apply(body);
+        const said = answerOf(await (answer ?? ApiService.getData(url)));
+        if (ticket.isCurrent) this.apply(valueText(said));
         return;
       }
       await fetchWithSaved({ ...this.savedFetch(url), answer, isCurrent: () => ticket.isCurrent });
@@ -89,7 +90,7 @@ export class ResourceStore<T> {
     };
   }
 
-  private apply(body: string | undefined): void {
+  private apply(body: string): void {
     const value = this.request.read(body);
     if (value === undefined) return;
     this.value = value;

@@ -1,6 +1,7 @@
 import { afterNextFrame } from '@/core/frame';
 import { session } from '@/data/repositories/authentication/session';
 import { savedAnswers } from '@/data/saved_data/saved_data';
+import { answerOf, valueText, type ApiAnswer, type ApiOutcome } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import type { EarlyAnswer } from '@/data/services/early_answers';
 import type { EarlyGet } from '@/data/services/early_gets';
@@ -25,7 +26,7 @@ export interface SavedFetch {
   /** The screen the answer fills. */
   view: SavedView;
   /** Decodes an answer and sets the observables; throws when the answer cannot be used. */
-  apply: (body: string | undefined) => void;
+  apply: (body: string) => void;
   /** Whether the answer replaces all the screen showed (a list's first page); true unless said. */
   replacesView?: boolean;
   /** Whether a fresh answer is kept, to be shown when the server cannot be reached; true unless said. */
@@ -36,7 +37,7 @@ export interface SavedFetch {
    */
   isCurrent?: () => boolean;
   /** The answer of this request when it was already asked for (at start-up); asked now if not. */
-  answer?: Promise<string | undefined>;
+  answer?: Promise<ApiOutcome>;
 }
 
 /**
@@ -48,9 +49,9 @@ export interface SavedFetch {
 export async function fetchWithSaved(request: SavedFetch): Promise<void> {
   const { url, view, apply, replacesView = true, isCurrent = () => true } = request;
   const owner = session.userId();
-  let body: string | undefined;
+  let answer: ApiAnswer;
   try {
-    body = await (request.answer ?? ApiService.getData(url));
+    answer = answerOf(await (request.answer ?? ApiService.getData(url)));
   } catch (error) {
     if (error instanceof TransportFailure) {
       await applySaved(owner, savedKeyOf(url), view, apply, replacesView, isCurrent);
@@ -58,20 +59,23 @@ export async function fetchWithSaved(request: SavedFetch): Promise<void> {
     if (isCurrent()) view.noteFailed();
     throw error;
   }
-  if (isCurrent()) showFreshAnswer(request, body, owner);
+  if (isCurrent()) showFreshAnswer(request, answer, owner);
 }
 
 /**
  * Applies a fresh answer at once and marks the screen as showing it; once drawn, it is kept for
- * `owner`. Throws, with the screen marked as failed, when the answer cannot be used.
+ * `owner`. Throws, with the screen marked as failed, when the answer is a refusal or cannot be
+ * used.
  */
 export function showFreshAnswer(
   { url, view, apply, replacesView = true, keep = true }: SavedFetch,
-  body: string | undefined,
+  answer: ApiAnswer,
   owner: string | undefined,
 ): void {
   const key = savedKeyOf(url);
+  let body: string;
   try {
+    body = valueText(answer);
     apply(body);
   } catch (error) {
     view.noteFailed();
@@ -79,10 +83,9 @@ export function showFreshAnswer(
   }
   if (replacesView) view.clear();
   view.showFresh(key);
-  if (keep && body !== undefined) {
-    const kept = body;
+  if (keep) {
     // Off the path of the frame that draws the answer.
-    afterNextFrame(() => void savedAnswers.keep(owner, key, kept).catch(() => undefined));
+    afterNextFrame(() => void savedAnswers.keep(owner, key, body).catch(() => undefined));
   }
 }
 
@@ -95,9 +98,9 @@ export function showArrivedEarly(
   fetchOf: (url: string) => SavedFetch,
 ): boolean {
   const arrived = early?.arrived?.value;
-  if (arrived === undefined) return false;
+  if (arrived === undefined || arrived.outcome.kind === 'failure') return false;
   try {
-    showFreshAnswer(fetchOf(arrived.url), arrived.body, session.userId());
+    showFreshAnswer(fetchOf(arrived.url), arrived.outcome, session.userId());
   } catch {
     return false;
   }
@@ -108,7 +111,7 @@ async function applySaved(
   owner: string | undefined,
   key: string,
   view: SavedView,
-  apply: (body: string | undefined) => void,
+  apply: (body: string) => void,
   replacesView: boolean,
   isCurrent: () => boolean,
 ): Promise<void> {

@@ -26,7 +26,9 @@ const answering: OutboxSend = async (entry) => {
   await new Promise((resolve) => setTimeout(resolve, 1));
   if (title === 'offline') throw new TransportFailure('no connection', false);
   sent.push(title);
-  return title === 'refuse' ? undefined : JSON.stringify({ data: [title] });
+  return title === 'refuse'
+    ? { kind: 'refusal', status: 400, reason: undefined, retryAfter: null }
+    : { kind: 'value', status: 200, text: JSON.stringify({ data: [title] }) };
 };
 
 function outbox(send: OutboxSend = answering): Outbox {

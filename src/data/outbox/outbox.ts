@@ -1,5 +1,6 @@
 import { action, makeObservable, observableRef } from 'mobx';
 import type { UserRecords } from '@/data/saved_data/user_records';
+import type { ApiOutcome } from '@/data/services/api_outcome';
 import type { JsonBody } from '@/data/services/api_service';
 import { TransportFailure } from '@/data/services/transport_failure';
 
@@ -18,8 +19,13 @@ export interface OutboxEntry {
   readonly state: OutboxState;
 }
 
-/** Sends one entry: the answer's body on success, undefined when the server refused it. */
-export type OutboxSend = (entry: OutboxEntry) => Promise<string | undefined>;
+/** Sends one entry. */
+export type OutboxSend = (entry: OutboxEntry) => Promise<ApiOutcome>;
+
+/** A send that could not be made (no request token, say): the entry reads as refused. */
+function notMade(error: unknown): ApiOutcome {
+  return { kind: 'failure', error: error instanceof Error ? error : new Error(String(error)) };
+}
 
 /** Runs the work while no other sender (of this page or another of the app) runs. */
 export type OutboxLock = (work: () => Promise<void>) => Promise<void>;
@@ -154,23 +160,18 @@ export class Outbox {
       // Checked last thing before each send: another user may have signed in meanwhile (even
       // while the mark was stored), and the entry would go out as theirs.
       if (owner === undefined || owner !== this.owner()) return;
-      let body: string | undefined;
-      try {
-        body = await this.send(next);
-      } catch (error) {
-        if (error instanceof TransportFailure) {
-          // Still no connection: it waits for the next one.
-          await this.setState(next.id, 'waiting');
-          return;
-        }
-        body = undefined;
+      const outcome = await this.send(next).catch(notMade);
+      if (outcome.kind === 'failure' && outcome.error instanceof TransportFailure) {
+        // Still no connection: it waits for the next one.
+        await this.setState(next.id, 'waiting');
+        return;
       }
-      if (body === undefined) {
+      if (outcome.kind !== 'value') {
         await this.setState(next.id, 'refused');
         continue;
       }
       await this.change((entries) => entries.filter((entry) => entry.id !== next.id));
-      this.sentListeners.forEach((listener) => listener(body, next));
+      this.sentListeners.forEach((listener) => listener(outcome.text, next));
     }
   }
 

@@ -3,11 +3,34 @@ import { FakeHttpTransport } from '@/platform/http/http_transport';
 import { platform } from '@/platform/platform';
 import { fakeFetch, hang, setUpApp } from '@/test/app_test_kit';
 import { settings } from '@/data/services/settings';
+import type { ApiOutcome } from './api_outcome';
 import { ApiService, dataTimeoutMs, uploadTimeoutMs } from './api_service';
 import { apiUrl } from './api_url';
 import { TransportFailure } from './transport_failure';
 
 const url = 'https://api.example.com/mobile/thing';
+
+/** The error of a failure; any other outcome fails the test. */
+async function failureOf(request: Promise<ApiOutcome>): Promise<Error> {
+  const outcome = await request;
+  if (outcome.kind !== 'failure') throw new Error(`a ${outcome.kind}, not a failure`);
+  return outcome.error;
+}
+
+/** The body of a value; any other outcome fails the test. */
+async function textOf(request: Promise<ApiOutcome>): Promise<string> {
+  const outcome = await request;
+  if (outcome.kind !== 'value') throw new Error(`a ${outcome.kind}, not a value`);
+  return outcome.text;
+}
+
+const value = (status: number) => ({ kind: 'value', status, text: 'body' });
+const refusal = (status: number) => ({
+  kind: 'refusal',
+  status,
+  reason: undefined,
+  retryAfter: null,
+});
 
 beforeEach(() => setUpApp());
 afterEach(() => {
@@ -17,30 +40,77 @@ afterEach(() => {
 
 describe('ApiService statuses', () => {
   it.each([
-    [200, 'body'],
-    [201, 'body'],
-    [202, 'body'],
-    [203, 'body'],
-    [204, undefined],
-    [301, undefined],
-    [401, undefined],
-    [500, undefined],
+    [200, value(200)],
+    [201, value(201)],
+    [202, value(202)],
+    [203, value(203)],
+    [204, refusal(204)],
+    [301, refusal(301)],
+    [401, refusal(401)],
+    [500, refusal(500)],
   ])('GET answered %i gives %j', async (status, expected) => {
     fakeFetch(() => ({ status, body: 'body' }));
-    expect(await ApiService.getData(url)).toBe(expected);
+    expect(await ApiService.getData(url)).toEqual(expected);
   });
 
   it.each([
-    [200, 'body'],
-    [201, 'body'],
-    [202, undefined],
-    [203, undefined],
-    [400, undefined],
+    [200, value(200)],
+    [201, value(201)],
+    [202, refusal(202)],
+    [203, refusal(203)],
+    [400, refusal(400)],
   ])('POST, PUT and multipart answered %i give %j', async (status, expected) => {
     fakeFetch(() => ({ status, body: 'body' }));
-    expect(await ApiService.postData({ a: 1 }, url)).toBe(expected);
-    expect(await ApiService.putData({ a: 1 }, url)).toBe(expected);
-    expect(await ApiService.postMediaData({ a: 'x' }, url)).toBe(expected);
+    expect(await ApiService.postData({ a: 1 }, url)).toEqual(expected);
+    expect(await ApiService.putData({ a: 1 }, url)).toEqual(expected);
+    expect(await ApiService.postMediaData({ a: 'x' }, url)).toEqual(expected);
+  });
+
+  it('gives an empty body of a success as a value of no text', async () => {
+    fakeFetch(() => ({ status: 200, body: '' }));
+    expect(await ApiService.postData({}, url)).toEqual({ kind: 'value', status: 200, text: '' });
+  });
+
+  it.each([
+    [
+      'the error of a JSON answer',
+      'application/json',
+      '{"error":"E-mail already registered"}',
+      'E-mail already registered',
+    ],
+    [
+      'its message when it has no error',
+      'application/json; charset=utf-8',
+      '{"message":"Gone"}',
+      'Gone',
+    ],
+    ['plain text, on one line', 'text/plain', 'Service\r\n\tunavailable ', 'Service unavailable'],
+    ['nothing from markup', 'text/html', '<h1>Bad gateway</h1>', undefined],
+    [
+      'nothing from JSON without a text reason',
+      'application/json',
+      '{"error":{"code":7}}',
+      undefined,
+    ],
+    ['nothing from bad JSON', 'application/json', '{"error":', undefined],
+    ['nothing from an empty body', 'text/plain', '  ', undefined],
+  ])(
+    'reads a refusal with its status and, as its reason, %s',
+    async (_, contentType, body, reason) => {
+      fakeFetch(() => ({ status: 409, contentType, body }));
+      expect(await ApiService.postData({}, url)).toEqual({
+        kind: 'refusal',
+        status: 409,
+        reason,
+        retryAfter: null,
+      });
+    },
+  );
+
+  it('cuts a long reason short', async () => {
+    fakeFetch(() => ({ status: 500, contentType: 'text/plain', body: 'x'.repeat(5000) }));
+    const outcome = await ApiService.getData(url);
+    expect(outcome.kind === 'refusal' && outcome.reason).toBe(`${'x'.repeat(199)}…`);
   });
 });
 
@@ -105,12 +175,12 @@ describe('ApiService body decoding', () => {
 
   it('reads a body without charset as ISO-8859-1, byte for byte', async () => {
     fakeFetch(() => ({ body: utf8, contentType: 'application/json' }));
-    expect(await ApiService.getData(url)).toBe('Zo\u00c3\u00ab \u00e2\u0082\u00ac');
+    expect(await textOf(ApiService.getData(url))).toBe('Zo\u00c3\u00ab \u00e2\u0082\u00ac');
   });
 
   it('uses the charset the response names', async () => {
     fakeFetch(() => ({ body: utf8, contentType: 'application/json; charset=UTF-8' }));
-    expect(await ApiService.getData(url)).toBe('Zoë €');
+    expect(await textOf(ApiService.getData(url))).toBe('Zoë €');
   });
 
   it('treats an unknown charset as Latin-1', async () => {
@@ -118,7 +188,7 @@ describe('ApiService body decoding', () => {
       body: new Uint8Array([0x80, 0x41]),
       contentType: 'text/plain; charset=x-no',
     }));
-    expect(await ApiService.getData(url)).toBe('\u0080A');
+    expect(await textOf(ApiService.getData(url))).toBe('\u0080A');
   });
 });
 
@@ -127,14 +197,14 @@ describe('ApiService failures', () => {
     fakeFetch(() => {
       throw new TypeError(`Failed to fetch ${url}?token=secret`);
     });
-    const getFailure = await ApiService.getData(url).catch((e: Error) => e.message);
-    expect(getFailure).toBe('error: something went wrong: the server could not be reached');
+    const getFailure = await failureOf(ApiService.getData(url));
+    expect(getFailure.message).toBe('error: something went wrong: the server could not be reached');
     for (const send of [
       () => ApiService.postData({ password: 'p' }, url),
       () => ApiService.putData({}, url),
       () => ApiService.postMediaData({}, url),
     ]) {
-      await expect(send()).rejects.toThrow(/^Something went wrong, please try again$/);
+      expect((await failureOf(send())).message).toMatch(/^Something went wrong, please try again$/);
     }
   });
 
@@ -168,7 +238,7 @@ describe('ApiService failures', () => {
     async (_, request, ms, text) => {
       vi.useFakeTimers();
       fakeFetch(hang);
-      const outcome = request().catch((e: unknown) => e);
+      const outcome = failureOf(request());
       await vi.advanceTimersByTimeAsync(ms - 1);
       expect(await Promise.race([outcome, Promise.resolve('pending')])).toBe('pending');
       await vi.advanceTimersByTimeAsync(1);
@@ -183,22 +253,24 @@ describe('ApiService failures', () => {
     fakeFetch(() => {
       throw new TypeError('Failed to fetch');
     });
-    const dropped = await ApiService.postData({}, url).catch((e: unknown) => e);
+    const dropped = await failureOf(ApiService.postData({}, url));
     expect(dropped).toBeInstanceOf(TransportFailure);
     expect((dropped as TransportFailure).timedOut).toBe(false);
     fakeFetch(() => ({ status: 500, body: '{}' }));
-    expect(await ApiService.getData(url)).toBeUndefined();
-    const badUrl = await ApiService.getData('::nope').catch((e: unknown) => e);
+    expect(await ApiService.getData(url)).toMatchObject({ kind: 'refusal', status: 500 });
+    const badUrl = await failureOf(ApiService.getData('::nope'));
     expect(badUrl).toBeInstanceOf(Error);
     expect(badUrl).not.toBeInstanceOf(TransportFailure);
   });
 
   it('fails on a URL that does not parse and on a body that cannot be encoded', async () => {
     fakeFetch(() => ({ body: '{}' }));
-    await expect(ApiService.getData('::nope')).rejects.toThrow('error: something went wrong: ');
+    expect((await failureOf(ApiService.getData('::nope'))).message).toContain(
+      'error: something went wrong: ',
+    );
     const cyclic: Record<string, unknown> = {};
     cyclic.self = cyclic;
-    await expect(ApiService.postData(cyclic, url)).rejects.toThrow(
+    expect((await failureOf(ApiService.postData(cyclic, url))).message).toContain(
       'Something went wrong, please try again',
     );
   });

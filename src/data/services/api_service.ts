@@ -2,14 +2,16 @@ import { platform } from '@/platform/platform';
 import { HttpTransportError, type HttpBody, type HttpMethod } from '@/platform/http/http_transport';
 import { session } from '@/data/repositories/authentication/session';
 import { settings } from '@/data/services/settings';
+import type { ApiOutcome } from './api_outcome';
 import { decodeBody } from './response_text';
-import { minutesToWait, TooManyAttempts, tooManyAttemptsStatus } from './too_many_attempts';
+import { refusalReason } from './refusal_reason';
 import type { MediaFields } from './form_body';
 import { SessionEnded, sessionRefusals } from './session_refusals';
 import { TransportFailure } from './transport_failure';
 
 export type JsonBody = Record<string, unknown>;
 export type { MediaFields };
+export type { ApiOutcome };
 
 const sendFailure = 'Something went wrong, please try again';
 // A write without an answer may still have reached the server: sending it again could make a second one.
@@ -48,12 +50,13 @@ function parseUrl(url: string): URL {
 }
 
 /** The failure a caller sees: the fixed text, typed as a transport failure where it was one. */
-function failure(message: string, cause: unknown): Error {
-  if (cause instanceof TooManyAttempts || cause instanceof SessionEnded) return cause;
-  if (cause instanceof HttpTransportError && cause.reason !== 'unreadable') {
-    return new TransportFailure(message, cause.reason === 'timeout');
-  }
-  return new Error(message);
+function failure(message: string, cause: unknown): ApiOutcome {
+  let error: Error;
+  if (cause instanceof SessionEnded) error = cause;
+  else if (cause instanceof HttpTransportError && cause.reason !== 'unreadable') {
+    error = new TransportFailure(message, cause.reason === 'timeout');
+  } else error = new Error(message);
+  return { kind: 'failure', error };
 }
 
 async function exchange(
@@ -64,7 +67,7 @@ async function exchange(
   timeoutMs: number,
   success: Set<number>,
   sessionToken: string | undefined,
-): Promise<string | undefined> {
+): Promise<ApiOutcome> {
   const answer = await platform.http.send({
     method,
     url: parseUrl(url),
@@ -73,11 +76,11 @@ async function exchange(
     timeoutMs,
   });
   if (sessionRefusals.note(url, answer.status, sessionToken)) throw new SessionEnded();
-  if (answer.status === tooManyAttemptsStatus) {
-    throw new TooManyAttempts(minutesToWait(answer.retryAfter));
-  }
-  if (!success.has(answer.status) || answer.status === 204) return undefined;
-  return decodeBody(answer.body, answer.contentType);
+  const { status, contentType: answerType } = answer;
+  const text = decodeBody(answer.body, answerType);
+  if (success.has(status)) return { kind: 'value', status, text };
+  const retryAfter = answer.retryAfter ?? null;
+  return { kind: 'refusal', status, reason: refusalReason(text, answerType), retryAfter };
 }
 
 async function send(
@@ -87,13 +90,13 @@ async function send(
   contentType: string | undefined,
   timeoutMs: number,
   sessionToken: string | undefined,
-): Promise<string | undefined> {
+): Promise<ApiOutcome> {
   try {
     const encoded = await body();
     return await exchange(method, url, contentType, encoded, timeoutMs, sendSuccess, sessionToken);
   } catch (error) {
     const timedOut = error instanceof HttpTransportError && error.reason === 'timeout';
-    throw failure(timedOut ? sendTimedOut : sendFailure, error);
+    return failure(timedOut ? sendTimedOut : sendFailure, error);
   }
 }
 
@@ -102,12 +105,14 @@ function jsonBody(body: JsonBody): HttpBody {
 }
 
 /**
- * The HTTP client: body text on a success status, undefined on any other status. Each request
- * carries the session it is made in (its token as read when the request is made); `postData`
- * may name another, for the request that ends a session already cleared on the device.
+ * The HTTP client. Every request answers an outcome (`api_outcome.ts`) and never throws: the body
+ * of a success status, a refusal with its status and the server's reason, or a failure that says
+ * why there is no answer to use. Each request carries the session it is made in (its token as
+ * read when the request is made); `postData` may name another, for the request that ends a
+ * session already cleared on the device.
  */
 export const ApiService = {
-  async getData(url: string): Promise<string | undefined> {
+  async getData(url: string): Promise<ApiOutcome> {
     const sessionToken = session.token();
     try {
       return await exchange(
@@ -121,7 +126,7 @@ export const ApiService = {
       );
     } catch (error) {
       const reason = error instanceof Error ? error.message : 'request failed';
-      throw failure(getFailurePrefix + reason, error);
+      return failure(getFailurePrefix + reason, error);
     }
   },
 
@@ -129,7 +134,7 @@ export const ApiService = {
     body: JsonBody,
     url: string,
     sessionToken: string | undefined = session.token(),
-  ): Promise<string | undefined> {
+  ): Promise<ApiOutcome> {
     return send(
       'POST',
       url,
@@ -140,7 +145,7 @@ export const ApiService = {
     );
   },
 
-  async putData(body: JsonBody, url: string): Promise<string | undefined> {
+  async putData(body: JsonBody, url: string): Promise<ApiOutcome> {
     const json = () => jsonBody(body);
     return send(
       'PUT',
@@ -152,7 +157,7 @@ export const ApiService = {
     );
   },
 
-  async postMediaData(fields: MediaFields, url: string): Promise<string | undefined> {
+  async postMediaData(fields: MediaFields, url: string): Promise<ApiOutcome> {
     // The transport sets multipart/form-data with its boundary. The form's code comes with the
     // first upload: the first screen sends none.
     const body = async () => (await import('./form_body')).formBody(fields);

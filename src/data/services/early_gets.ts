@@ -1,12 +1,13 @@
 import { session } from '@/data/repositories/authentication/session';
+import type { ApiOutcome } from './api_outcome';
 import { ApiService } from './api_service';
 import { earlyAnswers, type EarlyAnswer } from './early_answers';
 import { StartEndpoints } from './start_endpoints';
 
-/** The answer of a GET, with the request it answers. */
+/** The outcome of a GET, with the request it answers. */
 export interface EarlyGet {
   url: string;
-  body: string | undefined;
+  outcome: ApiOutcome;
 }
 
 /** What a signed-in start shows first: home's dashboard, and the profile its greeting reads. */
@@ -21,7 +22,7 @@ export function askEarly(endpoint: EarlyEndpoint): void {
   if (owner === undefined) return;
   earlyAnswers.ask<EarlyGet>(endpoint, owner, async () => {
     const url = await StartEndpoints[endpoint]();
-    return { url, body: await ApiService.getData(url) };
+    return { url, outcome: await ApiService.getData(url) };
   });
 }
 

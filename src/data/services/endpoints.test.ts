@@ -6,10 +6,11 @@ import { settings } from '@/data/services/settings';
 import { XFormatter } from '@/utils/formatters/formatter';
 import { files, startServer, type TestServer } from '../../../server/test/harness.ts';
 import { demoAccounts } from '../../../server/seed_accounts.ts';
+import { valueText, type ApiOutcome } from './api_outcome';
 import { ApiService, type JsonBody, type MediaFields } from './api_service';
 import { Endpoints, withRequestToken } from './endpoints';
 
-type Send = (url: string) => Promise<string | undefined>;
+type Send = (url: string) => Promise<ApiOutcome>;
 
 const get: Send = (url) => ApiService.getData(url);
 const post =
@@ -196,9 +197,9 @@ describe('Endpoints against the demo server', () => {
     });
     vi.stubGlobal('fetch', bridgeTo(server));
 
-    const signIn = JSON.parse((await post({ email, password })(await Endpoints.login())) ?? '{}');
+    const signIn = JSON.parse(valueText(await post({ email, password })(await Endpoints.login())));
     session.store(signIn.data.userid, signIn.data.token);
-    const data = async (url: string) => JSON.parse((await ApiService.getData(url)) ?? '{}').data;
+    const data = async (url: string) => JSON.parse(valueText(await ApiService.getData(url))).data;
     found.hpno = (await data(await Endpoints.lease()))[0].hpno;
     found.payslip = (await data(await Endpoints.payroll(1)))[0].p_id;
     found.doc = (await data(await Endpoints.driverDocs()))[0].doc_id;

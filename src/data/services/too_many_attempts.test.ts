@@ -7,6 +7,7 @@ import { FetchHttpTransport } from '@/platform/http/fetch_transport';
 import { decodeNativeAnswer } from '@/platform/http/native_transport';
 import { platform } from '@/platform/platform';
 import { setUpApp } from '@/test/app_test_kit';
+import { valueText } from './api_outcome';
 import { ApiService } from './api_service';
 import { minutesToWait } from './too_many_attempts';
 
@@ -49,7 +50,10 @@ describe('a 429 answer', () => {
       ApiService.putData({}, url),
       ApiService.postMediaData({ a: 'x' }, url),
     ];
-    for (const request of requests) await expect(request).rejects.toThrow(text(15));
+    for (const request of requests) {
+      expect(await request).toMatchObject({ kind: 'refusal', status: 429, retryAfter: '900' });
+      await expect(request.then(valueText)).rejects.toThrow(text(15));
+    }
   });
 
   it('reaches the sign-in and recovery screens as it is, not as their own failure texts', async () => {

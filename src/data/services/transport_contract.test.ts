@@ -7,6 +7,7 @@ import { createFakePlatform, installPlatform, platform } from '@/platform/platfo
 import { fakeFetch, type RecordedRequest } from '@/test/app_test_kit';
 import { parseMultipart } from '@/test/multipart_parser';
 import { decodeObject } from '@/utils/helpers/json';
+import type { ApiOutcome } from './api_outcome';
 import { ApiService } from './api_service';
 import { TransportFailure } from './transport_failure';
 
@@ -37,22 +38,21 @@ function serveThroughPlugin(wire: Wire): void {
   platform.http = new NativeHttpTransport(new FakeCapacitorHttp(() => wire));
 }
 
-async function outcomeOf(request: () => Promise<string | undefined>): Promise<Outcome> {
-  let body: string | undefined;
-  try {
-    body = await request();
-  } catch (error) {
-    return { failed: (error as Error).message, transport: error instanceof TransportFailure };
+async function outcomeOf(request: () => Promise<ApiOutcome>): Promise<Outcome> {
+  const outcome = await request();
+  if (outcome.kind === 'failure') {
+    const { error } = outcome;
+    return { failed: error.message, transport: error instanceof TransportFailure };
   }
-  if (body === undefined) return { refused: true };
+  if (outcome.kind === 'refusal') return { refused: true };
   try {
-    return { data: decodeObject(body) };
+    return { data: decodeObject(outcome.text) };
   } catch {
     return { unreadable: true };
   }
 }
 
-const requests: Record<string, () => Promise<string | undefined>> = {
+const requests: Record<string, () => Promise<ApiOutcome>> = {
   GET: () => ApiService.getData(url),
   POST: () => ApiService.postData({ token: 't' }, url),
   upload: () => ApiService.postMediaData({ token: 't', pic: new Blob([utf8('x')]) }, url),
@@ -119,6 +119,27 @@ describe('both transports give the same outcome for the same answer', () => {
     const success = method === 'GET' ? status <= 203 : status <= 201;
     expect([...outcomes].sort()).toEqual(success ? ['data', 'unreadable'] : ['refused']);
   });
+});
+
+describe('a refusal', () => {
+  it.each([
+    ['application/json; charset=utf-8', '{"error":"E-mail déjà utilisé"}'],
+    ['application/json', '{"message":"Gone"}'],
+    ['text/plain; charset=utf-8', 'Maintenance until 6 a.m. €'],
+    ['text/html', '<p>Bad gateway</p>'],
+  ])(
+    'carries the same status and reason through both transports: %s',
+    async (contentType, text) => {
+      for (const status of [400, 409, 500, 503]) {
+        const wire = { status, contentType, body: utf8(text) };
+        serveThroughFetch(wire);
+        const browser = await requests.POST();
+        expect(browser.kind).toBe('refusal');
+        serveThroughPlugin(wire);
+        expect(await requests.POST()).toEqual(browser);
+      }
+    },
+  );
 });
 
 describe('where the plugin cannot match the browser', () => {

@@ -15,9 +15,8 @@ function isMap(value: unknown): value is JsonMap {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Decodes an answer as a JSON object; no answer (a refused status) and bad JSON both fail. */
-export function decodeObject(body: string | undefined): JsonMap {
-  if (body === undefined) throw new Error(refusedMessage);
+/** Decodes an answer as a JSON object; bad JSON fails. */
+export function decodeObject(body: string): JsonMap {
   let value: unknown;
   try {
     value = JSON.parse(body);
@@ -29,12 +28,12 @@ export function decodeObject(body: string | undefined): JsonMap {
 }
 
 /** The "data" member of an answer, of any type. */
-export function dataOf(body: string | undefined): unknown {
+export function dataOf(body: string): unknown {
   return decodeObject(body).data;
 }
 
 /** The "data" member of an answer, required to be an object. */
-export function dataObjectOf(body: string | undefined): JsonMap {
+export function dataObjectOf(body: string): JsonMap {
   return asMap(dataOf(body));
 }
 

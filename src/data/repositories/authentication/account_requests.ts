@@ -1,3 +1,4 @@
+import { valueText, type ApiAnswer } from '@/data/services/api_outcome';
 import { ApiService, type JsonBody } from '@/data/services/api_service';
 import { Endpoints } from '@/data/services/endpoints';
 import { TooManyAttempts } from '@/data/services/too_many_attempts';
@@ -9,15 +10,15 @@ import { postOrFail } from './post_or_fail';
 
 const tryAgain = 'Something went wrong. Please try again.';
 
-export async function registerWithEmailAndPassword(body: JsonBody): Promise<string | undefined> {
+export async function registerWithEmailAndPassword(body: JsonBody): Promise<ApiAnswer> {
   return postOrFail(body, await Endpoints.register(), 'Something went wrong');
 }
 
-export async function resendEmailVerification(body: JsonBody): Promise<string | undefined> {
+export async function resendEmailVerification(body: JsonBody): Promise<ApiAnswer> {
   return postOrFail(body, await Endpoints.registerResend(), tryAgain);
 }
 
-export async function sendPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
+export async function sendPasswordResetEmail(body: JsonBody): Promise<ApiAnswer> {
   return postOrFail(body, await Endpoints.loginRecover(), tryAgain);
 }
 
@@ -28,13 +29,13 @@ export async function confirmPasswordResetEmail(body: {
 }): Promise<JsonMap> {
   try {
     const url = await Endpoints.loginConfirm(body.email, body.token);
-    return decodeObject(await ApiService.getData(url));
+    return decodeObject(valueText(await ApiService.getData(url)));
   } catch (error) {
     if (error instanceof TooManyAttempts) throw error;
     throw new Error('Something went wrong. trying... again.');
   }
 }
 
-export async function resetPasswordResetEmail(body: JsonBody): Promise<string | undefined> {
+export async function resetPasswordResetEmail(body: JsonBody): Promise<ApiAnswer> {
   return postOrFail(body, await Endpoints.loginReset(), tryAgain);
 }

@@ -13,6 +13,7 @@ import {
 } from '@/test/app_test_kit';
 import { settings } from '@/data/services/settings';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
+import { valueText } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import { SessionEnded } from '@/data/services/session_refusals';
 import { showFailure } from '@/common/popups/loaders';
@@ -300,7 +301,7 @@ describe('AuthenticationRepository', () => {
     it('a data request refused with 401 ends the session, as the session check finding it ended does', async () => {
       signedIn(() => ({ status: 401, body: '{"error":"not signed in"}' }));
       await settle();
-      const refused = ApiService.getData(`${base}dashboard/u42/?token=t`);
+      const refused = ApiService.getData(`${base}dashboard/u42/?token=t`).then(valueText);
       await expect(refused).rejects.toBeInstanceOf(SessionEnded);
       showFailure(await refused.catch((error: unknown) => error));
       expect(topScreen()).toBe('login');

@@ -6,6 +6,7 @@ import type { Unsubscribe } from '@/platform/connectivity';
 import type { KeyValueStore } from '@/platform/key_value_store';
 import { StorageKeys } from '@/data/storage_keys';
 import { AppRoutes } from '@/app_routes';
+import { answerOf, type ApiAnswer } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import { earlyAnswers } from '@/data/services/early_answers';
 import { sessionRefusals } from '@/data/services/session_refusals';
@@ -15,9 +16,9 @@ import { postOrFail } from './post_or_fail';
 
 const sessionCheck = 'is-auth';
 
-async function askIsAuth(): Promise<string | undefined> {
+async function askIsAuth(): Promise<ApiAnswer> {
   try {
-    return await ApiService.getData(await StartEndpoints.isAuth());
+    return answerOf(await ApiService.getData(await StartEndpoints.isAuth()));
   } catch {
     throw new Error('Something went wrong. Please try again.');
   }
@@ -105,10 +106,11 @@ export class AuthenticationRepository extends Controller {
   async _checkSession(): Promise<void> {
     if (session.token() === undefined) return;
     try {
-      const early = earlyAnswers.take<string | undefined>(sessionCheck, session.userId());
-      const body = await (early?.answer ?? this.isAuth());
-      if (body === undefined) return;
-      const answer: unknown = JSON.parse(body);
+      const early = earlyAnswers.take<ApiAnswer>(sessionCheck, session.userId());
+      const said = await (early?.answer ?? this.isAuth());
+      // A refusal leaves the session as it is; only the server's "no" ends it.
+      if (said.kind === 'refusal') return;
+      const answer: unknown = JSON.parse(said.text);
       if (typeof answer === 'object' && answer !== null && 'data' in answer) {
         if (answer.data === false) this.logout();
       }
@@ -117,7 +119,7 @@ export class AuthenticationRepository extends Controller {
     }
   }
 
-  isAuth(): Promise<string | undefined> {
+  isAuth(): Promise<ApiAnswer> {
     return askIsAuth();
   }
 
@@ -137,7 +139,7 @@ export class AuthenticationRepository extends Controller {
     AppRoutes.toLogin();
   }
 
-  async loginWithEmailAndPassword(email: string, password: string): Promise<string | undefined> {
+  async loginWithEmailAndPassword(email: string, password: string): Promise<ApiAnswer> {
     const body = await withRequestToken({ email, password });
     return postOrFail(body, await StartEndpoints.login(), 'Something went wrong, Please try again');
   }

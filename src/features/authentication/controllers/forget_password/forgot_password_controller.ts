@@ -135,7 +135,7 @@ export class ForgotPasswordController extends Controller {
           confirm_password: this.confirmPasswordInput.trimmed,
         });
         // A refused reset must not read as a changed password.
-        if (answer === undefined)
+        if (answer.kind === 'refusal')
           throw new Error('Your password was not changed. Please try again.');
       },
       onSuccess: () => {

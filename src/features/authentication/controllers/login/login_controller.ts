@@ -4,6 +4,7 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
+import { valueText, type ApiAnswer } from '@/data/services/api_outcome';
 import { platform } from '@/platform/platform';
 import { StorageKeys } from '@/data/storage_keys';
 import { dataObjectOf, read, UnreadableAnswerError, type JsonMap } from '@/utils/helpers/json';
@@ -82,8 +83,8 @@ export class LoginController extends Controller {
   }
 
   /** Checks the whole answer before writing, so a bad answer leaves no half-stored session. */
-  private storeSession(answer: string | undefined): void {
-    const data = dataObjectOf(answer);
+  private storeSession(answer: ApiAnswer): void {
+    const data = dataObjectOf(valueText(answer));
     const userId = userIdOf(data);
     const token = read.optionalText(data, 'token');
     session.store(userId, token);

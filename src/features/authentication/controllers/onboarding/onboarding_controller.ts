@@ -3,6 +3,7 @@ import { AppRoutes } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
+import { valueText } from '@/data/services/api_outcome';
 import type { Unsubscribe } from '@/platform/connectivity';
 import { platform } from '@/platform/platform';
 import { StorageKeys } from '@/data/storage_keys';
@@ -55,7 +56,7 @@ export class OnBoardingController extends Controller {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () => {
-        const pages = dataOf(await ApiService.getData(await Endpoints.onboarding()));
+        const pages = dataOf(valueText(await ApiService.getData(await Endpoints.onboarding())));
         if (!Array.isArray(pages)) throw new UnreadableAnswerError();
         this.onboardings = pages.map((page) => OnboardingModel.fromJson(asMap(page)));
       },

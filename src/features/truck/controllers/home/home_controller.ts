@@ -4,6 +4,7 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
+import { valueText, type ApiOutcome } from '@/data/services/api_outcome';
 import { takeEarly } from '@/data/services/early_gets';
 import { platform } from '@/platform/platform';
 import { htmlToText } from '@/utils/helpers/html_text';
@@ -57,11 +58,11 @@ export class HomeController extends Controller implements TabPages {
     const early = takeEarly('dashboard');
     // Already in: home's first frame shows it, with no placeholders before.
     if (showArrivedEarly(early, (url) => this.dashboardFetch(url))) this.isLoading = false;
-    else void this.getHomeData(early?.answer.then((answer) => answer.body));
+    else void this.getHomeData(early?.answer.then((answer) => answer.outcome));
   }
 
   /** `early`: the dashboard asked for at start-up, in place of a new request. */
-  async getHomeData(early?: Promise<string | undefined>): Promise<void> {
+  async getHomeData(early?: Promise<ApiOutcome>): Promise<void> {
     await runFetch(
       (loading) => (this.isLoading = loading),
       async () =>
@@ -82,7 +83,7 @@ export class HomeController extends Controller implements TabPages {
       form: this.ssnFormKey,
       send: async () => {
         const body = await withRequestToken({ ssn: this.ssnController.trimmed });
-        decodeObject(await ApiService.postData(body, await Endpoints.driverApply()));
+        decodeObject(valueText(await ApiService.postData(body, await Endpoints.driverApply())));
       },
       onSuccess: () => {
         if (navigation.isDialogOpen) {

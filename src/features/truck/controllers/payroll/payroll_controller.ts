@@ -19,7 +19,7 @@ import { PayslipSharing } from './payslip_sharing';
 export const PayrollPageIndex = { list: 0, detail: 1 } as const;
 
 /** A page of payslips; a text is the server's "nothing to list": no rows, `hasMore` as it is. */
-function readPayslips(body: string | undefined): readonly Payroll[] | undefined {
+function readPayslips(body: string): readonly Payroll[] | undefined {
   const data = dataOf(body);
   if (typeof data === 'string') return undefined;
   if (!Array.isArray(data)) throw new UnreadableAnswerError();

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
+import { valueText } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
@@ -156,7 +157,9 @@ export class DriverDocuments {
       form: this.docEditFormKey,
       send: async () => {
         const body = await withRequestToken(documentDates(this));
-        const answer = decodeObject(await ApiService.putData(body, await Endpoints.updateDoc(id)));
+        const answer = decodeObject(
+          valueText(await ApiService.putData(body, await Endpoints.updateDoc(id))),
+        );
         // The first entry of that id takes the expiry sent; the list is not fetched again.
         const index = this.driverDocs.findIndex((entry) => entry.docId === id);
         if (index >= 0) {

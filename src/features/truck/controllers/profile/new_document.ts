@@ -1,6 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { startOfLocalDay } from '@/core/local_day';
+import { valueText } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
@@ -162,7 +163,9 @@ export class NewDocument {
           ...documentDates(this),
           attachment: await attachmentOf(this.pages),
         });
-        decodeObject(await ApiService.postMediaData(fields, await Endpoints.uploadDoc()));
+        decodeObject(
+          valueText(await ApiService.postMediaData(fields, await Endpoints.uploadDoc())),
+        );
         return 'sent' as const;
       },
       onSuccess: (result) => {

@@ -3,6 +3,7 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import { TabController } from '@/core/tab_controller';
+import { valueText, type ApiOutcome } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
 import { takeEarly } from '@/data/services/early_gets';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
@@ -113,7 +114,7 @@ export class ProfileController extends Controller implements TabPages {
     const early = takeEarly('userProfile');
     // Already in: the greeting and the profile show it with their first frame.
     if (!this.profile.showArrived(early)) {
-      void this.getUserFull(early?.answer.then((answer) => answer.body));
+      void this.getUserFull(early?.answer.then((answer) => answer.outcome));
     }
   }
 
@@ -195,7 +196,7 @@ export class ProfileController extends Controller implements TabPages {
   // The profile itself
 
   /** `early`: the profile asked for at start-up, in place of a new request. */
-  async getUserFull(early?: Promise<string | undefined>): Promise<void> {
+  async getUserFull(early?: Promise<ApiOutcome>): Promise<void> {
     await this.profile.fetch(early);
   }
 
@@ -217,7 +218,7 @@ export class ProfileController extends Controller implements TabPages {
       form: this.basicFormKey,
       send: async () => {
         const body = await withRequestToken(basicUpdateBody(this));
-        decodeObject(await ApiService.putData(body, await Endpoints.userUpdate()));
+        decodeObject(valueText(await ApiService.putData(body, await Endpoints.userUpdate())));
         this.user = User.fromJson({ ...this.user.toJson(), ...User.mapNewApiToUserJson(body) });
       },
       onSuccess: () =>
@@ -233,7 +234,7 @@ export class ProfileController extends Controller implements TabPages {
       form: this.passwordFormKey,
       send: async () => {
         const body = await withRequestToken(passwordChangeBody(this));
-        decodeObject(await ApiService.putData(body, await Endpoints.userSecurity()));
+        decodeObject(valueText(await ApiService.putData(body, await Endpoints.userSecurity())));
       },
       onSuccess: () => {
         // The passwords are not left on screen, where the eye buttons would show them.

@@ -1,5 +1,6 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { ApiService } from '@/data/services/api_service';
+import { valueText } from '@/data/services/api_outcome';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { decodeObject } from '@/utils/helpers/json';
@@ -81,7 +82,7 @@ export class ProfilePicture {
         return;
       }
       const fields = await withRequestToken({ pic: file });
-      const answer = await ApiService.postMediaData(fields, await Endpoints.uploadPic());
+      const answer = valueText(await ApiService.postMediaData(fields, await Endpoints.uploadPic()));
       const { owner } = this;
       owner.user = User.fromJson({ ...owner.user.toJson(), src: decodeObject(answer).data });
       this.isUploadingPicture = false;

@@ -4,6 +4,7 @@ import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { ApiService } from '@/data/services/api_service';
+import { valueText } from '@/data/services/api_outcome';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
 import { runFormOperation } from '@/state/operations';
 import { PagedList } from '@/state/paged_list';
@@ -188,7 +189,9 @@ export class VehicleController extends Controller implements TabPages {
       form: this.maintenanceFormKey,
       send: async () => {
         const body = await withRequestToken(this.maintenanceEntry());
-        this.applyAddAnswer(await ApiService.postData(body, await Endpoints.addMaintenance()));
+        this.applyAddAnswer(
+          valueText(await ApiService.postData(body, await Endpoints.addMaintenance())),
+        );
       },
       onSuccess: () => {
         this.closeMaintenanceSheet();
@@ -228,7 +231,7 @@ export class VehicleController extends Controller implements TabPages {
   }
 
   /** The timeline becomes the add answer's entries; an unreadable answer changes nothing. */
-  private applyAddAnswer(body: string | undefined): void {
+  private applyAddAnswer(body: string): void {
     const data = dataOf(body);
     if (!Array.isArray(data)) throw new UnreadableAnswerError();
     // Every entry is read before the timeline changes, so a bad answer leaves it whole.
