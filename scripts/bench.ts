@@ -15,7 +15,7 @@ import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
 import { appends } from './bench/appends';
 import { budgetFailures, exceeded, report } from './bench/figures';
-import { machineCpuTimes, stealPercent } from './bench/host_steal';
+import { hostLoad, readCpu } from './bench/host_load';
 import { lighthouseScore } from './bench/lighthouse';
 import { savingCost } from './bench/saving';
 import { buildApp, buildPeer, serve, stopAll } from './bench/servers';
@@ -26,11 +26,20 @@ const port = Number(process.env.BENCH_PORT ?? 8799);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const timeoutS = Number(process.env.BENCH_TIMEOUT_S ?? 900);
+const parts = ['bytes', 'starts', 'tabs', 'appends', 'saving', 'lighthouse', 'scroll'];
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const wanted = (part: string) => only === undefined || only.includes(part);
+// A misspelt part would measure nothing, and a run that measured nothing must not pass.
+const unknown = only?.filter((part) => !parts.includes(part)) ?? [];
+if (unknown.length > 0) {
+  process.stderr.write(
+    `BENCH_ONLY names no part of the bench: ${unknown.join(', ') || '(empty)'}; the parts are ${parts.join(', ')}.\n`,
+  );
+  process.exit(2);
+}
 
 function stopAndExit(code: number): never {
-  stopAll();
+  void stopAll();
   process.exit(code);
 }
 
@@ -49,7 +58,7 @@ function scrollBench(): void {
 }
 
 async function main(): Promise<void> {
-  const cpuAtStart = machineCpuTimes();
+  const cpuAtStart = readCpu();
   const [app, peer] = await Promise.all([
     buildApp(port).then((dir) => serve(dir, port)),
     buildPeer(port - 1).then((dir) => serve(dir, port - 1)),
@@ -67,17 +76,11 @@ async function main(): Promise<void> {
     }
     if (wanted('lighthouse')) await lighthouseScore(app, port - 2, lighthouseRuns);
   } finally {
-    stopAll();
+    await stopAll();
   }
   if (wanted('scroll')) scrollBench();
-  const cpuAtEnd = machineCpuTimes();
-  // Context, not a budget: time the host took away slows every figure of the run alike.
-  if (cpuAtStart && cpuAtEnd) {
-    report(
-      'CPU time taken by the host (steal)',
-      `${stealPercent(cpuAtStart, cpuAtEnd).toFixed(1)} %`,
-    );
-  }
+  // Context, not a budget: time the host or other processes took slows every figure alike.
+  for (const [name, value] of hostLoad(cpuAtStart)) report(name, value);
   const failures = budgetFailures();
   if (failures.length > 0) {
     process.stdout.write(`\nBudgets exceeded:\n  ${failures.join('\n  ')}\n`);

@@ -28,13 +28,25 @@ export function exceeded(text: string): void {
   failures.push(text);
 }
 
-/** Holds `value` to at most `budget`, recording a failure when over. */
-export function atMost(what: string, value: number, budget: number, unit: string): void {
-  if (value > budget) exceeded(`${what}: ${round(value)} ${unit} > ${budget} ${unit}`);
+/** A figure that is not a number (a series with nothing in it, a reading that failed) fails. */
+function measured(what: string, value: number): boolean {
+  if (Number.isFinite(value)) return true;
+  exceeded(`${what}: not measured (${value})`);
+  return false;
 }
 
+/** Holds `value` to at most `budget`, recording a failure when over or not measured. */
+export function atMost(what: string, value: number, budget: number, unit: string): void {
+  if (measured(what, value) && value > budget) {
+    exceeded(`${what}: ${round(value)} ${unit} > ${budget} ${unit}`);
+  }
+}
+
+/** Holds `value` to at least `budget`, recording a failure when under or not measured. */
 export function atLeast(what: string, value: number, budget: number, unit: string): void {
-  if (!(value >= budget)) exceeded(`${what}: ${round(value)} ${unit} < ${budget} ${unit}`);
+  if (measured(what, value) && value < budget) {
+    exceeded(`${what}: ${round(value)} ${unit} < ${budget} ${unit}`);
+  }
 }
 
 export function budgetFailures(): readonly string[] {

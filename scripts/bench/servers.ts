@@ -12,14 +12,30 @@ export interface Served {
 }
 
 const running = new Set<ChildProcess>();
+/** The servers' throw-away data folders not removed yet. */
+const dataDirs = new Set<string>();
 
-/** Stops every server still running; safe to call more than once. */
-export function stopAll(): void {
+function removeDataDir(dir: string): void {
+  rmSync(dir, { recursive: true, force: true });
+  dataDirs.delete(dir);
+}
+
+// A run ended by its time-out or a signal exits before its servers do: their data goes too.
+process.on('exit', () => dataDirs.forEach(removeDataDir));
+
+/**
+ * Stops every server still running; resolves once they have exited (their CPU time is then
+ * counted as the bench's own). Safe to call more than once.
+ */
+export function stopAll(): Promise<void> {
+  const exits = [...running].map(
+    (child) => new Promise<void>((resolve) => child.once('exit', () => resolve())),
+  );
   for (const child of running) stopChild(child);
+  return Promise.all(exits).then(() => undefined);
 }
 
 function stopChild(child: ChildProcess): void {
-  running.delete(child);
   if (child.exitCode !== null || child.pid === undefined) return;
   // The server runs in its own process group, so nothing it started outlives it.
   try {
@@ -83,9 +99,10 @@ export async function serve(outDir: string, port: number): Promise<Served> {
     { stdio: ['ignore', 'ignore', 'inherit'], detached: true },
   );
   running.add(child);
+  dataDirs.add(data);
   child.on('exit', () => {
     running.delete(child);
-    rmSync(data, { recursive: true, force: true });
+    removeDataDir(data);
   });
   const stop = () => stopChild(child);
   for (let i = 0; i < 120; i++) {

@@ -1,6 +1,7 @@
 // The signed-in shell: the requests of a start and of each first tab visit, the time from a tap
-// to the tab's header and placeholders (first visit) and the Event Timing of a tap (second
-// visit), and the JS heap as the tabs are visited again and again.
+// to the tab's header and placeholders (first visit: once the start has settled, and tapped as
+// soon as home shows), the Event Timing of a tap (second visit), and the JS heap as the tabs are
+// visited again and again.
 import type { Browser, Page } from '@playwright/test';
 import { heapKb, openPage, signedInSession } from './browser';
 import { atMost, budgets, exceeded, median, report, spread } from './figures';
@@ -33,6 +34,9 @@ const tabs: { name: string; look: TabLook; firstRequests: string[] }[] = [
     firstRequests: [],
   },
 ];
+
+/** The tabs a start draws ahead in idle time: all but home. */
+const drawnAhead = tabs.filter((tab) => tab.name !== 'home');
 
 const startRequests = [
   'GET is-auth',
@@ -83,11 +87,30 @@ async function visit(page: Page, look: TabLook, name: string): Promise<Visit> {
   return { ...shown, eventMs };
 }
 
+/**
+ * The first visit of a tab tapped as soon as home shows, while the other tabs may still be
+ * drawing in idle time: tap to header, in ms.
+ */
+async function earlyVisit(
+  browser: Browser,
+  app: Served,
+  tab: (typeof tabs)[number],
+): Promise<Visit> {
+  const stored = await signedInSession(app.origin);
+  const { page, close } = await openPage(browser, { stored, watch: 'home' });
+  await page.goto(`${app.origin}/`);
+  await page.evaluate(readyAt);
+  const result = await visit(page, tab.look, tab.name);
+  await close();
+  return result;
+}
+
 export async function tabVisits(browser: Browser, app: Served, runs: number): Promise<void> {
   const first = new Map<string, number[]>(
     tabs.filter((tab) => tab.name !== 'home').map((tab) => [tab.name, []]),
   );
   const second = new Map<string, number[]>(tabs.map((tab) => [tab.name, []]));
+  const early = new Map<string, number[]>();
   let blankFrames = 0;
   const heapRounds: number[] = [];
   for (let run = 0; run < runs; run++) {
@@ -118,12 +141,20 @@ export async function tabVisits(browser: Browser, app: Served, runs: number): Pr
       if (run === 0) heapRounds.push(await heapKb(cdp));
     }
     await close();
+    // One tab a run, in turn: each such tap needs a start of its own.
+    const tab = drawnAhead[run % drawnAhead.length];
+    const result = await earlyVisit(browser, app, tab);
+    early.set(tab.name, [...(early.get(tab.name) ?? []), result.shownAt - result.tapAt]);
+    blankFrames += result.blankFrames;
   }
 
   const worst = (series: Map<string, number[]>) =>
     Math.max(...[...series.values()].map((values) => median(values)));
   for (const [name, values] of first) {
     report(`first visit of ${name}: tap to header`, spread(values, 'ms'));
+  }
+  for (const [name, values] of early) {
+    report(`first visit of ${name} right after home shows`, spread(values, 'ms'));
   }
   report('first visits: blank frames in all runs', String(blankFrames));
   for (const tab of tabs) {
@@ -135,6 +166,12 @@ export async function tabVisits(browser: Browser, app: Served, runs: number): Pr
   report('JS heap growth per round after the second', `${growth.toFixed(0)} KB`);
 
   atMost('first visit of a tab (slowest tab, median)', worst(first), budgets.firstVisitMs, 'ms');
+  atMost(
+    'first visit right after home shows (slowest tab, median)',
+    worst(early),
+    budgets.firstVisitMs,
+    'ms',
+  );
   atMost('blank frames at first visits', blankFrames, budgets.firstVisitBlankFrames, 'frames');
   atMost('second visit of a tab (slowest tab, median)', worst(second), budgets.secondVisitMs, 'ms');
   atMost('JS heap growth after the second round', growth, budgets.heapGrowthKbPerRound, 'KB');
