@@ -29,6 +29,8 @@ export default defineConfig({
       reuseExistingServer: false,
       stdout: 'ignore',
       stderr: 'pipe',
+      // Asked to end, not killed: the server's throw-away data is removed as it ends.
+      gracefulShutdown: { signal: 'SIGTERM', timeout: 10_000 },
     },
     // The development-only widget gallery (e2e/gallery.spec.ts), from the Vite dev server; one per
     // e2e port, so parallel runs do not share it (hence past Vite's one-dev-server lock).

@@ -1,7 +1,7 @@
 // Builds the app for the demo server's address and serves both from one port.
 //   node scripts/start.mjs [--port 8787] [--reset] [--data DIR] [--e2e]
 import { spawn, spawnSync } from 'node:child_process';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { parseArgs } from 'node:util';
@@ -39,8 +39,10 @@ if (compress.status !== 0) process.exit(compress.status ?? 1);
 
 const serverArgs = ['--import', 'tsx', 'server/main.ts', '--port', values.port, '--static', outDir];
 if (values.e2e) {
-  // Browser tests get their own throw-away data, seeded fresh.
-  serverArgs.push('--e2e', '--reset', '--data', mkdtempSync(join(tmpdir(), 'portal-e2e-')));
+  // Browser tests get their own throw-away data, seeded fresh, and removed when the server ends.
+  const data = mkdtempSync(join(tmpdir(), 'portal-e2e-'));
+  process.on('exit', () => rmSync(data, { recursive: true, force: true }));
+  serverArgs.push('--e2e', '--reset', '--data', data);
 } else {
   if (values.reset) serverArgs.push('--reset');
   if (values.data) serverArgs.push('--data', values.data);
