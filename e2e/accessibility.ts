@@ -1,13 +1,9 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
-import type { NodeResult, Result } from 'axe-core';
-import { XColors } from '../src/common/theme/colors';
+import type { Result } from 'axe-core';
 import { touchTargetFaults } from './touch_targets';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa', 'best-practice'];
-
-/** The theme's own colours: a pair of them may miss the contrast ratio in the default look only. */
-const palette = new Set(Object.values(XColors).map((colour) => colour.toLowerCase()));
 
 interface Look {
   name: string;
@@ -21,28 +17,6 @@ const looks: Look[] = [
   { name: 'light high-contrast', colorScheme: 'light', contrast: 'more' },
   { name: 'dark high-contrast', colorScheme: 'dark', contrast: 'more' },
 ];
-
-function isPalettePair(node: NodeResult): boolean {
-  const data = node.any.find((check) => check.id === 'color-contrast')?.data as
-    { fgColor?: string; bgColor?: string } | undefined;
-  return (
-    data?.fgColor !== undefined &&
-    data.bgColor !== undefined &&
-    palette.has(data.fgColor.toLowerCase()) &&
-    palette.has(data.bgColor.toLowerCase())
-  );
-}
-
-/** The findings that count in a look: palette pairs are the default look's own design. */
-function findings(violations: Result[], look: Look, strictContrast: boolean): Result[] {
-  return violations
-    .map((violation) =>
-      violation.id === 'color-contrast' && look.contrast === 'no-preference' && !strictContrast
-        ? { ...violation, nodes: violation.nodes.filter((node) => !isPalettePair(node)) }
-        : violation,
-    )
-    .filter((violation) => violation.nodes.length > 0);
-}
 
 function describe(violation: Result): string {
   const nodes = violation.nodes.map(
@@ -78,21 +52,12 @@ async function settle(page: Page): Promise<void> {
   }, animationWaitMs);
 }
 
-export interface AccessibleOptions {
-  /** Hold the default look to 4.5:1 as well, palette pairs included (the login screen). */
-  strictContrast?: boolean;
-}
-
 /**
  * Checks the screen in front as assistive technology and fingers meet it: axe-core in the light,
  * dark and both high-contrast looks (the page's own scheme and contrast are restored afterwards),
  * then every control's hit area. Fails with every finding.
  */
-export async function expectAccessible(
-  page: Page,
-  screen: string,
-  { strictContrast = false }: AccessibleOptions = {},
-): Promise<void> {
+export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const before = await page.evaluate(() => ({
     dark: matchMedia('(prefers-color-scheme: dark)').matches,
     more: matchMedia('(prefers-contrast: more)').matches,
@@ -103,7 +68,7 @@ export async function expectAccessible(
       await page.emulateMedia({ colorScheme: look.colorScheme, contrast: look.contrast });
       await settle(page);
       const results = await new AxeBuilder({ page }).withTags(tags).analyze();
-      const found = findings(results.violations, look, strictContrast);
+      const found = results.violations;
       if (found.length > 0) report.push(`${look.name}:\n${found.map(describe).join('\n')}`);
     }
   } finally {

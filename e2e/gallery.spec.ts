@@ -6,14 +6,14 @@ const themes = [
     colorScheme: 'light',
     background: 'rgb(255, 255, 255)',
     text: 'rgb(39, 39, 39)',
-    faintText: 'rgba(39, 39, 39, 0.5)',
+    faintText: 'rgba(39, 39, 39, 0.7)',
     timelineLine: 'rgb(147, 147, 147)',
   },
   {
     colorScheme: 'dark',
     background: 'rgb(0, 0, 0)',
     text: 'rgb(246, 246, 246)',
-    faintText: 'rgba(246, 246, 246, 0.5)',
+    faintText: 'rgba(246, 246, 246, 0.7)',
     timelineLine: 'rgb(249, 249, 249)',
   },
 ] as const;
@@ -57,7 +57,8 @@ test.describe('widget gallery', () => {
 
       // The same in both themes.
       const signIn = page.getByRole('button', { name: 'Sign In' });
-      expect(await css(signIn, 'background-color')).toBe('rgb(210, 164, 78)');
+      // White text only on the darker gold: 5.1:1.
+      expect(await css(signIn, 'background-color')).toBe('rgb(138, 104, 46)');
       expect(await css(signIn, 'color')).toBe('rgb(255, 255, 255)');
       const disabled = page.getByRole('button', { name: 'Disabled', exact: true });
       expect(await css(disabled, 'background-color')).toBe('rgb(158, 158, 158)');
@@ -127,7 +128,7 @@ test.describe('widget gallery', () => {
     const alert = page.getByRole('alert');
     await expect(alert).toContainText('Oh Snap');
     await expect(alert).toContainText('Something went wrong.');
-    expect(await css(alert, 'background-color')).toBe('rgb(229, 57, 53)');
+    expect(await css(alert, 'background-color')).toBe('rgb(198, 40, 40)');
 
     await page.getByRole('button', { name: 'Full-screen loader' }).click();
     const loader = page.getByRole('dialog', { name: 'We are processing your information...' });

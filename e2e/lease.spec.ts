@@ -28,7 +28,7 @@ test.describe('lease tab', () => {
 
     await expect(page.getByText('detailed information')).toBeVisible();
     await expect(page.getByText('#1042')).toBeVisible();
-    await expect(page.getByText('open', { exact: true })).toHaveCSS('color', 'rgb(76, 175, 80)');
+    await expect(page.getByText('open', { exact: true })).toHaveCSS('color', 'rgb(46, 125, 50)');
     for (const title of ['Goal', 'Deposited', 'Date', 'Installment']) {
       await expect(page.getByText(title, { exact: true })).toBeVisible();
     }
@@ -60,7 +60,7 @@ test.describe('lease tab', () => {
   }) => {
     await page.getByRole('button', { name: 'TRK-5120' }).click();
     await expect(page.getByText('#987')).toBeVisible();
-    await expect(page.getByText('closed', { exact: true })).toHaveCSS('color', 'rgb(244, 67, 54)');
+    await expect(page.getByText('closed', { exact: true })).toHaveCSS('color', 'rgb(211, 47, 47)');
     await expectAccessible(page, 'closed lease detail');
     await page.getByRole('button', { name: 'View History' }).click();
     await expect(payments(page)).toHaveCount(15);

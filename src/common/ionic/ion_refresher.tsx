@@ -49,5 +49,11 @@ export function IonRefresher({
       element?.removeEventListener('ionRefresh', listener);
     };
   }, []);
-  return createElement('ion-refresher', { slot, ref }, createElement('ion-refresher-content'));
+  // No pulling icon: the refresher then pulls the content down and spins in the gap above it,
+  // instead of drawing its spinner over the first rows.
+  return createElement(
+    'ion-refresher',
+    { slot, ref },
+    createElement('ion-refresher-content', { 'pulling-icon': '' }),
+  );
 }

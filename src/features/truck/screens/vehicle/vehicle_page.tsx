@@ -73,7 +73,7 @@ const MaintenanceLogsHeader = observer(function MaintenanceLogsHeader() {
       {/* Stays usable while the vehicle loads. */}
       <button
         type="button"
-        className="vehicle-add-button x-touch-target x-bone"
+        className="vehicle-add-button x-filled-icon-button x-touch-target x-bone"
         aria-label="add"
         onClick={openAddMaintenanceSheet}
       >

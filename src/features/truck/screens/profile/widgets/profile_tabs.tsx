@@ -19,7 +19,7 @@ function DriverTab() {
       </div>
       <button
         type="button"
-        className="profile-tabs__add x-touch-target"
+        className="profile-tabs__add x-filled-icon-button x-touch-target"
         aria-label="add"
         onClick={() => void controller.openDocumentAdd()}
       >
