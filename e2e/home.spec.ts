@@ -102,6 +102,20 @@ test.describe('home tab', () => {
     await expect(page.getByRole('heading', { name: firstNews.title })).toHaveCount(0);
   });
 
+  test('"Try again" fetches a dashboard that failed to load, without the pull gesture', async ({
+    page,
+  }) => {
+    await page.route('**/mobile/dashboard/**', (route) => route.fulfill({ status: 503, body: '' }));
+    await signIn(page);
+    const retry = page.getByRole('button', { name: 'Try again' });
+    await expect(retry).toBeVisible();
+    await page.unroute('**/mobile/dashboard/**');
+    await retry.click();
+    await expect(page.getByText('90% profile completion')).toBeVisible();
+    await expect(page.getByText(firstNews.teaser)).toBeVisible();
+    await expect(retry).toHaveCount(0);
+  });
+
   test('a pull to refresh fetches a dashboard that failed to load', async ({ page }) => {
     let refused = 0;
     await page.route('**/mobile/dashboard/**', async (route) => {

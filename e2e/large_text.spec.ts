@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { textFaults, zoomText } from './large_text';
+import { brokenDates, shortenedTexts, textFaults, zoomText } from './large_text';
 import { demoAccounts, resetDemoData, signIn, skipOnboarding } from './support';
 
 /** Android's largest font scale. */
@@ -43,4 +43,29 @@ test('at 200 % text, login, home, lease detail, payslip detail and profile cut o
   await page.getByRole('tab', { name: 'profile', exact: true }).click();
   await expect(page.getByText(demoAccounts.demo.email)).toBeVisible();
   await expectWholeAtLargeText(page, 'profile');
+});
+
+test('at 200 % text, tab labels and news titles read whole and dates stay on one line', async ({
+  page,
+  request,
+}) => {
+  await resetDemoData(request);
+  await signIn(page, demoAccounts.demo);
+  await expect(page.getByText('New fuel card partners on the I-70 corridor')).toBeVisible();
+  await zoomText(page, largestFontScale);
+  expect(await shortenedTexts(page, '.shell__label, .home-news-card__title')).toEqual([]);
+  expect(await textFaults(page)).toEqual([]);
+  await page.reload();
+
+  for (const [tab, shown] of [
+    ['payroll', '2026-12-15 - 2026-12-28'],
+    ['profile', '1988-04-12'],
+  ]) {
+    await page.getByRole('tab', { name: tab, exact: true }).click();
+    await expect(page.getByText(shown)).toBeVisible();
+    await zoomText(page, largestFontScale);
+    expect(await brokenDates(page), `dates on ${tab}`).toEqual([]);
+    expect(await textFaults(page), `text on ${tab}`).toEqual([]);
+    await page.reload();
+  }
 });

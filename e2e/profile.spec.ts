@@ -111,6 +111,20 @@ test.describe('profile', () => {
     await signIn(page, { email: demoAccounts.demo.email, password: newPassword });
   });
 
+  test('logs out from the profile too, after the same question', async ({ page }) => {
+    const logout = page.getByRole('button', { name: 'logout' });
+    await logout.click();
+    const dialog = page.getByRole('dialog', { name: 'Logout' });
+    await expect(dialog).toContainText('Are you sure you want to proceed?');
+    await dialog.getByRole('button', { name: 'No' }).click();
+    await expect(dialog).toHaveCount(0);
+    await expect(page.getByText(demoAccounts.demo.email)).toBeVisible();
+
+    await logout.click();
+    await dialog.getByRole('button', { name: 'Yes' }).click();
+    await expect(page.getByRole('button', { name: 'Sign In' })).toBeVisible();
+  });
+
   test('scrolls as one page: no tab holds a scrolling box of its own', async ({ page }) => {
     for (const tab of ['Basic', 'Driver', 'Security']) {
       await page.getByRole('tab', { name: tab }).click();
@@ -152,6 +166,8 @@ test.describe('profile', () => {
     await page.getByRole('button', { name: 'change picture' }).click();
     await (await chooser).setFiles(picture);
     await expect(page.getByRole('heading', { name: 'Crop Profile Pics' })).toBeVisible();
+    // The avatar is drawn round, so the frame the user crops in is round too.
+    await expect(page.getByTestId('cropper')).toHaveCSS('border-radius', '50%');
     await expectAccessible(page, 'picture cropper');
     await page.getByRole('button', { name: 'Cancel' }).click();
     await expect(page.getByRole('heading', { name: 'Crop Profile Pics' })).toHaveCount(0);

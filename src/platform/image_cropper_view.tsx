@@ -73,8 +73,8 @@ export default function ImageCropperView({
             crop={crop}
             zoom={zoom}
             aspect={1}
-            cropShape="rect"
-            showGrid
+            cropShape={options.mask === 'round' ? 'round' : 'rect'}
+            showGrid={options.mask === 'square'}
             onCropChange={setCrop}
             onZoomChange={setZoom}
             onCropComplete={(_, pixels) => setArea(pixels)}

@@ -5,6 +5,8 @@ export interface SquareCropOptions {
   toolbarColor: string;
   toolbarWidgetColor: string;
   backgroundColor: string;
+  /** The frame shown over the picture: round where the result is drawn round (an avatar). */
+  mask: 'round' | 'square';
   /** JPEG quality, from 0 to 1. */
   quality: number;
 }

@@ -120,3 +120,14 @@ export async function settle(): Promise<void> {
   for (let i = 0; i < 10; i++) await Promise.resolve();
   await new Promise((resolve) => setTimeout(resolve, 0));
 }
+
+/**
+ * Finds the innermost element whose whole text is `text`, also when parts of it (a date kept on
+ * one line) are elements of their own.
+ */
+export function wholeText(text: string): (content: string, element: Element | null) => boolean {
+  return (_content, element) =>
+    element !== null &&
+    element.textContent === text &&
+    ![...element.children].some((child) => child.textContent === text);
+}

@@ -12,7 +12,7 @@
  *
  * While the first page (or a refresh) loads, `pageSize` placeholder rows stand in for the list.
  * When the first page failed and nothing, fresh or saved, has been shown, "Couldn't load" stands
- * in its place (no footer: nothing more comes until a pull). Otherwise the rows are shown with a
+ * in its place with its "Try again" (no footer: nothing more comes until then). Otherwise the rows are shown with a
  * footer: the bouncing dots while more may come, "No more
  * data" once the last page has arrived. Only then is the frame's scroll element attached to
  * `list.scrollController`, whose listener asks for the next page near the end.
@@ -52,6 +52,8 @@ export interface PagedListState<T> {
   readonly scrollController: ScrollController;
   /** What the list's screen has shown: nothing at all after a failed first page. */
   readonly view: { readonly unloaded: boolean };
+  /** Starts the list over from its first page, as a pull down does. */
+  onRefresh(): Promise<void>;
 }
 
 export interface PagedListViewProps<T> {
@@ -74,7 +76,9 @@ function PagedListViewBody<T>({ list, Row, placeholderRow, empty }: PagedListVie
       </div>
     );
   }
-  if (rows.length === 0 && list.view.unloaded) return <CouldNotLoad />;
+  if (rows.length === 0 && list.view.unloaded) {
+    return <CouldNotLoad onRetry={() => list.onRefresh()} />;
+  }
   if (rows.length === 0 && empty !== undefined) return <>{empty}</>;
   return (
     <PagedRows scrollController={list.scrollController} rows={rows} Row={Row} hasMore={hasMore} />

@@ -34,6 +34,8 @@ export interface TabPageFrameProps {
   leadingOnPressed?: () => void;
   /** Pull to refresh; the spinner shows until the returned promise settles. */
   onRefresh: () => Promise<void>;
+  /** Buttons at the end of the app bar. */
+  actions?: ReactNode[];
   /** What the page shows; while it is saved data, a note says so above the content. */
   saved?: SavedDataView;
   children: ReactNode;
@@ -45,6 +47,7 @@ export function TabPageFrame({
   leadingIcon,
   leadingOnPressed,
   onRefresh,
+  actions,
   saved,
   children,
 }: TabPageFrameProps) {
@@ -54,6 +57,7 @@ export function TabPageFrame({
         <XAppBar
           leadingIcon={leadingIcon}
           leadingOnPressed={leadingOnPressed}
+          actions={actions}
           title={
             <>
               <h1 className="x-text-headlineSmall tab-page__title">{title}</h1>

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { IonIcon } from '../ionic/ion_icon';
 import type { XIconGlyph } from './x_icons';
 import { XSkeleton } from './x_skeleton';
+import { UnbrokenDates } from './unbroken_dates';
 import './x_profile_list_tile.css';
 
 export interface XProfileListTileProps {
@@ -36,8 +37,12 @@ export function XProfileListTile({
         <IonIcon icon={icon} />
       </span>
       <div className="x-profile-list-tile__lines">
-        <p className="x-text-bodyLarge x-bone">{title}</p>
-        <p className="x-text-bodySmall x-bone">{subtitle}</p>
+        <p className="x-text-bodyLarge x-bone">
+          <UnbrokenDates text={title} />
+        </p>
+        <p className="x-text-bodySmall x-bone">
+          <UnbrokenDates text={subtitle} />
+        </p>
         {note}
       </div>
       {showTrailing && (

@@ -14,6 +14,8 @@ const profilePictureCrop = {
   toolbarColor: XColors.primary,
   toolbarWidgetColor: '#ffffff',
   backgroundColor: '#f5deb3',
+  // The picture is shown in a circle, so the user frames it in one.
+  mask: 'round' as const,
   quality: 0.9,
 };
 

@@ -26,7 +26,7 @@ export const HomePage = observer(function HomePage() {
           <SavedDataNote view={dashboardView} />
           {!isLoading && dashboardView.unloaded ? (
             <>
-              <CouldNotLoad />
+              <CouldNotLoad onRetry={() => controller.getHomeData()} />
               <QuickActions />
             </>
           ) : (

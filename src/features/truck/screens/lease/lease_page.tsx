@@ -21,7 +21,7 @@ const LeaseCards = observer(function LeaseCards() {
       </div>
     );
   }
-  if (controller.list.view.unloaded) return <CouldNotLoad />;
+  if (controller.list.view.unloaded) return <CouldNotLoad onRetry={() => controller.getLease()} />;
   if (leases.length === 0) {
     return <TabEmptyState icon={LeaseIcons.noLease} text="No Lease available" heightPercent={70} />;
   }

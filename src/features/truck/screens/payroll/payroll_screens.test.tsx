@@ -1,7 +1,14 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
-import { fakeFetch, json, settle, setUpApp, type RecordedRequest } from '@/test/app_test_kit';
+import {
+  fakeFetch,
+  json,
+  settle,
+  setUpApp,
+  type RecordedRequest,
+  wholeText,
+} from '@/test/app_test_kit';
 import {
   PayrollController,
   PayrollPageIndex,
@@ -38,7 +45,7 @@ describe('payroll screens', () => {
   it('lists net pay as sent and opens the tapped payslip', async () => {
     render(<PayrollPage />);
     expect(screen.getByText('2,150.00')).toBeInTheDocument();
-    expect(screen.getByText('2026-01-01 - 2026-01-14')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('2026-01-01 - 2026-01-14'))).toBeInTheDocument();
     expect(screen.queryByText(/USD/)).toBeNull();
     act(() => fireEvent.click(screen.getByRole('button', { name: /2,150\.00/ })));
     expect([controller.pageIndex, controller.payrollId]).toEqual([PayrollPageIndex.detail, 7]);

@@ -1,6 +1,7 @@
 import { observer } from 'mobx-react-lite';
 import { TabPageFrame } from '@/common/widgets/tab_page_frame';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
+import { LogoutButton } from '../widgets/logout_button';
 import { fullName } from './widgets/full_name';
 import { XProfileAvatar } from './widgets/profile_avatar';
 import { XProfileTabs } from './widgets/profile_tabs';
@@ -14,6 +15,7 @@ export const ProfilePage = observer(function ProfilePage() {
       title="Profile"
       subtitle={name}
       onRefresh={() => controller.onRefreshProfile()}
+      actions={[<LogoutButton key="logout" />]}
       saved={controller.profileView}
     >
       <div className="profile-page">

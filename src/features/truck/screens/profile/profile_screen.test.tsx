@@ -3,7 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/core/navigator_host';
 import type { FakePlatform } from '@/platform/platform';
-import { fakeFetch, heldFetch, json, settle, setUpApp } from '@/test/app_test_kit';
+import { fakeFetch, heldFetch, json, settle, setUpApp, wholeText } from '@/test/app_test_kit';
 import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_controller';
 import { readyProfileController } from '@/features/truck/controllers/profile/profile_test_fixture';
 import { pdfFile, pictureFile } from '@/features/truck/controllers/profile/document_test_files';
@@ -95,7 +95,7 @@ describe('ProfileScreen', () => {
   it('lists the documents and opens one on its edit page', async () => {
     const { controller, user } = await showProfile();
     await user.click(screen.getByRole('tab', { name: 'Driver' }));
-    expect(screen.getByText('expires 2026-06-30')).toBeInTheDocument();
+    expect(screen.getByText(wholeText('expires 2026-06-30'))).toBeInTheDocument();
 
     const { requests } = fakeFetch(() =>
       json({ doc_id: 12, title: 'Medical', status: '', is_dt: '2024-07-01', descn: 'x' }),

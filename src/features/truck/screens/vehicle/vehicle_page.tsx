@@ -166,7 +166,7 @@ export const VehiclePage = observer(function VehiclePage() {
       saved={summary.view}
     >
       {!summary.isLoading && summary.view.unloaded ? (
-        <CouldNotLoad />
+        <CouldNotLoad onRetry={() => controller.getVehicle()} />
       ) : noVehicle ? (
         <TabEmptyState icon={carOutline} text="No vehicle available" heightPercent={80} />
       ) : (

@@ -1,12 +1,10 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
-import { logOutOutline, personOutline } from 'ionicons/icons';
+import { personOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
 import { XAppBar } from '@/common/widgets/x_app_bar';
-import { openDialog } from '@/common/widgets/x_dialog';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
-import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
-import { outbox } from '@/data/saved_data/saved_data';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
+import { LogoutButton } from '../../widgets/logout_button';
 
 const Avatar = observer(function Avatar() {
   const { profile, user } = ProfileController.instance;
@@ -36,37 +34,6 @@ const Greeting = observer(function Greeting() {
   );
 });
 
-/** The question before logout: entries still waiting to be sent would be lost with the session. */
-function logoutQuestion(): string {
-  const waiting = outbox.pending('addMaintenance').length;
-  return waiting > 0
-    ? `You have ${waiting} maintenance entries waiting to send. Log out and discard them?`
-    : 'Are you sure you want to proceed?';
-}
-
-function openLogoutDialog(): void {
-  const question = logoutQuestion();
-  openDialog({
-    name: 'logout-dialog',
-    title: 'Logout',
-    content: () => <p className="x-text-bodyMedium">{question}</p>,
-    actions: (close) => (
-      <>
-        <button type="button" className="x-button-text x-touch-target" onClick={close}>
-          No
-        </button>
-        <button
-          type="button"
-          className="x-button-text x-touch-target"
-          onClick={() => AuthenticationRepository.instance.logout()}
-        >
-          Yes
-        </button>
-      </>
-    ),
-  });
-}
-
 /** The home page's bar: avatar, greeting and the logout button. */
 export function HomeAppBar() {
   return (
@@ -82,17 +49,7 @@ export function HomeAppBar() {
           </div>
         </div>
       }
-      actions={[
-        <button
-          key="logout"
-          type="button"
-          className="x-icon-button"
-          aria-label="logout"
-          onClick={openLogoutDialog}
-        >
-          <IonIcon icon={logOutOutline} />
-        </button>,
-      ]}
+      actions={[<LogoutButton key="logout" />]}
     />
   );
 }

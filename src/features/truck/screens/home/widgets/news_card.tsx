@@ -6,7 +6,7 @@ export interface NewsCardProps {
   onPressed: () => void;
 }
 
-/** One news item in the list: the placeholder picture, the title and a one-line teaser. */
+/** One news item in the list: the placeholder picture, the whole title and a one-line teaser. */
 export function NewsCard({ title, teaser, onPressed }: NewsCardProps) {
   return (
     <button type="button" className="home-news-card" onClick={onPressed}>
@@ -18,7 +18,7 @@ export function NewsCard({ title, teaser, onPressed }: NewsCardProps) {
         height={55}
       />
       <span className="home-news-card__texts">
-        <span className="x-text-titleMedium home-ellipsis">{title}</span>
+        <span className="x-text-titleMedium home-news-card__title">{title}</span>
         <span className="x-text-labelMedium home-ellipsis">{teaser}</span>
       </span>
     </button>

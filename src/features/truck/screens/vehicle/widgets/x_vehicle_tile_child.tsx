@@ -22,7 +22,7 @@ export function XVehicleTileChild({ title, date, amount, note }: XVehicleTileChi
       >
         <span className="x-text-titleMedium x-vehicle-tile-child__line">{title}</span>
         <span className="x-vehicle-tile-child__meta">
-          <span className="x-text-bodyLarge x-color-primary x-vehicle-tile-child__line">
+          <span className="x-text-bodyLarge x-color-primary x-vehicle-tile-child__line x-nowrap">
             {date}
           </span>
           <span className="x-text-bodyLarge x-color-primary x-vehicle-tile-child__line">
