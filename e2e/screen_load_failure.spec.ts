@@ -112,7 +112,8 @@ test('a screen over login whose code cannot load says so at any text size, goes 
   await expectAccessible(page, 'screen over login that could not be loaded');
   await zoomText(page, 2);
   expect(await textFaults(page), 'text at 200 %').toEqual([]);
-  await page.reload();
+  // A reload would keep the recovery page: the app starts anew on login.
+  await page.goto('/login');
 
   await page.getByRole('button', { name: 'Forget Password' }).click();
   await expect(failureMessage(page)).toBeVisible();

@@ -1,8 +1,10 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { installScreenTable } from './app_routes';
+import { openAppPath } from './data/repositories/authentication/app_links';
+import { AppRoutes, installScreenTable } from './app_routes';
 import { screenTable } from './bindings/screen_table';
+import { syncAddressBar } from './core/address_bar';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
@@ -26,6 +28,11 @@ async function main(): Promise<void> {
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();
   installScreenTable(screenTable);
+  // In a browser the address is a page of the app, shown once the session has been looked at.
+  if (!Capacitor.isNativePlatform()) {
+    openAppPath(window.location.pathname);
+    syncAddressBar(AppRoutes.currentPath, openAppPath);
+  }
   await AuthenticationRepository.openStoredSession();
   registry.put(AuthenticationRepository);
   const root = document.getElementById('root');

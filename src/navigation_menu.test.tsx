@@ -9,6 +9,7 @@ import { registry } from './core/registry';
 import { outbox } from './data/saved_data/saved_data';
 import { fakeFetch, settle, setUpApp } from './test/app_test_kit';
 import NavigationMenu from './navigation_menu';
+import { tabTops } from './app_routes';
 import { NavigationController, ShellTabIndex } from './navigation_controller';
 import { HomeController } from './features/truck/controllers/home/home_controller';
 
@@ -152,8 +153,12 @@ describe('NavigationMenu', () => {
     navigation.onExitRequest = exit;
     const controller = NavigationController.instance;
     let leasePage = 2;
-    const lease = { back: () => leasePage > 0 && ((leasePage = 0), true) };
-    controller.setTabPages(ShellTabIndex.lease, lease);
+    const lease = {
+      route: tabTops.lease,
+      show: () => undefined,
+      back: () => leasePage > 0 && ((leasePage = 0), true),
+    };
+    controller.setTabPages(ShellTabIndex.lease, lease, new Set());
 
     act(() => void (controller.selectedIndex = ShellTabIndex.lease));
     act(() => navigation.handleBackButton());

@@ -191,7 +191,7 @@ const ShellBar = observer(function ShellBar({ controller }: { controller: Naviga
               role="tab"
               aria-selected={selected}
               className={`shell__tab${selected ? ' shell__tab--selected' : ''}`}
-              onClick={() => (controller.selectedIndex = index)}
+              onClick={() => controller.selectTab(index)}
             >
               <span className="shell__indicator">
                 <IonIcon icon={tab.icon} />

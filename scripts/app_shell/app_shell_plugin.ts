@@ -20,10 +20,11 @@ function filesUnder(dir: string): string[] {
 }
 
 /**
- * Writes the app-shell worker into the web build, with the list of every file the build and the
+ * Writes the app-shell worker into the web build, with the first segments of the app's paths
+ * (`pageRoots`: navigations it answers with the page), the list of every file the build and the
  * public folder hold and a version that changes whenever one of them does.
  */
-export function appShellWorker(): Plugin {
+export function appShellWorker(pageRoots: readonly string[]): Plugin {
   let config: ResolvedConfig;
   return {
     name: 'app-shell-worker',
@@ -34,6 +35,7 @@ export function appShellWorker(): Plugin {
     },
     generateBundle(_options, bundle) {
       const version = createHash('sha256');
+      version.update(JSON.stringify(pageRoots));
       const built = Object.keys(bundle).filter(
         (file) => !file.endsWith('.map') && file !== 'index.html',
       );
@@ -52,6 +54,7 @@ export function appShellWorker(): Plugin {
         source:
           `const shellFiles = ${JSON.stringify(files)};\n` +
           `const shellVersion = ${JSON.stringify(version.digest('hex').slice(0, 16))};\n` +
+          `const pageRoots = ${JSON.stringify(pageRoots)};\n` +
           workerSource,
       });
     },

@@ -1,13 +1,22 @@
 // The app-shell worker of the web build: keeps the app's own files (the page, its scripts,
 // styles, fonts and pictures) so the app opens without a connection. It never answers a request
 // for anything else: API answers, uploads and server pictures always go to the network.
-// The build prepends `shellFiles` (paths relative to the worker) and `shellVersion`.
-/* global clients, shellFiles, shellVersion */
+// The build prepends `shellFiles` (paths relative to the worker), `shellVersion` and `pageRoots`
+// (the first segments of the app's own paths, such as "lease" for /lease/1042).
+/* global clients, shellFiles, shellVersion, pageRoots */
 
 const cacheName = `app-shell-${shellVersion}`;
 const scope = self.registration.scope;
 const shellUrls = new Set(shellFiles.map((file) => new URL(file, scope).href));
 const pageUrl = new URL('./', scope).href;
+const appPageRoots = new Set(pageRoots);
+
+/** A page of the app (the page itself, or a path it draws), not a file or a server page. */
+function isAppPage(url) {
+  if (url.href === pageUrl) return true;
+  if (!url.href.startsWith(pageUrl)) return false;
+  return appPageRoots.has(url.href.slice(pageUrl.length).split('/')[0]);
+}
 
 self.addEventListener('install', (event) => {
   event.waitUntil(caches.open(cacheName).then((cache) => cache.addAll([...shellUrls])));
@@ -36,8 +45,9 @@ self.addEventListener('fetch', (event) => {
   const url = new URL(request.url);
   url.search = '';
   url.hash = '';
-  if (request.mode === 'navigate' && url.href === pageUrl) {
-    // The page is asked of the server first, so a new version shows as soon as it is out.
+  if (request.mode === 'navigate' && isAppPage(url)) {
+    // The page is asked of the server first, so a new version shows as soon as it is out; its
+    // own paths all answer with the page, which then draws the path.
     event.respondWith(
       fetch(request).catch(() => caches.match(pageUrl).then((kept) => kept ?? Response.error())),
     );

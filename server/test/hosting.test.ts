@@ -20,11 +20,14 @@ describe('the built app at "/"', () => {
     server.app.inject({ method: 'GET', url, headers: { accept } });
   afterAll(() => rmSync(appDir, { recursive: true, force: true }));
 
-  it.each(['/', '/home', '/profile/edit'])('%s answers index.html', async (url) => {
-    const response = await get(url);
-    expect(response.statusCode).toBe(200);
-    expect(response.body).toContain('<title>app</title>');
-  });
+  it.each(['/', '/home', '/profile/edit', '/lease/1042/history'])(
+    '%s answers index.html',
+    async (url) => {
+      const response = await get(url);
+      expect(response.statusCode).toBe(200);
+      expect(response.body).toContain('<title>app</title>');
+    },
+  );
 
   it("serves the build's files as they are", async () => {
     const response = await get('/assets/main.js', '*/*');

@@ -9,6 +9,8 @@ export interface NavEntry {
   readonly kind: EntryKind;
   /** Stable name of what the entry shows; for queries and tests. */
   readonly name: string;
+  /** The address of a screen (a path of the route table); none for dialogs, sheets, loader. */
+  readonly path?: string;
   readonly render: () => ReactNode;
   /** The back button and outside taps do not close it (the full-screen loader). */
   readonly refusesBack: boolean;
@@ -18,6 +20,7 @@ export interface NavEntry {
 
 export interface OpenOptions {
   kind?: EntryKind;
+  path?: string;
   refusesBack?: boolean;
   onRemoved?: () => void;
 }
@@ -67,6 +70,7 @@ export class NavigationStack {
       id: this.nextId++,
       kind: options.kind ?? 'screen',
       name,
+      path: options.path,
       render,
       refusesBack: options.refusesBack ?? false,
       onRemoved: options.onRemoved,
@@ -76,11 +80,11 @@ export class NavigationStack {
   }
 
   /** Replaces every entry with one screen; everything the old entries registered is released. */
-  offAll(name: string, render: () => ReactNode): NavEntry {
+  offAll(name: string, render: () => ReactNode, options: OpenOptions = {}): NavEntry {
     const old = this.entries.slice().reverse();
     this.entries.splice(0, this.entries.length);
     old.forEach((entry) => this.release(entry));
-    return this.to(name, render);
+    return this.to(name, render, options);
   }
 
   /** Closes the top entry, whatever it is. */

@@ -23,6 +23,17 @@ export async function runFetch(
 /** How a fetch that a newer one may overtake ended. */
 export type FetchOutcome = 'stored' | 'failed' | 'stale';
 
+/** How a fetch shows its failure. */
+export type FailureReport = (error: unknown) => void;
+
+/**
+ * For an item a link names: only a failure to reach the server is shown. An item the server does
+ * not have (any more) is not an error the user made; its page gives way to the list.
+ */
+export const reportUnreachable: FailureReport = (error) => {
+  if (error instanceof TransportFailure) showFailure(error);
+};
+
 /**
  * The fetch shape for a request that a newer one may overtake (a refresh, another item opened).
  * `work` requests and stores, storing only while `ticket.isCurrent`; its failure is shown only
@@ -33,6 +44,7 @@ export async function runLatestFetch(
   setLoading: (loading: boolean) => void,
   ticket: RequestTicket,
   work: () => Promise<void>,
+  report: FailureReport = showFailure,
 ): Promise<FetchOutcome> {
   setLoading(true);
   let outcome: FetchOutcome = 'stale';
@@ -41,7 +53,7 @@ export async function runLatestFetch(
     if (ticket.isCurrent) outcome = 'stored';
   } catch (error) {
     if (ticket.isCurrent) {
-      showFailure(error);
+      report(error);
       outcome = 'failed';
     }
   } finally {

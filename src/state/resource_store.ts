@@ -4,7 +4,7 @@ import { answerOf, valueText, type ApiOutcome } from '@/data/services/api_outcom
 import { ApiService } from '@/data/services/api_service';
 import type { EarlyAnswer } from '@/data/services/early_answers';
 import type { EarlyGet } from '@/data/services/early_gets';
-import { runLatestFetch, type FetchOutcome } from './operations';
+import { runLatestFetch, type FailureReport, type FetchOutcome } from './operations';
 import { fetchWithSaved, showArrivedEarly, type SavedFetch } from './saved_fetch';
 import { SavedView } from './saved_view';
 
@@ -50,18 +50,30 @@ export class ResourceStore<T> {
     makeObservable(this, { value: observableRef, isLoading: observable });
   }
 
-  /** Fetches the value anew; `answer`: the same request's answer asked for at start-up. */
-  fetch(answer?: Promise<ApiOutcome>): Promise<FetchOutcome> {
+  /**
+   * Fetches the value anew; `answer`: the same request's answer asked for at start-up; `report`:
+   * how a failure is shown.
+   */
+  fetch(answer?: Promise<ApiOutcome>, report?: FailureReport): Promise<FetchOutcome> {
     const ticket = this.requests.start();
-    return runLatestFetch(this.setLoading, ticket, async () => {
-      const url = await this.request.url();
-      if (this.request.saved === false) {
-        const said = answerOf(await (answer ?? ApiService.getData(url)));
-        if (ticket.isCurrent) this.apply(valueText(said));
-        return;
-      }
-      await fetchWithSaved({ ...this.savedFetch(url), answer, isCurrent: () => ticket.isCurrent });
-    });
+    return runLatestFetch(
+      this.setLoading,
+      ticket,
+      async () => {
+        const url = await this.request.url();
+        if (this.request.saved === false) {
+          const said = answerOf(await (answer ?? ApiService.getData(url)));
+          if (ticket.isCurrent) this.apply(valueText(said));
+          return;
+        }
+        await fetchWithSaved({
+          ...this.savedFetch(url),
+          answer,
+          isCurrent: () => ticket.isCurrent,
+        });
+      },
+      report,
+    );
   }
 
   /**

@@ -93,7 +93,9 @@ export class AuthenticationRepository extends Controller {
     if (this.storage.read(StorageKeys.isFirstTime) === true) {
       AppRoutes.toOnboarding();
     } else if (session.userId() === undefined) {
-      AppRoutes.toLogin();
+      const asked = AppRoutes.takeWanted('signedOut');
+      if (asked) AppRoutes.openSignedOut(asked);
+      else AppRoutes.toLogin();
     } else if (!AppRoutes.isShellOpen()) {
       // Opened once its code is in, so it draws at once rather than after the start screen's
       // fallback has been held; a logout meanwhile wins.
@@ -112,7 +114,11 @@ export class AuthenticationRepository extends Controller {
       if (said.kind === 'refusal') return;
       const answer: unknown = JSON.parse(said.text);
       if (typeof answer === 'object' && answer !== null && 'data' in answer) {
-        if (answer.data === false) this.logout();
+        if (answer.data === false) {
+          // Sign-in brings the user back to the page they were on.
+          AppRoutes.keepShownForSignIn();
+          this.logout();
+        }
       }
     } catch {
       // An unreachable server or an unreadable answer leaves the session as it is.

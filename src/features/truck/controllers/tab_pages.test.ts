@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/registry';
-import { fakeFetch, json, setUpApp } from '@/test/app_test_kit';
+import { locate, pathOf } from '@/app_routes';
+import { errorMessages, fakeFetch, json, settle, setUpApp } from '@/test/app_test_kit';
 import type { TabPages } from '@/navigation_controller';
 import { Lease } from '@/features/truck/models/lease/lease_model';
 import { Payroll } from '@/features/truck/models/payroll/payroll_model';
@@ -113,4 +114,59 @@ describe('the back button inside a tab', () => {
     controller.back();
     expect(controller.documents.infoInput.text).toBe('');
   });
+});
+
+describe('the pages of a tab by route', () => {
+  beforeEach(() => setUpApp().store.write('userid', 42));
+
+  afterEach(() => {
+    registry.reset();
+    vi.unstubAllGlobals();
+  });
+
+  const readyOf = Object.fromEntries(tabs.map(([tab, row]) => [tab, row.ready]));
+
+  it.each([
+    ['home', '/home/news/0', HomePageIndex.news],
+    ['vehicle', '/vehicle/detail', VehiclePageIndex.detail],
+    ['vehicle', '/vehicle/log', VehiclePageIndex.maintenance],
+    ['payroll', '/payroll/7', PayrollPageIndex.detail],
+    ['lease', '/lease/1042', LeasePageIndex.detail],
+    ['lease', '/lease/1042/history', LeasePageIndex.history],
+    ['profile', '/profile/edit', ProfilePageIndex.basicEdit],
+    ['profile', '/profile/documents/new', ProfilePageIndex.driverAdd],
+    ['profile', '/profile/documents/11', ProfilePageIndex.driverEdit],
+    ['profile', '/profile/security', ProfilePageIndex.profile],
+  ])('%s shows %s and is on it', async (tab, path, pageIndex) => {
+    fakeFetch(() => json({ hpno: 1042, doc_id: 11, news: [{}] }));
+    const controller = await readyOf[tab]();
+    const location = locate(path);
+    if (location === undefined) throw new Error(`no route for ${path}`);
+    controller.show(location);
+    await settle();
+    expect([controller.pageIndex, pathOf(controller.route)]).toEqual([pageIndex, path]);
+  });
+
+  it.each([
+    ['payroll', '/payroll/7', '/payroll'],
+    ['lease', '/lease/5', '/lease'],
+    ['lease', '/lease/5/history', '/lease'],
+    ['profile', '/profile/documents/11', '/profile/basic'],
+  ])(
+    '%s: a link to %s that the server does not have lands on %s, with no error',
+    async (tab, path, list) => {
+      fakeFetch(() => json([]));
+      const controller = await readyOf[tab]();
+      await settle();
+      // The lists answer as before; the item is unknown.
+      fakeFetch((request) =>
+        /[?&](id|hpno)=/.test(request.url) ? json({ message: 'no such item' }, 404) : json([]),
+      );
+      const shown = errorMessages().length;
+      controller.show(locate(path)!);
+      await settle();
+      expect(pathOf(controller.route)).toBe(list);
+      expect(errorMessages()).toHaveLength(shown);
+    },
+  );
 });

@@ -1,4 +1,4 @@
-import { action, makeObservable, observable, observableRef } from 'mobx';
+import { action, makeObservable, observable, observableRef, when } from 'mobx';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
@@ -16,6 +16,8 @@ import { XLoaders } from '@/common/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
 import { HomeModel } from '@/features/truck/models/home/home_model';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
+import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
+import { changeInPlace } from '@/core/address_bar';
 import type { TabPages } from '@/navigation_controller';
 
 /** The pages of the home tab, by `pageIndex`. */
@@ -27,7 +29,7 @@ export class HomeController extends Controller implements TabPages {
     return registry.get(HomeController);
   }
 
-  pageIndex: number = HomePageIndex.dashboard;
+  route: AppLocation = tabTops.home;
   /** Position in `homeModel.news` of the item the news page shows. */
   newsIndex = 0;
   readonly ssnFormKey = new FormHandle();
@@ -45,14 +47,21 @@ export class HomeController extends Controller implements TabPages {
   constructor() {
     super();
     makeObservable(this, {
-      pageIndex: observable,
+      route: observableRef,
       newsIndex: observable,
       isLoading: observable,
       homeModel: observableRef,
       openNews: action,
       showDashboard: action,
+      show: action,
     });
   }
+
+  get pageIndex(): number {
+    return this.route.name === 'news' ? HomePageIndex.news : HomePageIndex.dashboard;
+  }
+
+  private stopCheckingLink: (() => void) | undefined;
 
   onInit(): void {
     const early = takeEarly('dashboard');
@@ -105,14 +114,39 @@ export class HomeController extends Controller implements TabPages {
     return htmlToText(html);
   }
 
+  onClose(): void {
+    this.stopCheckingLink?.();
+  }
+
   /** Both values change together, so the news page is drawn once, with its item. */
   openNews(index: number): void {
     this.newsIndex = index;
-    this.pageIndex = HomePageIndex.news;
+    this.route = at('news', { index: String(index) });
   }
 
   showDashboard(): void {
-    this.pageIndex = HomePageIndex.dashboard;
+    this.route = tabTops.home;
+  }
+
+  /** Shows a page of the home tab by its route; the page on view stays as it is. */
+  show(location: AppLocation): void {
+    if (samePage(location, this.route)) return;
+    if (location.name === 'news') this.openNewsLink(Number(location.params.index));
+    else this.showDashboard();
+  }
+
+  // A link to an item the dashboard does not have (any more) opens the dashboard.
+  private openNewsLink(index: number): void {
+    this.openNews(index);
+    this.stopCheckingLink?.();
+    this.stopCheckingLink = when(
+      () => !this.isLoading,
+      () => {
+        if (this.route.name === 'news' && this.homeModel.news[this.newsIndex] === undefined) {
+          changeInPlace(() => this.showDashboard());
+        }
+      },
+    );
   }
 
   back(): boolean {

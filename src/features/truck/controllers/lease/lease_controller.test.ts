@@ -274,7 +274,7 @@ describe('LeaseController', () => {
           ),
       );
       const late = controller.onRefresh();
-      controller.pageIndex = LeasePageIndex.list;
+      controller.showList();
       fakeFetch(() => json({ ...detail, hpno: 987 }));
       await controller.openLease(Lease.fromJson({ ...lease, hpno: 987 }));
       fakeFetch(() => json({ ...historyPage(1, 4), hpno: 987 }));

@@ -1,8 +1,10 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
+import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
+import { changeInPlace } from '@/core/address_bar';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import type { FetchOutcome } from '@/state/operations';
+import { reportUnreachable, type FailureReport, type FetchOutcome } from '@/state/operations';
 import { openDetail } from '@/state/open_detail';
 import { PagedList } from '@/state/paged_list';
 import { ResourceStore } from '@/state/resource_store';
@@ -16,13 +18,18 @@ import type { TabPages } from '@/navigation_controller';
 /** Lease pages shown by the lease tab, by `pageIndex`. */
 export const LeasePageIndex = { list: 0, detail: 1, history: 2 } as const;
 
+const pageIndexOf: Partial<Record<AppLocation['name'], number>> = {
+  leaseDetail: LeasePageIndex.detail,
+  leaseHistory: LeasePageIndex.history,
+};
+
 /** The user's leases, one lease's detail and its payment history, page by page. */
 export class LeaseController extends Controller implements TabPages {
   static get instance(): LeaseController {
     return registry.get(LeaseController);
   }
 
-  pageIndex: number = LeasePageIndex.list;
+  route: AppLocation = tabTops.lease;
   /** The lease being viewed, for the detail and history requests. */
   hpno = 0;
 
@@ -56,7 +63,7 @@ export class LeaseController extends Controller implements TabPages {
 
   constructor() {
     super();
-    makeObservable(this, { pageIndex: observable, hpno: observable });
+    makeObservable(this, { route: observableRef, hpno: observable });
   }
 
   onReady(): void {
@@ -65,6 +72,10 @@ export class LeaseController extends Controller implements TabPages {
 
   onClose(): void {
     this.history.close();
+  }
+
+  get pageIndex(): number {
+    return pageIndexOf[this.route.name] ?? LeasePageIndex.list;
   }
 
   get leases(): readonly Lease[] {
@@ -89,8 +100,8 @@ export class LeaseController extends Controller implements TabPages {
   }
 
   /** The detail of lease `hpno`; an answer for a lease opened before it is dropped. */
-  getLeaseFull(): Promise<FetchOutcome> {
-    return this.detail.fetch();
+  getLeaseFull(report?: FailureReport): Promise<FetchOutcome> {
+    return this.detail.fetch(undefined, report);
   }
 
   /** Requests history page `page` of lease `hpno`. */
@@ -108,20 +119,29 @@ export class LeaseController extends Controller implements TabPages {
 
   /** Shows the detail of a listed lease and fetches it. */
   openLease(lease: Lease): Promise<void> {
-    this.pageIndex = LeasePageIndex.detail;
-    this.hpno = lease.hpno;
+    return this.openLeaseNumber(lease.hpno);
+  }
+
+  private openLeaseNumber(hpno: number, report?: FailureReport): Promise<void> {
+    this.route = at('leaseDetail', { hpno: String(hpno) });
+    this.hpno = hpno;
+    return this.openLeaseFull(report);
+  }
+
+  /** The detail of lease `hpno`; a lease that cannot be fetched gives way to the list. */
+  private openLeaseFull(report?: FailureReport): Promise<void> {
     return openDetail({
       blank: LeaseFull.empty(),
       shown: () => this.detail.value,
       show: (detail) => (this.detail.value = detail),
-      fetch: () => this.getLeaseFull(),
-      close: () => this.showList(),
+      fetch: () => this.getLeaseFull(report),
+      close: () => changeInPlace(() => this.showList()),
     });
   }
 
   /** Back from the detail or the history to the list. */
   showList(): void {
-    this.pageIndex = LeasePageIndex.list;
+    this.route = tabTops.lease;
   }
 
   back(): boolean {
@@ -135,9 +155,31 @@ export class LeaseController extends Controller implements TabPages {
    * history shown before (another lease's, perhaps) stays while it loads or after it fails.
    */
   openHistory(): Promise<void> {
-    this.pageIndex = LeasePageIndex.history;
-    this.hpno = this.leaseFull.hpno;
+    return this.openHistoryOf(this.leaseFull.hpno);
+  }
+
+  private openHistoryOf(hpno: number, report?: FailureReport): Promise<void> {
+    this.route = at('leaseHistory', { hpno: String(hpno) });
+    this.hpno = hpno;
     this.history.startOver();
-    return this.onRefresh();
+    if (this.leaseFull.hpno === hpno) return this.onRefresh();
+    return this.openHistoryLink(hpno, report);
+  }
+
+  // The history's header names its lease, so the lease comes first; an unknown one is no page.
+  private async openHistoryLink(hpno: number, report?: FailureReport): Promise<void> {
+    await this.openLeaseFull(report);
+    const stillAsked = this.route.name === 'leaseHistory' && this.hpno === hpno;
+    if (stillAsked && this.leaseFull.hpno === hpno) await this.onRefresh();
+  }
+
+  /** Shows a page of the lease tab by its route; the page on view stays as it is. */
+  show(location: AppLocation): void {
+    if (samePage(location, this.route)) return;
+    const { name, params } = location;
+    if (name === 'leaseDetail') void this.openLeaseNumber(Number(params.hpno), reportUnreachable);
+    else if (name === 'leaseHistory') {
+      void this.openHistoryOf(Number(params.hpno), reportUnreachable);
+    } else this.showList();
   }
 }

@@ -1,8 +1,10 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, observableRef } from 'mobx';
+import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
+import { changeInPlace } from '@/core/address_bar';
 import { Controller } from '@/core/controller';
 import { registry } from '@/core/registry';
 import { asMap, dataObjectOf, dataOf, UnreadableAnswerError } from '@/utils/helpers/json';
-import type { FetchOutcome } from '@/state/operations';
+import { reportUnreachable, type FailureReport, type FetchOutcome } from '@/state/operations';
 import { openDetail } from '@/state/open_detail';
 import { PagedList } from '@/state/paged_list';
 import { ResourceStore } from '@/state/resource_store';
@@ -39,7 +41,7 @@ export class PayrollController extends Controller implements TabPages {
     return registry.get(PayrollController);
   }
 
-  pageIndex: number = PayrollPageIndex.list;
+  route: AppLocation = tabTops.payroll;
   /** The payslip being viewed, for the detail request. */
   payrollId = 0;
   /** What changed on the payslip shown since the one before it in the list. */
@@ -70,7 +72,7 @@ export class PayrollController extends Controller implements TabPages {
 
   constructor() {
     super();
-    makeObservable(this, { pageIndex: observable, payrollId: observable });
+    makeObservable(this, { route: observableRef, payrollId: observable });
   }
 
   /** The first load is page 1, then `page` is 2, as after a refresh. */
@@ -110,8 +112,12 @@ export class PayrollController extends Controller implements TabPages {
   }
 
   /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
-  getPayrollFull(): Promise<FetchOutcome> {
-    return this.detail.fetch();
+  getPayrollFull(report?: FailureReport): Promise<FetchOutcome> {
+    return this.detail.fetch(undefined, report);
+  }
+
+  get pageIndex(): number {
+    return this.route.name === 'payslip' ? PayrollPageIndex.detail : PayrollPageIndex.list;
   }
 
   /** The payslip listed after `pId` (the list is newest first); undefined when none is listed. */
@@ -132,25 +138,37 @@ export class PayrollController extends Controller implements TabPages {
 
   /** Back from a payslip's detail to the list. */
   showList(): void {
-    this.pageIndex = PayrollPageIndex.list;
+    this.route = tabTops.payroll;
   }
 
   back(): boolean {
-    if (this.pageIndex === PayrollPageIndex.list) return false;
+    if (this.route.name === 'payroll') return false;
     this.showList();
     return true;
   }
 
   /** Shows the detail of a listed payslip and fetches it. */
   openPayroll(payroll: Payroll): Promise<void> {
-    this.pageIndex = PayrollPageIndex.detail;
-    this.payrollId = payroll.pId;
+    return this.openPayslip(payroll.pId);
+  }
+
+  private openPayslip(pId: number, report?: FailureReport): Promise<void> {
+    this.route = at('payslip', { pId: String(pId) });
+    this.payrollId = pId;
     return openDetail({
       blank: PayrollFull.empty(),
       shown: () => this.detail.value,
       show: (detail) => (this.detail.value = detail),
-      fetch: () => this.getPayrollFull(),
-      close: () => this.showList(),
+      fetch: () => this.getPayrollFull(report),
+      close: () => changeInPlace(() => this.showList()),
     });
+  }
+
+  /** Shows a page of the payroll tab by its route; the page on view stays as it is. */
+  show(location: AppLocation): void {
+    if (samePage(location, this.route)) return;
+    if (location.name === 'payslip') {
+      void this.openPayslip(Number(location.params.pId), reportUnreachable);
+    } else this.route = location;
   }
 }

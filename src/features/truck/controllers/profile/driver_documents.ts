@@ -6,7 +6,7 @@ import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject, UnreadableAnswerError } from '@/utils/helpers/json';
 import { readStrict } from '@/utils/helpers/json_strict';
-import { runFormOperation, type FetchOutcome } from '@/state/operations';
+import { runFormOperation, type FailureReport, type FetchOutcome } from '@/state/operations';
 import { ResourceStore } from '@/state/resource_store';
 import type { SavedView } from '@/state/saved_view';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
@@ -125,9 +125,9 @@ export class DriverDocuments {
    * Fetches document `id` into `driverDoc` and the inputs. Only the document opened last is
    * taken: an answer for one opened before it, or after its page was left, is dropped.
    */
-  getDriverDoc(id: number): Promise<FetchOutcome> {
+  getDriverDoc(id: number, report?: FailureReport): Promise<FetchOutcome> {
     this.openedId = id;
-    return this.document.fetch();
+    return this.document.fetch(undefined, report);
   }
 
   /** The open document's page was left: an answer still on its way fills nothing. */

@@ -226,8 +226,8 @@ describe('ProfileController', () => {
     ])('%s shows its page at once and fetches what it shows', async (_, open, page, fetched) => {
       const controller = await createWithProfile();
       // Starts on another page, so that the switch shows.
-      controller.pageIndex =
-        page === ProfilePageIndex.profile ? ProfilePageIndex.driverEdit : ProfilePageIndex.profile;
+      if (page === ProfilePageIndex.profile) controller.openBasicEdit();
+      else controller.openProfile();
       const { requests } = fakeFetch((r) =>
         json(r.url.includes('doc-titles') ? catalogue : document12),
       );

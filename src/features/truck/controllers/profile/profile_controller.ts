@@ -10,7 +10,7 @@ import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { dataObjectOf, decodeObject } from '@/utils/helpers/json';
-import { runFormOperation } from '@/state/operations';
+import { reportUnreachable, runFormOperation, type FailureReport } from '@/state/operations';
 import { ResourceStore } from '@/state/resource_store';
 import { SavedView } from '@/state/saved_view';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
@@ -25,6 +25,8 @@ import {
 } from './profile_forms';
 import { birthDates, defaultBirthDate, pickDateInto } from './profile_dates';
 import { ProfilePicture } from './profile_picture';
+import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
+import { changeInPlace } from '@/core/address_bar';
 import type { TabPages } from '@/navigation_controller';
 
 /** Profile pages shown by the profile tab, by `pageIndex`. */
@@ -32,6 +34,16 @@ export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driver
 
 /** The tabs of the profile page, by place. */
 export const ProfileTabIndex = { basic: 0, driver: 1, security: 2 } as const;
+
+type ProfileTabName = keyof typeof ProfileTabIndex;
+
+const profileTabs = Object.keys(ProfileTabIndex) as ProfileTabName[];
+
+const pageIndexOf: Partial<Record<AppLocation['name'], number>> = {
+  profileEdit: ProfilePageIndex.basicEdit,
+  documentNew: ProfilePageIndex.driverAdd,
+  document: ProfilePageIndex.driverEdit,
+};
 
 /**
  * The signed-in user's profile, its forms and its pages. The picture, the driver documents and
@@ -44,7 +56,8 @@ export class ProfileController extends Controller implements TabPages {
   }
 
   readonly storage = platform.store;
-  pageIndex: number = ProfilePageIndex.profile;
+  // The page shown; on the profile page, its tab is the tab controller's.
+  private shown: AppLocation = tabTops.profile;
   tabController: TabController | undefined;
 
   hideOldPassword = true;
@@ -92,8 +105,8 @@ export class ProfileController extends Controller implements TabPages {
 
   constructor() {
     super();
-    makeObservable(this, {
-      pageIndex: observable,
+    makeObservable<ProfileController, 'shown'>(this, {
+      shown: observableRef,
       hideOldPassword: observable,
       hideNewPassword: observable,
       hideConfirmPassword: observable,
@@ -147,8 +160,18 @@ export class ProfileController extends Controller implements TabPages {
 
   // Pages of the profile tab
 
+  get route(): AppLocation {
+    if (this.shown.name !== 'profile') return this.shown;
+    const tab = profileTabs.find((name) => ProfileTabIndex[name] === this.tabController?.index);
+    return at('profile', { tab: tab ?? 'basic' });
+  }
+
+  get pageIndex(): number {
+    return pageIndexOf[this.shown.name] ?? ProfilePageIndex.profile;
+  }
+
   openProfile(): void {
-    this.pageIndex = ProfilePageIndex.profile;
+    this.shown = tabTops.profile;
   }
 
   /** The profile page on its Driver tab (the list of documents). */
@@ -158,12 +181,12 @@ export class ProfileController extends Controller implements TabPages {
   }
 
   openBasicEdit(): void {
-    this.pageIndex = ProfilePageIndex.basicEdit;
+    this.shown = at('profileEdit', {});
   }
 
   /** The add-document page, its catalogue of types being fetched anew. */
   openDocumentAdd(): Promise<void> {
-    this.pageIndex = ProfilePageIndex.driverAdd;
+    this.shown = at('documentNew', {});
     return this.documents.getDriverDocTitles();
   }
 
@@ -171,11 +194,11 @@ export class ProfileController extends Controller implements TabPages {
    * The edit page of document `id`, which is being fetched. When it cannot be fetched, the page
    * must not show (or send "Update Doc" to) the document opened before: back to the list.
    */
-  async openDocumentEdit(id: number): Promise<void> {
-    this.pageIndex = ProfilePageIndex.driverEdit;
-    if ((await this.documents.getDriverDoc(id)) !== 'failed') return;
+  async openDocumentEdit(id: number, report?: FailureReport): Promise<void> {
+    this.shown = at('document', { id: String(id) });
+    if ((await this.documents.getDriverDoc(id, report)) !== 'failed') return;
     this.documents.forgetDriverDoc();
-    this.closeDocumentEdit();
+    changeInPlace(() => this.closeDocumentEdit());
   }
 
   /** Back from a document's edit page: what was typed there is dropped. */
@@ -191,6 +214,19 @@ export class ProfileController extends Controller implements TabPages {
     if (this.pageIndex === ProfilePageIndex.driverEdit) this.closeDocumentEdit();
     else this.openProfile();
     return true;
+  }
+
+  /** Shows a page of the profile tab by its route; the page on view stays as it is. */
+  show(location: AppLocation): void {
+    if (samePage(location, this.route)) return;
+    if (location.name === 'profile') {
+      this.back();
+      this.tabController?.select(ProfileTabIndex[location.params.tab as ProfileTabName]);
+    } else if (location.name === 'profileEdit') this.openBasicEdit();
+    else if (location.name === 'documentNew') void this.openDocumentAdd();
+    else if (location.name === 'document') {
+      void this.openDocumentEdit(Number(location.params.id), reportUnreachable);
+    }
   }
 
   // The profile itself

@@ -1,4 +1,5 @@
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observableRef } from 'mobx';
+import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { navigation } from '@/core/navigation';
@@ -38,7 +39,7 @@ export class VehicleController extends Controller implements TabPages {
     return registry.get(VehicleController);
   }
 
-  pageIndex: number = VehiclePageIndex.vehicle;
+  route: AppLocation = tabTops.vehicle;
 
   readonly titleInput = new TextInputHolder();
   readonly amountInput = new TextInputHolder();
@@ -89,7 +90,7 @@ export class VehicleController extends Controller implements TabPages {
 
   constructor() {
     super();
-    makeObservable(this, { pageIndex: observable });
+    makeObservable(this, { route: observableRef });
   }
 
   get vehicle(): Vehicle {
@@ -148,21 +149,35 @@ export class VehicleController extends Controller implements TabPages {
     await this.detail.fetch();
   }
 
+  get pageIndex(): number {
+    if (this.route.name === 'vehicleDetail') return VehiclePageIndex.detail;
+    if (this.route.name === 'vehicleLog') return VehiclePageIndex.maintenance;
+    return VehiclePageIndex.vehicle;
+  }
+
   /** Shows the vehicle's detail and fetches it. */
   openDetail(): Promise<void> {
-    this.pageIndex = VehiclePageIndex.detail;
+    this.route = at('vehicleDetail', {});
     return this.getVehicleFull();
   }
 
   /** Shows the whole maintenance log, from its first page. */
   openLog(): Promise<void> {
-    this.pageIndex = VehiclePageIndex.maintenance;
+    this.route = at('vehicleLog', {});
     return this.onRefresh();
   }
 
   /** Back from the detail or the log to the vehicle page. */
   showVehicle(): void {
-    this.pageIndex = VehiclePageIndex.vehicle;
+    this.route = tabTops.vehicle;
+  }
+
+  /** Shows a page of the vehicle tab by its route; the page on view stays as it is. */
+  show(location: AppLocation): void {
+    if (samePage(location, this.route)) return;
+    if (location.name === 'vehicleDetail') void this.openDetail();
+    else if (location.name === 'vehicleLog') void this.openLog();
+    else this.showVehicle();
   }
 
   back(): boolean {

@@ -1,5 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { at } from '@/app_routes';
 import { registry } from '@/core/registry';
 import { fakeFetch, heldFetch, json, setUpApp } from '@/test/app_test_kit';
 import { XTextColors } from '@/common/theme/colors';
@@ -128,7 +129,7 @@ describe('lease screens', () => {
     controller.detail.value = leaseFull('open');
     controller.history.list = history(14);
     controller.history.hasMore = false;
-    controller.pageIndex = LeasePageIndex.history;
+    controller.route = at('leaseHistory', { hpno: '1042' });
     render(<LeaseHistoryPage />);
     expect(screen.getAllByText('250.00 USD')).toHaveLength(14);
     expect(screen.getByText('No more data')).toBeInTheDocument();

@@ -39,7 +39,7 @@ describe('ProfileScreen', () => {
     await user.click(screen.getByRole('tab', { name: 'Security' }));
     expect(screen.getByLabelText('Old Password')).toBeInTheDocument();
 
-    act(() => (controller.pageIndex = ProfilePageIndex.basicEdit));
+    act(() => controller.openBasicEdit());
     expect(screen.getByRole('heading', { name: 'Edit Basic Profile' })).toBeInTheDocument();
     await user.click(screen.getByRole('button', { name: 'back' }));
 

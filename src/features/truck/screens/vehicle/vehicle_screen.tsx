@@ -1,21 +1,24 @@
 import { observer } from 'mobx-react-lite';
-import type { ComponentType } from 'react';
 import { useController } from '@/core/owner_context';
 import { VehicleController } from '@/features/truck/controllers/vehicle/vehicle_controller';
 import { VehicleDetailPage } from './vehicle_detail_page';
 import { VehicleMaintenancePage } from './vehicle_maintenance_page';
 import { VehiclePage } from './vehicle_page';
-import { ShellTabIndex, useTabPages } from '@/navigation_controller';
+import { ShellTabIndex, useTabPages, type TabPageTable } from '@/navigation_controller';
 import './vehicle.css';
 
-/** The pages of the vehicle tab, in `VehicleController.pageIndex` order. */
-const pages: readonly ComponentType[] = [VehiclePage, VehicleDetailPage, VehicleMaintenancePage];
+/** The pages of the vehicle tab, by route. */
+const pages: TabPageTable = {
+  vehicle: VehiclePage,
+  vehicleDetail: VehicleDetailPage,
+  vehicleLog: VehicleMaintenancePage,
+};
 
 /** The vehicle tab: the vehicle, its detail or its maintenance log. */
 const VehicleScreen = observer(function VehicleScreen() {
   const controller = useController(VehicleController);
-  useTabPages(ShellTabIndex.vehicle, controller);
-  const Page = pages[controller.pageIndex] ?? VehiclePage;
+  useTabPages(ShellTabIndex.vehicle, controller, pages);
+  const Page = pages[controller.route.name] ?? VehiclePage;
   return <Page />;
 });
 
