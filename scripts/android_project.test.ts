@@ -1,7 +1,10 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
+import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
+import { pageRoots } from '../src/app_routes';
+import { withAppLinks } from './android_app_links';
 
 const read = (path: string) => readFileSync(new URL(`../android/${path}`, import.meta.url), 'utf8');
 
@@ -146,6 +149,38 @@ describe('Android project', () => {
     for (const plugin of ['capacitor-filesystem', 'capacitor-share']) {
       expect(plugins).toContain(`include ':${plugin}'`);
     }
+  });
+
+  it('opens https links of the link host set at build time, and none without one', () => {
+    const linked = withAppLinks(manifest, 'links.example.com');
+    const activity = linked.slice(linked.indexOf('.MainActivity'), linked.indexOf('</activity>'));
+    const filter = activity.match(
+      /<intent-filter android:autoVerify="true">[\s\S]*?<\/intent-filter>/,
+    );
+    expect(filter?.[0]).toContain('<action android:name="android.intent.action.VIEW" />');
+    expect(filter?.[0]).toContain('android.intent.category.BROWSABLE');
+    const data = [...(filter?.[0] ?? '').matchAll(/<data ([^>]*)\/>/g)].map((m) => m[1].trim());
+    expect(data).toEqual(
+      pageRoots.map(
+        (root) =>
+          `android:scheme="https" android:host="links.example.com" android:pathPrefix="/${root}"`,
+      ),
+    );
+    // Written again, or for another host, there is still one filter; without a host, none.
+    expect(withAppLinks(linked, 'links.example.com')).toBe(linked);
+    expect(withAppLinks(linked, 'other.example.com').match(/autoVerify/g)).toHaveLength(1);
+    expect(withAppLinks(linked, undefined)).toBe(withAppLinks(manifest, undefined));
+    // The project as kept is in step with the settings (the demo's set no host: no filter).
+    const host = loadEnv(
+      'production',
+      fileURLToPath(new URL('..', import.meta.url)),
+      'VITE_',
+    ).VITE_APP_LINK_HOST;
+    expect(withAppLinks(manifest, host || undefined)).toBe(manifest);
+    const packageJson = readFileSync(new URL('../package.json', import.meta.url), 'utf8');
+    expect(JSON.parse(packageJson).scripts['capacitor:sync:after']).toContain(
+      'android_app_links.ts',
+    );
   });
 
   it('builds for 64-bit ARM only', () => {

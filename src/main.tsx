@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { openAppPath } from './data/repositories/authentication/app_links';
+import { openAppPath, receiveAppLinks } from './data/repositories/authentication/app_links';
 import { AppRoutes, installScreenTable } from './app_routes';
 import { screenTable } from './bindings/screen_table';
 import { syncAddressBar } from './core/address_bar';
@@ -28,8 +28,11 @@ async function main(): Promise<void> {
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();
   installScreenTable(screenTable);
-  // In a browser the address is a page of the app, shown once the session has been looked at.
-  if (!Capacitor.isNativePlatform()) {
+  // The page the app opens on: in a browser its address, on the phone the link that started it;
+  // shown once the session has been looked at.
+  if (Capacitor.isNativePlatform()) {
+    await receiveAppLinks(platform.lifecycle);
+  } else {
     openAppPath(window.location.pathname);
     syncAddressBar(AppRoutes.currentPath, openAppPath);
   }

@@ -5,6 +5,7 @@ interface ImportMetaEnv {
   readonly VITE_API_BEARER_TOKEN: string;
   readonly VITE_APP_SALT: string;
   readonly VITE_PLACEHOLDER_IMAGE_URL: string;
+  readonly VITE_APP_LINK_HOST?: string;
 }
 
 interface ImportMeta {

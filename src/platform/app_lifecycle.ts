@@ -4,11 +4,18 @@ import type { Unsubscribe } from './connectivity';
 
 export type LifecycleState = 'resumed' | 'other';
 
-/** Foreground/background notices, the hardware back button and leaving the app. */
+/**
+ * Foreground/background notices, the hardware back button, leaving the app, and the links that
+ * open it (a verified https link of the app's link host).
+ */
 export interface AppLifecycle {
   onStateChange(listener: (state: LifecycleState) => void): Unsubscribe;
   onBackButton(listener: () => void): Unsubscribe;
   exit(): void;
+  /** A link opened while the app runs (or brought it back to the front). */
+  onLinkOpen(listener: (url: string) => void): Unsubscribe;
+  /** The link the app was started with; none for a start from the launcher (or in a browser). */
+  launchLink(): Promise<string | undefined>;
 }
 
 export class CapacitorAppLifecycle implements AppLifecycle {
@@ -34,12 +41,26 @@ export class CapacitorAppLifecycle implements AppLifecycle {
   exit(): void {
     if (Capacitor.isNativePlatform()) void App.exitApp();
   }
+
+  onLinkOpen(listener: (url: string) => void): Unsubscribe {
+    if (!Capacitor.isNativePlatform()) return () => {};
+    const handle = App.addListener('appUrlOpen', ({ url }) => listener(url));
+    return () => void handle.then((h) => h.remove());
+  }
+
+  async launchLink(): Promise<string | undefined> {
+    if (!Capacitor.isNativePlatform()) return undefined;
+    return (await App.getLaunchUrl())?.url || undefined;
+  }
 }
 
 export class FakeAppLifecycle implements AppLifecycle {
   private stateListeners = new Set<(state: LifecycleState) => void>();
   private backListeners = new Set<() => void>();
+  private linkListeners = new Set<(url: string) => void>();
   exits = 0;
+  /** The link the app is started with, as `launchLink` answers it. */
+  startLink: string | undefined;
 
   onStateChange(listener: (state: LifecycleState) => void): Unsubscribe {
     this.stateListeners.add(listener);
@@ -61,5 +82,19 @@ export class FakeAppLifecycle implements AppLifecycle {
 
   pressBack(): void {
     this.backListeners.forEach((listener) => listener());
+  }
+
+  onLinkOpen(listener: (url: string) => void): Unsubscribe {
+    this.linkListeners.add(listener);
+    return () => this.linkListeners.delete(listener);
+  }
+
+  launchLink(): Promise<string | undefined> {
+    return Promise.resolve(this.startLink);
+  }
+
+  /** A link opened while the app runs. */
+  openLink(url: string): void {
+    this.linkListeners.forEach((listener) => listener(url));
   }
 }

@@ -6,4 +6,6 @@ export const settings: Settings = {
   VITE_API_BEARER_TOKEN: import.meta.env.VITE_API_BEARER_TOKEN,
   VITE_APP_SALT: import.meta.env.VITE_APP_SALT,
   VITE_PLACEHOLDER_IMAGE_URL: import.meta.env.VITE_PLACEHOLDER_IMAGE_URL,
+  // Optional: without it the app has no links.
+  VITE_APP_LINK_HOST: import.meta.env.VITE_APP_LINK_HOST || undefined,
 };

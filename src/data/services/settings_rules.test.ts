@@ -25,10 +25,20 @@ describe('build settings', () => {
     ['VITE_API_BEARER_TOKEN', 'a'.repeat(63)],
     ['VITE_APP_SALT', 'short'],
     ['VITE_PLACEHOLDER_IMAGE_URL', 'ftp://x/p.png'],
+    ['VITE_APP_LINK_HOST', 'https://links.example.com'],
+    ['VITE_APP_LINK_HOST', 'links.example.com/app'],
+    ['VITE_APP_LINK_HOST', 'links.example.com:443'],
+    ['VITE_APP_LINK_HOST', 'Links.Example.com'],
+    ['VITE_APP_LINK_HOST', 'localhost'],
   ])('names %s when it is %j', (name, value) => {
     const problems = checkSettings({ ...good, [name]: value });
     expect(problems).toHaveLength(1);
     expect(problems[0]).toContain(`${name} is malformed`);
+  });
+
+  it('takes the link host as optional: none (or empty) turns links off', () => {
+    expect(checkSettings({ ...good, VITE_APP_LINK_HOST: 'links.example.com' })).toEqual([]);
+    expect(checkSettings({ ...good, VITE_APP_LINK_HOST: '' })).toEqual([]);
   });
 
   it('names a missing setting', () => {

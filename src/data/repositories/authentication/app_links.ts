@@ -1,6 +1,8 @@
 import { AppRoutes, locate, tabOf, tabTops } from '@/app_routes';
 import { changeInPlace } from '@/core/address_bar';
 import { navigation } from '@/core/navigation';
+import { settings } from '@/data/services/settings';
+import type { AppLifecycle } from '@/platform/app_lifecycle';
 import { session } from './session';
 
 /**
@@ -29,4 +31,38 @@ export function openAppPath(path: string): void {
     AppRoutes.keepWanted(page);
     if (!AppRoutes.isSignedOutScreenShown()) AppRoutes.toLogin();
   });
+}
+
+/** The path of an https link of the app's link host; undefined for any other address. */
+export function pathOfAppLink(
+  url: string,
+  host: string | undefined = settings.VITE_APP_LINK_HOST,
+): string | undefined {
+  if (host === undefined) return undefined;
+  let link: URL;
+  try {
+    link = new URL(url);
+  } catch {
+    return undefined;
+  }
+  if (link.protocol !== 'https:' || link.hostname !== host || link.port !== '') return undefined;
+  return link.pathname;
+}
+
+/**
+ * Hands the links that open the app to the route table: the one it was started with (before the
+ * start routes, so it opens there), then each one opened while it runs. None without a link host.
+ */
+export async function receiveAppLinks(
+  lifecycle: AppLifecycle,
+  host: string | undefined = settings.VITE_APP_LINK_HOST,
+): Promise<void> {
+  if (host === undefined) return;
+  const open = (url: string) => {
+    const path = pathOfAppLink(url, host);
+    if (path !== undefined) openAppPath(path);
+  };
+  lifecycle.onLinkOpen(open);
+  const started = await lifecycle.launchLink().catch(() => undefined);
+  if (started !== undefined) open(started);
 }
