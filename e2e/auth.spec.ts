@@ -54,6 +54,35 @@ test('the remembered password is not kept in the plain store', async ({ page }) 
   expect(plain).not.toContain(demoAccounts.demo.password);
 });
 
+test('forgets a saved sign-in: the e-mail and the sealed password are gone, also after a reload', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const forget = page.getByRole('button', { name: 'Forget saved sign-in' });
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(forget).toHaveCount(0);
+  const { email, password } = demoAccounts.demo;
+  await fillLogin(page, email, password);
+  await page.getByRole('checkbox', { name: 'Remember Me' }).check();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await page.getByRole('button', { name: 'logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(input(page, 'Password')).toHaveValue(password);
+  await expect(input(page, 'E-Mail')).toHaveValue(email);
+  await expectAccessible(page, 'login with a saved sign-in');
+
+  await forget.click();
+  await expect(forget).toHaveCount(0);
+  await expect(input(page, 'E-Mail')).toHaveValue('');
+  await expect(input(page, 'Password')).toHaveValue('');
+  await page.reload();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(input(page, 'E-Mail')).toHaveValue('');
+  await expect(input(page, 'Password')).toHaveValue('');
+  await expect(forget).toHaveCount(0);
+});
+
 test('shows the field messages, then the refusal of a wrong password, and stays on login', async ({
   page,
 }) => {

@@ -128,6 +128,50 @@ describe('LoginController', () => {
     });
   });
 
+  describe('Forget saved sign-in', () => {
+    it.each([
+      ['an e-mail and a password', 'jo@example.com', 'Secret#1'],
+      ['an e-mail only', 'jo@example.com', undefined],
+      ['a password only', undefined, 'Secret#1'],
+    ])(
+      'is offered for %s, and removes both from the device and the form',
+      async (_, email, password) => {
+        if (email) fake.store.write('REMEMBER_ME_EMAIL', email);
+        if (password) await fake.secureStorage.set('REMEMBER_ME_PASSWORD', password);
+        const controller = await created();
+        expect(controller.hasSavedSignIn).toBe(true);
+        await controller.forgetSavedSignIn();
+        expect(controller.hasSavedSignIn).toBe(false);
+        expect(fake.store.read('REMEMBER_ME_EMAIL')).toBeUndefined();
+        expect(await fake.secureStorage.get('REMEMBER_ME_PASSWORD')).toBeUndefined();
+        expect([controller.emailInput.text, controller.passwordInput.text]).toEqual(['', '']);
+      },
+    );
+
+    it('is not offered when nothing is remembered', async () => {
+      expect((await created()).hasSavedSignIn).toBe(false);
+    });
+
+    it('leaves what the user typed over the remembered login', async () => {
+      fake.store.write('REMEMBER_ME_EMAIL', 'jo@example.com');
+      const controller = await created();
+      controller.emailInput.set('other@example.com');
+      controller.passwordInput.set('Typed#1');
+      await controller.forgetSavedSignIn();
+      expect([controller.emailInput.text, controller.passwordInput.text]).toEqual([
+        'other@example.com',
+        'Typed#1',
+      ]);
+      expect(fake.store.read('REMEMBER_ME_EMAIL')).toBeUndefined();
+    });
+
+    it('is offered once a sign-in with "Remember Me" has stored the login', async () => {
+      fakeFetch(() => ({ status: 401 }));
+      const controller = await signIn('jo@example.com', 'Secret#1', true);
+      expect(controller.hasSavedSignIn).toBe(true);
+    });
+  });
+
   it.each<[string, () => FakeAnswer, string]>([
     [
       'a transport failure',

@@ -1,5 +1,5 @@
 import { AppRoutes } from '@/app_routes';
-import { makeObservable, observable } from 'mobx';
+import { makeObservable, observable, runInAction } from 'mobx';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
@@ -28,6 +28,8 @@ export class LoginController extends Controller {
 
   rememberMe = false;
   hidePassword = true;
+  /** An e-mail or password is remembered on the device, so it can be forgotten. */
+  hasSavedSignIn = false;
   readonly storage = platform.store;
   readonly emailInput = new TextInputHolder();
   readonly passwordInput = new TextInputHolder();
@@ -40,19 +42,42 @@ export class LoginController extends Controller {
 
   constructor() {
     super();
-    makeObservable(this, { rememberMe: observable, hidePassword: observable });
+    makeObservable(this, {
+      rememberMe: observable,
+      hidePassword: observable,
+      hasSavedSignIn: observable,
+    });
   }
 
   onInit(): void {
     const email = this.storage.read(StorageKeys.rememberMeEmail);
     this.emailInput.set(typeof email === 'string' ? email : '');
+    this.hasSavedSignIn = typeof email === 'string';
     void platform.secureStorage
       .get(StorageKeys.rememberMePassword)
       .catch(() => undefined)
       .then((password) => {
+        if (!password) return;
+        runInAction(() => (this.hasSavedSignIn = true));
         // Secure storage answers later; what the user has typed by then wins.
-        if (password && this.passwordInput.text === '') this.passwordInput.set(password);
+        if (this.passwordInput.text === '') this.passwordInput.set(password);
       });
+  }
+
+  /** Removes the remembered e-mail and password from the device, and from the form they filled. */
+  async forgetSavedSignIn(): Promise<void> {
+    const email = this.storage.read(StorageKeys.rememberMeEmail);
+    const password = await platform.secureStorage
+      .get(StorageKeys.rememberMePassword)
+      .catch(() => undefined);
+    this.storage.remove(StorageKeys.rememberMeEmail);
+    await platform.secureStorage.remove(StorageKeys.rememberMePassword).catch(() => undefined);
+    runInAction(() => {
+      if (email !== undefined && this.emailInput.text === email) this.emailInput.clear();
+      if (password !== undefined && this.passwordInput.text === password)
+        this.passwordInput.clear();
+      this.hasSavedSignIn = false;
+    });
   }
 
   async emailAndPasswordSignIn(): Promise<void> {
@@ -76,6 +101,7 @@ export class LoginController extends Controller {
 
   private async remember(email: string, password: string): Promise<void> {
     this.storage.write(StorageKeys.rememberMeEmail, email);
+    runInAction(() => (this.hasSavedSignIn = true));
     // Remembering is a convenience: a secure storage that fails must not stop the sign-in.
     await platform.secureStorage
       .set(StorageKeys.rememberMePassword, password)

@@ -32,6 +32,15 @@ export const XLoginForm = observer(function XLoginForm() {
           Forget Password
         </button>
       </div>
+      {controller.hasSavedSignIn && (
+        <button
+          type="button"
+          className="auth-text-button x-touch-target login-form__forget-saved"
+          onClick={() => void controller.forgetSavedSignIn()}
+        >
+          Forget saved sign-in
+        </button>
+      )}
       <button type="submit" className="x-button-filled auth-wide login-form__sign-in">
         Sign In
       </button>
