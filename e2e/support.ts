@@ -11,8 +11,13 @@ export function input(page: Page, label: string): Locator {
   return page.getByLabel(label, { exact: true }).filter({ visible: true });
 }
 
-/** Seeds the demo data anew, so each test file starts from the same state. */
+/**
+ * Seeds the demo data anew, so each test file starts from the same state. First it checks that
+ * the page's content policy refused nothing since the last reset: the app runs under it.
+ */
 export async function resetDemoData(request: APIRequestContext): Promise<void> {
+  const refused = (await (await request.get('/dev/csp-reports.json')).json()) as { data: [] };
+  expect(refused.data, 'what the content policy refused since the last reset').toEqual([]);
   const response = await request.post('/dev/reset');
   expect(response.ok()).toBe(true);
 }

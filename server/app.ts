@@ -9,12 +9,13 @@ import { openDatabase } from './db/database.ts';
 import { registerAppFiles } from './http/app_files.ts';
 import { installCors } from './http/cors.ts';
 import { installErrorHandler } from './http/errors.ts';
+import { installSecurityHeaders } from './http/security_headers.ts';
 import { installApiGuards } from './http/guards.ts';
 import { linkSigner } from './http/signed_links.ts';
 import { listenOrigin, publicUrls } from './http/urls.ts';
 import { registerAuthRoutes } from './routes/auth.ts';
 import { registerDashboardRoutes } from './routes/dashboard.ts';
-import { registerDevRoutes } from './routes/dev.ts';
+import { CSP_REPORT_PATH, registerDevRoutes } from './routes/dev.ts';
 import { registerDocumentRoutes } from './routes/documents.ts';
 import { registerFileRoutes } from './routes/files.ts';
 import { registerLeaseRoutes } from './routes/lease.ts';
@@ -43,6 +44,8 @@ export interface ServerOptions {
   publicUrl?: string;
   /** List the mails the server would have sent at /dev/outbox, to whoever asks. */
   outbox?: boolean;
+  /** Origins other than its own that the served app talks to and shows pictures from. */
+  appOrigins?: readonly string[];
 }
 
 export function databasePath(dataDir: string): string {
@@ -96,6 +99,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
     return origin;
   });
   installErrorHandler(app);
+  installSecurityHeaders(
+    app,
+    urls,
+    options.appOrigins ?? [],
+    options.e2e === true ? CSP_REPORT_PATH : undefined,
+  );
   installCors(app, urls);
   // Answers of the API are the member's own data: no browser or proxy may keep a copy.
   app.addHook('onSend', async (request, reply, payload) => {

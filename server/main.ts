@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { buildServer, databasePath } from './app.ts';
 import { isLoopbackHost, listenOrigin, parsePublicUrl } from './http/urls.ts';
 import { demoAccounts } from './seed_accounts.ts';
-import { loadSettings, repoRoot } from './settings.ts';
+import { appOrigins, loadSettings, repoRoot } from './settings.ts';
 
 const { values } = parseArgs({
   options: {
@@ -52,6 +52,7 @@ const app = buildServer({
   e2e: values.e2e,
   publicUrl,
   outbox,
+  appOrigins: appOrigins(),
 });
 
 await app.listen({ port, host: values.host });

@@ -57,3 +57,23 @@ export function loadSettings(
   }
   return { bearerToken, salt };
 }
+
+/**
+ * The origins of the app's build settings (the API base URL, the placeholder picture), read as
+ * the build reads them: the page this server serves talks to these, and may show pictures from
+ * them. Settings missing or not URLs add nothing.
+ */
+export function appOrigins(
+  env: NodeJS.ProcessEnv = process.env,
+  root: string = repoRoot,
+): string[] {
+  const files = { ...readEnvFile(join(root, '.env')), ...readEnvFile(join(root, '.env.local')) };
+  const origins = ['VITE_API_BASE_URL', 'VITE_PLACEHOLDER_IMAGE_URL'].flatMap((name) => {
+    try {
+      return [new URL(env[name] ?? files[name] ?? '').origin];
+    } catch {
+      return [];
+    }
+  });
+  return [...new Set(origins)].filter((origin) => /^https?:\/\//.test(origin));
+}

@@ -17,6 +17,9 @@ export interface DevRouteOptions {
   reseed?: () => void;
 }
 
+/** Where browsers report what the page's content policy refused, in test mode. */
+export const CSP_REPORT_PATH = '/dev/csp-reports';
+
 const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (char) => `&#${char.charCodeAt(0)};`);
 
 function page(title: string, body: string): string {
@@ -114,12 +117,47 @@ export function registerDevRoutes(app: FastifyInstance, options: DevRouteOptions
       if (path.startsWith('/mobile/')) received.push({ method: request.method, path });
     });
     app.get('/dev/requests.json', async () => answer(received));
+    // What the content policy refused since the last reset, so browser tests fail on it.
+    let refused: PolicyReport[] = [];
+    app.addContentTypeParser('application/csp-report', { parseAs: 'string' }, (_req, body, done) =>
+      done(null, body),
+    );
+    app.post(CSP_REPORT_PATH, async (request, reply) => {
+      const report = policyReport(request.body);
+      if (report !== undefined && refused.length < 100) refused.push(report);
+      return reply.code(204).send();
+    });
+    app.get(`${CSP_REPORT_PATH}.json`, async () => answer(refused));
     app.post('/dev/reset', async () => {
       reseed();
       received = [];
       answerHeaders = {};
+      refused = [];
       return answer(true);
     });
+  }
+}
+
+interface PolicyReport {
+  directive: string;
+  blocked: string;
+  page: string;
+}
+
+/** The parts of a browser's report (`{"csp-report": {...}}`) that say what was refused where. */
+function policyReport(body: unknown): PolicyReport | undefined {
+  try {
+    const parsed: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    const report = (parsed as { 'csp-report'?: Record<string, unknown> })['csp-report'];
+    if (report === undefined) return undefined;
+    const text = (name: string) => String(report[name] ?? '').slice(0, 300);
+    return {
+      directive: text('violated-directive'),
+      blocked: text('blocked-uri'),
+      page: text('document-uri'),
+    };
+  } catch {
+    return undefined;
   }
 }
 

@@ -1,9 +1,13 @@
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { demoAccounts } from '../seed_accounts.ts';
 import type { Db } from '../db/database.ts';
 import { cliTimeoutMs, runCli } from './cli.ts';
 import {
   ApiClient,
+  bearer,
   dateTextOf,
   files,
   multipartForm,
@@ -293,6 +297,66 @@ describe('test mode stays on loopback', { timeout: cliTimeoutMs }, () => {
   it('--e2e on loopback starts', async () => {
     const { output } = await runCli(['--e2e']);
     expect(output).toContain('Test mode');
+  });
+});
+
+describe('security headers', () => {
+  /** The policy as a map of directive to its sources. */
+  const policyOf = (header: unknown) =>
+    Object.fromEntries(
+      String(header)
+        .split(';')
+        .map((part) => part.trim().split(/\s+/))
+        .filter((part) => part[0] !== '')
+        .map(([name, ...sources]) => [name, sources]),
+    );
+
+  function appServer() {
+    const appDir = mkdtempSync(join(tmpdir(), 'members-app-'));
+    writeFileSync(join(appDir, 'index.html'), '<!doctype html><title>app</title>');
+    const server = serve({ staticDir: appDir, appOrigins: ['https://api.example.com'] });
+    return { server, done: () => rmSync(appDir, { recursive: true, force: true }) };
+  }
+
+  it("the app's page runs only its own scripts, in no frame, sniffs nothing and sends no referrer", async () => {
+    const { server, done } = appServer();
+    const page = await server.app.inject({
+      method: 'GET',
+      url: '/',
+      headers: { accept: 'text/html' },
+    });
+    done();
+    expect(page.statusCode).toBe(200);
+    const policy = policyOf(page.headers['content-security-policy']);
+    expect(policy['script-src']).toEqual(["'self'"]);
+    expect(policy['script-src-attr']).toEqual(["'none'"]);
+    expect(policy['default-src']).toEqual(["'self'"]);
+    expect(policy['object-src']).toEqual(["'none'"]);
+    expect(policy['frame-ancestors']).toEqual(["'none'"]);
+    expect(policy['connect-src']).toContain('https://api.example.com');
+    expect(policy['upgrade-insecure-requests']).toBeUndefined();
+    expect(page.headers['x-content-type-options']).toBe('nosniff');
+    expect(page.headers['x-frame-options']).toBe('DENY');
+    expect(page.headers['referrer-policy']).toBe('no-referrer');
+  });
+
+  it.each([
+    ['an API answer', '/mobile/'],
+    ['an API refusal', '/mobile/dashboard/nobody/'],
+    ['a picture', '/static/placeholder.png'],
+    ['an unknown route', '/nowhere'],
+  ])('%s is nosniff', async (_case, url) => {
+    const server = serve();
+    const response = await server.app.inject({
+      method: 'GET',
+      url,
+      query: { token: tokenFor() },
+      headers: bearer,
+    });
+    expect(response.headers['x-content-type-options']).toBe('nosniff');
+    expect(policyOf(response.headers['content-security-policy'])['frame-ancestors']).toEqual([
+      "'none'",
+    ]);
   });
 });
 
