@@ -91,15 +91,6 @@ const writes: [string, Write][] = [
     },
   ],
   [
-    'new driver document',
-    {
-      fill: async () => {
-        const c = await readyProfileController();
-        return { input: typed(c.documents.infoInput), send: () => c.newDocument.submit() };
-      },
-    },
-  ],
-  [
     'driver document update',
     {
       fill: async () => {

@@ -25,7 +25,7 @@ const keyStore = 'keys';
 const recordStore = 'records';
 const keyId = 'records-key';
 
-type KeySource = (db: Promise<IDBDatabase>) => Promise<CryptoKey>;
+export type KeySource = (db: Promise<IDBDatabase>) => Promise<CryptoKey>;
 
 const aesGcm = { name: 'AES-GCM', length: 256 } as const;
 
@@ -54,29 +54,36 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
  * Android: the key's bytes live in the Keystore-backed secure storage; in the WebView it is
  * imported as non-extractable, so only ciphertext reaches IndexedDB.
  */
-export function keystoreKey(secure: SecureStorage): KeySource {
+export function keystoreKey(secure: SecureStorage, name = keystoreKeyName): KeySource {
   return async () => {
-    let raw = await secure.get(keystoreKeyName);
+    let raw = await secure.get(name);
     if (raw === undefined) {
       raw = toBase64(crypto.getRandomValues(new Uint8Array(32)));
-      await secure.set(keystoreKeyName, raw);
+      await secure.set(name, raw);
     }
     return crypto.subtle.importKey('raw', fromBase64(raw), aesGcm, false, ['encrypt', 'decrypt']);
   };
 }
 
-/** Records in IndexedDB, each sealed with AES-GCM under its own random IV. */
-export class IndexedDbEncryptedRecords implements EncryptedRecords {
+/**
+ * Named byte strings in an IndexedDB database of their own, each sealed with AES-GCM under its
+ * own random IV; a key from `keySource`.
+ */
+export class IndexedDbSealedStore {
   private readonly db: Promise<IDBDatabase>;
   private key: Promise<CryptoKey> | undefined;
 
-  constructor(private readonly keySource: KeySource = browserKey) {
-    this.db = openIndexedDb(recordsDbName, [keyStore, recordStore]);
+  constructor(
+    dbName: string,
+    private readonly keySource: KeySource = browserKey,
+  ) {
+    this.db = openIndexedDb(dbName, [keyStore, recordStore]);
     // An open that fails (private mode, storage off) fails each call, never the whole app.
     this.db.catch(() => undefined);
   }
 
-  async get(name: string): Promise<string | undefined> {
+  /** The bytes, or undefined when absent or when they cannot be decrypted. */
+  async get(name: string): Promise<Uint8Array | undefined> {
     try {
       const sealed = await inStore<SealedRecord | undefined>(
         this.db,
@@ -90,18 +97,18 @@ export class IndexedDbEncryptedRecords implements EncryptedRecords {
         await this.cryptoKey(),
         sealed.data,
       );
-      return new TextDecoder().decode(plain);
+      return new Uint8Array(plain);
     } catch {
       return undefined;
     }
   }
 
-  async put(name: string, value: string): Promise<void> {
+  async put(name: string, bytes: Uint8Array<ArrayBuffer>): Promise<void> {
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const data = await crypto.subtle.encrypt(
       { name: 'AES-GCM', iv },
       await this.cryptoKey(),
-      new TextEncoder().encode(value),
+      bytes,
     );
     const sealed: SealedRecord = { iv, data };
     await inStore(this.db, recordStore, 'readwrite', (s) => s.put(sealed, name));
@@ -132,8 +139,47 @@ export class IndexedDbEncryptedRecords implements EncryptedRecords {
   }
 }
 
-export function createEncryptedRecords(): EncryptedRecords {
+/** Text records, sealed in the saved-data database. */
+export class IndexedDbEncryptedRecords implements EncryptedRecords {
+  private readonly store: IndexedDbSealedStore;
+
+  constructor(keySource: KeySource = browserKey) {
+    this.store = new IndexedDbSealedStore(recordsDbName, keySource);
+  }
+
+  async get(name: string): Promise<string | undefined> {
+    const bytes = await this.store.get(name);
+    return bytes === undefined ? undefined : new TextDecoder().decode(bytes);
+  }
+
+  put(name: string, value: string): Promise<void> {
+    return this.store.put(name, new TextEncoder().encode(value));
+  }
+
+  delete(name: string): Promise<void> {
+    return this.store.delete(name);
+  }
+
+  names(): Promise<string[]> {
+    return this.store.names();
+  }
+
+  clear(): Promise<void> {
+    return this.store.clear();
+  }
+}
+
+/**
+ * The key of this platform: on the phone one held by the Keystore-backed secure storage under
+ * `keystoreName` (one name per store, so two first uses never make two keys for one), on the web
+ * one kept beside the store.
+ */
+export function platformKey(keystoreName?: string): KeySource {
   return Capacitor.isNativePlatform()
-    ? new IndexedDbEncryptedRecords(keystoreKey(new NativeSecureStorage()))
-    : new IndexedDbEncryptedRecords();
+    ? keystoreKey(new NativeSecureStorage(), keystoreName)
+    : browserKey;
+}
+
+export function createEncryptedRecords(): EncryptedRecords {
+  return new IndexedDbEncryptedRecords(platformKey());
 }

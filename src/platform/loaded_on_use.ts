@@ -1,3 +1,4 @@
+import type { EncryptedFiles } from './encrypted_files';
 import type { EncryptedRecords } from './encrypted_records';
 import {
   HttpTransportError,
@@ -43,6 +44,31 @@ export class LoadedEncryptedRecords implements EncryptedRecords {
 
   async clear(): Promise<void> {
     return (await this.records()).clear();
+  }
+}
+
+/** Encrypted files whose code loads at the first call. */
+export class LoadedEncryptedFiles implements EncryptedFiles {
+  constructor(private readonly files: () => Promise<EncryptedFiles>) {}
+
+  async get(name: string): Promise<File | undefined> {
+    return (await this.files()).get(name);
+  }
+
+  async put(name: string, file: File): Promise<void> {
+    return (await this.files()).put(name, file);
+  }
+
+  async delete(name: string): Promise<void> {
+    return (await this.files()).delete(name);
+  }
+
+  async names(): Promise<string[]> {
+    return (await this.files()).names();
+  }
+
+  async clear(): Promise<void> {
+    return (await this.files()).clear();
   }
 }
 

@@ -10,13 +10,16 @@ import { CapacitorDeviceInfo, FakeDeviceInfo, type DeviceInfo } from './device_i
 import { FetchHttpTransport } from './http/fetch_transport';
 import type { HttpTransport } from './http/http_transport';
 import type { EncryptedRecords } from './encrypted_records';
+import type { EncryptedFiles } from './encrypted_files';
 import {
+  LoadedEncryptedFiles,
   LoadedEncryptedRecords,
   LoadedHttpTransport,
   LoadedMediaPermissions,
   loadOnce,
 } from './loaded_on_use';
 import { MemoryEncryptedRecords } from './memory_encrypted_records';
+import { MemoryEncryptedFiles } from './memory_encrypted_files';
 import { FakeFilePicker, InputFilePicker, NativeFilePicker, type FilePicker } from './file_picker';
 import {
   FakeDocumentScanner,
@@ -44,6 +47,8 @@ export interface Platform {
   secureStorage: SecureStorage;
   /** Personal data kept on the device (saved answers, entries waiting to be sent). */
   savedRecords: EncryptedRecords;
+  /** Files of uploads waiting for a connection, apart from the (size-bound) saved records. */
+  waitingFiles: EncryptedFiles;
   connectivity: Connectivity;
   lifecycle: AppLifecycle;
   launchScreen: LaunchScreen;
@@ -69,6 +74,10 @@ const savedRecords = loadOnce(() =>
   import('./encrypted_records').then((records) => records.createEncryptedRecords()),
 );
 
+const waitingFiles = loadOnce(() =>
+  import('./encrypted_files').then((files) => files.createEncryptedFiles()),
+);
+
 const nativeHttp = loadOnce(() =>
   import('./http/native_transport').then((http) => new http.NativeHttpTransport()),
 );
@@ -85,6 +94,7 @@ export function createDevicePlatform(): Platform {
     store: native ? new PreferencesKeyValueStore() : new WebKeyValueStore(),
     secureStorage: createSecureStorage(),
     savedRecords: new LoadedEncryptedRecords(savedRecords),
+    waitingFiles: new LoadedEncryptedFiles(waitingFiles),
     connectivity: native ? new CapacitorConnectivity() : new BrowserConnectivity(),
     lifecycle: new CapacitorAppLifecycle(),
     launchScreen: new CapacitorLaunchScreen(),
@@ -109,6 +119,7 @@ export interface FakePlatform extends Platform {
   store: MemoryKeyValueStore;
   secureStorage: MemorySecureStorage;
   savedRecords: MemoryEncryptedRecords;
+  waitingFiles: MemoryEncryptedFiles;
   connectivity: FakeConnectivity;
   lifecycle: FakeAppLifecycle;
   launchScreen: FakeLaunchScreen;
@@ -126,6 +137,7 @@ export function createFakePlatform(): FakePlatform {
     store: new MemoryKeyValueStore(),
     secureStorage: new MemorySecureStorage(),
     savedRecords: new MemoryEncryptedRecords(),
+    waitingFiles: new MemoryEncryptedFiles(),
     connectivity: new FakeConnectivity(),
     lifecycle: new FakeAppLifecycle(),
     launchScreen: new FakeLaunchScreen(),

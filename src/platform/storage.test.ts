@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { PreferencesKeyValueStore, WebKeyValueStore } from './key_value_store';
+import { filesDbName, IndexedDbEncryptedFiles } from './encrypted_files';
 import { IndexedDbEncryptedRecords, keystoreKey, recordsDbName } from './encrypted_records';
 import { MemorySecureStorage, WebCryptoSecureStorage } from './secure_storage';
 
@@ -168,5 +169,36 @@ describe('IndexedDbEncryptedRecords', () => {
     expect(
       await new IndexedDbEncryptedRecords(keystoreKey(new MemorySecureStorage())).get('k'),
     ).toBeUndefined();
+  });
+});
+
+describe('IndexedDbEncryptedFiles', () => {
+  it('keeps a file with its name and type, as ciphertext in a database of its own', async () => {
+    const files = new IndexedDbEncryptedFiles();
+    const scan = new File(['%PDF-1.7 licence TRK-7301'], 'licence.pdf', {
+      type: 'application/pdf',
+    });
+    await files.put('upload-1', scan);
+    const read = await new IndexedDbEncryptedFiles().get('upload-1');
+    expect([read?.name, read?.type, await read?.text()]).toEqual([
+      'licence.pdf',
+      'application/pdf',
+      '%PDF-1.7 licence TRK-7301',
+    ]);
+    const sealed = (await storedValues(filesDbName, 'records')) as { data: ArrayBuffer }[];
+    expect(new TextDecoder().decode(sealed[0].data)).not.toMatch(/TRK-7301|licence/);
+    expect(await storedValues(recordsDbName, 'records')).not.toContainEqual(sealed[0]);
+    expect(await files.names()).toEqual(['upload-1']);
+    await files.clear();
+    expect(await files.get('upload-1')).toBeUndefined();
+  });
+
+  it("on the device seals with a key of its own, not the saved records' one", async () => {
+    const secure = new MemorySecureStorage();
+    await new IndexedDbEncryptedFiles(keystoreKey(secure, 'WAITING_FILES_KEY')).put(
+      'f',
+      new File(['x'], 'x.png'),
+    );
+    expect([...secure.values.keys()]).toEqual(['WAITING_FILES_KEY']);
   });
 });

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
+import { MemoryEncryptedFiles } from '@/platform/memory_encrypted_files';
 import { MemoryEncryptedRecords } from '@/platform/memory_encrypted_records';
 import { UserRecords } from '@/data/saved_data/user_records';
 import { TransportFailure } from '@/data/services/transport_failure';
 import { Outbox, type OutboxEntry, type OutboxLock, type OutboxSend } from './outbox';
 
 let records: MemoryEncryptedRecords;
+let files: MemoryEncryptedFiles;
 let userRecords: UserRecords;
 let signedIn: string | undefined;
 let sent: string[];
@@ -32,7 +34,13 @@ const answering: OutboxSend = async (entry) => {
 };
 
 function outbox(send: OutboxSend = answering): Outbox {
-  return new Outbox(userRecords, () => signedIn, send, lock);
+  return new Outbox(
+    userRecords,
+    () => signedIn,
+    send,
+    lock,
+    () => files,
+  );
 }
 
 const titles = (entries: readonly OutboxEntry[]) =>
@@ -40,6 +48,7 @@ const titles = (entries: readonly OutboxEntry[]) =>
 
 beforeEach(() => {
   records = new MemoryEncryptedRecords();
+  files = new MemoryEncryptedFiles();
   signedIn = '42';
   userRecords = new UserRecords(
     () => records,
@@ -134,7 +143,7 @@ describe('Outbox sender', () => {
       'while an entry is on its way',
       () =>
         outbox(async (entry) => {
-          const answer = await answering(entry);
+          const answer = await answering(entry, undefined);
           signedIn = '43';
           return answer;
         }),
@@ -168,5 +177,75 @@ describe('Outbox sender', () => {
     expect(sent).toEqual([]);
     await box.load();
     expect(box.entries).toEqual([]);
+  });
+});
+
+describe('Outbox uploads', () => {
+  const scan = () => new File(['%PDF-1.7 scan'], 'document.pdf', { type: 'application/pdf' });
+  const upload = { file: { field: 'attachment', file: scan() }, label: 'Drug Test Result' };
+
+  /** Records what each upload carried; "refuse" in its info is refused. */
+  function uploadOutbox(carried: string[]): Outbox {
+    return outbox(async (entry, file) => {
+      carried.push(`${entry.endpoint}:${file?.field}:${file ? await file.file.text() : ''}`);
+      return entry.fields.info === 'refuse'
+        ? { kind: 'refusal', status: 415, reason: undefined, retryAfter: null }
+        : { kind: 'value', status: 200, text: '{"data":{}}' };
+    });
+  }
+
+  it('keeps the file apart from the saved records, sends it with the entry once, then drops it', async () => {
+    const carried: string[] = [];
+    const box = uploadOutbox(carried);
+    const entry = await box.add('uploadDoc', { doctype: 4, info: 'random test' }, upload);
+    expect(entry).toMatchObject({ file: { field: 'attachment' }, label: 'Drug Test Result' });
+    expect([...files.files.keys()]).toEqual([entry.id]);
+    expect(records.values.get('outbox')).not.toContain('%PDF');
+    await Promise.all([box.flush(), box.flush(), uploadOutbox(carried).flush()]);
+    expect(carried).toEqual(['uploadDoc:attachment:%PDF-1.7 scan']);
+    expect(box.entries).toEqual([]);
+    expect(files.files.size).toBe(0);
+  });
+
+  it('keeps a refused upload and its file for a retry; a discard drops both', async () => {
+    const carried: string[] = [];
+    const box = uploadOutbox(carried);
+    await box.add('uploadDoc', { info: 'refuse' }, upload);
+    await box.flush();
+    expect(box.entries.map((e) => e.state)).toEqual(['refused']);
+    expect(files.files.size).toBe(1);
+    await box.retry(box.entries[0].id);
+    expect(carried).toHaveLength(2);
+    await box.discard(box.entries[0].id);
+    expect([box.entries, files.files.size]).toEqual([[], 0]);
+  });
+
+  it('marks an upload whose file is gone as refused, sending nothing', async () => {
+    const carried: string[] = [];
+    const box = uploadOutbox(carried);
+    await box.add('uploadPic', {}, { file: { field: 'pic', file: scan() } });
+    files.files.clear();
+    await box.flush();
+    expect(carried).toEqual([]);
+    expect(box.entries.map((e) => e.state)).toEqual(['refused']);
+  });
+
+  it('stores nothing when the file cannot be stored', async () => {
+    const box = uploadOutbox([]);
+    files.put = async () => {
+      throw new Error('quota');
+    };
+    await expect(box.add('uploadDoc', {}, upload)).rejects.toThrow('quota');
+    expect(box.entries).toEqual([]);
+    expect(records.values.get('outbox')).toBeUndefined();
+  });
+
+  it('drops, at the first load of the next user, the files no entry of theirs holds', async () => {
+    await outbox().add('uploadDoc', {}, upload);
+    signedIn = '43';
+    const next = outbox();
+    await next.load();
+    expect(next.entries).toEqual([]);
+    expect(files.files.size).toBe(0);
   });
 });

@@ -14,17 +14,26 @@ export const userRecords = new UserRecords(() => platform.savedRecords, signedIn
 
 export const savedAnswers = new SavedAnswers(userRecords);
 
-/** Each entry is sent as the request would have been, with a request token of the moment. */
+/**
+ * Each entry is sent as the request would have been, with a request token of the moment; an
+ * upload as its multipart form, the file last.
+ */
 export const outbox = new Outbox(
   userRecords,
   signedIn,
-  async (entry) =>
-    ApiService.postData(await withRequestToken(entry.fields), await Endpoints[entry.endpoint]()),
+  async (entry, upload) => {
+    const url = await Endpoints[entry.endpoint]();
+    const fields = await withRequestToken(entry.fields);
+    return upload
+      ? ApiService.postMediaData({ ...fields, [upload.field]: upload.file }, url)
+      : ApiService.postData(fields, url);
+  },
   (work) => withLock('outbox', work),
+  () => platform.waitingFiles,
 );
 
 /** The session has ended: nothing of it stays on the device. */
 export async function clearSavedData(): Promise<void> {
   outbox.forget();
-  await userRecords.clear();
+  await Promise.all([userRecords.clear(), platform.waitingFiles.clear().catch(() => undefined)]);
 }

@@ -1,5 +1,7 @@
 import { action, makeObservable, observable, observableRef, observableShallow } from 'mobx';
 import { FormHandle, TextInputHolder } from '@/core/forms';
+import { askToConfirm } from '@/common/popups/confirm_dialog';
+import { XFullScreenLoader } from '@/common/popups/full_screen_loader';
 import { startOfLocalDay } from '@/core/local_day';
 import { valueText } from '@/data/services/api_outcome';
 import { ApiService } from '@/data/services/api_service';
@@ -8,10 +10,12 @@ import { platform } from '@/platform/platform';
 import { strToDateManipulate } from '@/utils/formatters/formatter';
 import { decodeObject } from '@/utils/helpers/json';
 import { runFormOperation } from '@/state/operations';
+import { keepToSendLater } from '@/state/send_later';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { attachmentOf, checkPage, RefusedFileError, type DocumentPage } from './document_pages';
 import { documentDates, documentFormFields } from './document_form';
 import { pickDateInto } from './profile_dates';
+import type { DriverDocTitles } from '@/features/truck/models/profile/driver_doc_titles';
 import { requestMediaPermissions } from './profile_picture';
 
 /** The files a page may be, as the file chooser offers them. */
@@ -30,6 +34,7 @@ const noticeTitle = 'add document';
 /** What a new document needs from the rest of the documents: its type, and a list to refresh. */
 export interface DocumentCatalogue {
   readonly selectedDocType: number;
+  readonly driverDocTitles: readonly DriverDocTitles[];
   getDriverDocs(): Promise<void>;
 }
 
@@ -53,7 +58,11 @@ export class NewDocument {
   /** A picked or scanned file is being checked. */
   isAddingPages = false;
 
-  constructor(private readonly catalogue: DocumentCatalogue) {
+  /** `showWaiting` shows the documents waiting to be sent (the Driver tab). */
+  constructor(
+    private readonly catalogue: DocumentCatalogue,
+    private readonly showWaiting: () => void,
+  ) {
     makeObservable<NewDocument, 'takePages'>(this, {
       issuedDate: observableRef,
       expiryDate: observableRef,
@@ -157,23 +166,19 @@ export class NewDocument {
     await runFormOperation({
       form: this.form,
       send: async () => {
-        if (this.pages.length === 0) return 'no pages' as const;
+        if (this.pages.length === 0) return false;
         const fields = await withRequestToken({
-          doctype: this.catalogue.selectedDocType,
-          ...documentDates(this),
+          ...this.fieldsToSend(),
           attachment: await attachmentOf(this.pages),
         });
         decodeObject(
           valueText(await ApiService.postMediaData(fields, await Endpoints.uploadDoc())),
         );
-        return 'sent' as const;
+        return true;
       },
-      onSuccess: (result) => {
-        if (result === 'no pages') {
-          XLoaders.warningSnackBar({
-            title: 'File Empty',
-            message: 'Please select a file to proceed',
-          });
+      onSuccess: (sent) => {
+        if (!sent) {
+          this.warnNoPages();
           return;
         }
         this.clear();
@@ -184,6 +189,51 @@ export class NewDocument {
         // The Driver tab lists the new document without waiting for a pull to refresh.
         void this.catalogue.getDriverDocs();
       },
+      whenOffline: () => void this.offerSendLater(),
     });
+  }
+
+  /** The upload's fields less the request token and the file, in the order they are sent. */
+  private fieldsToSend() {
+    return { doctype: this.catalogue.selectedDocType, ...documentDates(this) };
+  }
+
+  private warnNoPages(): void {
+    XLoaders.warningSnackBar({ title: 'File Empty', message: 'Please select a file to proceed' });
+  }
+
+  /**
+   * Without a connection: kept, pages joined, to be sent when it returns, if the user wants
+   * that. A file that cannot be sent is refused here, and nothing of it is kept.
+   */
+  async offerSendLater(): Promise<void> {
+    if (this.pages.length === 0) {
+      this.warnNoPages();
+      return;
+    }
+    const later = await askToConfirm({
+      name: 'send-later-dialog',
+      title: noticeTitle,
+      message: 'No connection. Send this document when you are back online?',
+      confirmLabel: 'Send later',
+      cancelLabel: 'Cancel',
+    });
+    if (!later) return;
+    XFullScreenLoader.openLoadingDialog();
+    try {
+      const { selectedDocType, driverDocTitles } = this.catalogue;
+      const title = driverDocTitles.find((type) => type.doc === selectedDocType)?.title;
+      await keepToSendLater('uploadDoc', this.fieldsToSend(), {
+        file: { field: 'attachment', file: await attachmentOf(this.pages) },
+        label: title || 'New document',
+      });
+    } catch (error) {
+      XFullScreenLoader.stopLoading();
+      showFailure(error);
+      return;
+    }
+    XFullScreenLoader.stopLoading();
+    this.clear();
+    this.showWaiting();
   }
 }

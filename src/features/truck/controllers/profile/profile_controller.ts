@@ -1,4 +1,4 @@
-import { makeObservable, observable, observableRef, reaction, type IReactionDisposer } from 'mobx';
+import { makeObservable, observable, observableRef, reaction } from 'mobx';
 import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
@@ -23,6 +23,7 @@ import {
   passwordChangeBody,
   passwordFormFields,
 } from './profile_forms';
+import { WaitingUploads } from './waiting_uploads';
 import { birthDates, defaultBirthDate, pickDateInto } from './profile_dates';
 import { ProfilePicture } from './profile_picture';
 import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
@@ -99,9 +100,9 @@ export class ProfileController extends Controller implements TabPages {
 
   readonly picture = new ProfilePicture(this);
   readonly documents = new DriverDocuments(this.profileView);
-  readonly newDocument = new NewDocument(this.documents);
+  readonly newDocument = new NewDocument(this.documents, () => this.openDriverTab());
 
-  private watchers: IReactionDisposer[] = [];
+  private watchers: (() => void)[] = [];
 
   constructor() {
     super();
@@ -118,6 +119,7 @@ export class ProfileController extends Controller implements TabPages {
     this._initTabController();
     this.watchers.push(
       ...this.documents.watch(),
+      WaitingUploads.watch(this),
       reaction(
         () => this.user,
         (user) => (this.dobDate = strToDateManipulate(user.dob)),

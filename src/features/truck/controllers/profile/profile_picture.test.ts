@@ -128,24 +128,6 @@ describe('profile picture', () => {
       expect(controller.user.src).toBe(newPicture);
     });
 
-    it('warns when offline and returns the avatar to the old picture', async () => {
-      const controller = await readyProfileController();
-      const { requests } = fakeFetch(() => json(newPicture));
-      fake.connectivity.kinds = ['none'];
-      controller.picture.selectedFile = cropped;
-      await controller.picture.changeProfilePic();
-      expect(requests).toEqual([]);
-      expect(controller.picture.isUploadingPicture).toBe(false);
-      expect(controller.user.src).toBe(profile.src);
-      expect(snackBars()).toEqual([
-        expect.objectContaining({
-          kind: 'warning',
-          title: 'Profile update',
-          message: 'poor internet connection.',
-        }),
-      ]);
-    });
-
     it('warns when there is no file to send', async () => {
       const controller = await readyProfileController();
       const { requests } = fakeFetch(() => json(newPicture));

@@ -1,13 +1,19 @@
 import { makeObservable, observable, observableRef } from 'mobx';
+import { askToConfirm } from '@/common/popups/confirm_dialog';
+import { outbox } from '@/data/saved_data/saved_data';
 import { ApiService } from '@/data/services/api_service';
 import { valueText } from '@/data/services/api_outcome';
+import { TransportFailure } from '@/data/services/transport_failure';
 import { Endpoints, withRequestToken } from '@/data/services/endpoints';
 import { platform } from '@/platform/platform';
 import { decodeObject } from '@/utils/helpers/json';
 import { NetworkManager } from '@/state/network_manager';
+import { keepToSendLater } from '@/state/send_later';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { XColors } from '@/common/theme/colors';
 import { User } from '@/features/truck/models/profile/user_model';
+
+const noticeTitle = 'Profile update';
 
 const profilePictureCrop = {
   title: 'Crop Profile Pics',
@@ -68,31 +74,66 @@ export class ProfilePicture {
   async changeProfilePic(): Promise<void> {
     if (this.isUploadingPicture) return;
     this.isUploadingPicture = true;
+    const file = this.selectedFile;
     try {
       if (!(await NetworkManager.instance.isConnected())) {
         this.isUploadingPicture = false;
-        XLoaders.warningSnackBar({ title: 'Profile update', message: 'poor internet connection.' });
+        if (file) void this.offerSendLater(file);
+        else XLoaders.warningSnackBar({ title: noticeTitle, message: 'poor internet connection.' });
         return;
       }
-      const file = this.selectedFile;
       if (!file) {
         this.isUploadingPicture = false;
         XLoaders.warningSnackBar({
-          title: 'Profile update',
+          title: noticeTitle,
           message: 'Please select a file to proceed',
         });
         return;
       }
       const fields = await withRequestToken({ pic: file });
-      const answer = valueText(await ApiService.postMediaData(fields, await Endpoints.uploadPic()));
-      const { owner } = this;
-      owner.user = User.fromJson({ ...owner.user.toJson(), src: decodeObject(answer).data });
+      this.showUploaded(
+        valueText(await ApiService.postMediaData(fields, await Endpoints.uploadPic())),
+      );
       this.isUploadingPicture = false;
       this.selectedFile = undefined;
       XLoaders.successSnackBar({ title: 'profile update', message: 'profile picture updated.' });
     } catch (error) {
       this.isUploadingPicture = false;
-      showFailure(error);
+      // The connection went before the upload reached the server: it may wait for the next.
+      if (file && error instanceof TransportFailure && !error.timedOut)
+        void this.offerSendLater(file);
+      else showFailure(error);
     }
+  }
+
+  /** The upload's answer is the new picture's address: only the picture changes. */
+  showUploaded(answer: string): void {
+    const { owner } = this;
+    owner.user = User.fromJson({ ...owner.user.toJson(), src: decodeObject(answer).data });
+  }
+
+  /** Keeps the picture to be sent when the connection returns, if the user wants that. */
+  async offerSendLater(file: File): Promise<void> {
+    const later = await askToConfirm({
+      name: 'send-later-dialog',
+      title: noticeTitle,
+      message: 'No connection. Send this picture when you are back online?',
+      confirmLabel: 'Send later',
+      cancelLabel: 'Cancel',
+    });
+    if (!later) return;
+    try {
+      // Only the latest picture is worth sending.
+      await Promise.all(outbox.pending('uploadPic').map((entry) => outbox.discard(entry.id)));
+      await keepToSendLater(
+        'uploadPic',
+        {},
+        { file: { field: 'pic', file }, label: 'Profile picture' },
+      );
+    } catch (error) {
+      showFailure(error);
+      return;
+    }
+    if (this.selectedFile === file) this.selectedFile = undefined;
   }
 }

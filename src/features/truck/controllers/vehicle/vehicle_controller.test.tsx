@@ -1,4 +1,3 @@
-import { fireEvent, render } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
@@ -14,6 +13,7 @@ import {
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
 import { outbox } from '@/data/saved_data/saved_data';
+import { answerDialog } from '@/test/dialogs';
 import { VehicleController, VehiclePageIndex } from './vehicle_controller';
 import { vehicleBasics as basics } from '@/features/truck/models/vehicle/vehicle_test_fixture';
 
@@ -265,16 +265,12 @@ describe('VehicleController', () => {
     }
 
     /** Presses a button of the send-later dialog, which must be on top. */
-    async function answerSendLater(button: 'Send later' | 'Cancel'): Promise<void> {
-      const dialog = navigation.entries.at(-1);
-      expect(dialog?.name).toBe('send-later-dialog');
-      const view = render(<>{dialog?.render()}</>);
-      expect(
-        view.getByText('No connection. Send this entry when you are back online?'),
-      ).toBeInTheDocument();
-      fireEvent.click(view.getByRole('button', { name: button }));
-      view.unmount();
-      await settle();
+    function answerSendLater(button: 'Send later' | 'Cancel'): Promise<void> {
+      return answerDialog(
+        'send-later-dialog',
+        'No connection. Send this entry when you are back online?',
+        button,
+      );
     }
 
     it('posts the trimmed form, shows the answer, clears the inputs and closes the sheet', async () => {

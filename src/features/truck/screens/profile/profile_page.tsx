@@ -5,6 +5,7 @@ import { LogoutButton } from '../widgets/logout_button';
 import { fullName } from './widgets/full_name';
 import { XProfileAvatar } from './widgets/profile_avatar';
 import { XProfileTabs } from './widgets/profile_tabs';
+import { WaitingPicture } from './widgets/waiting_uploads';
 
 /** The user's picture, name and e-mail above the Basic, Driver and Security tabs. */
 export const ProfilePage = observer(function ProfilePage() {
@@ -22,6 +23,7 @@ export const ProfilePage = observer(function ProfilePage() {
         <XProfileAvatar />
         <p className="x-text-titleLarge profile-page__name">{name}</p>
         <p className="x-text-bodyMedium">{controller.user.email}</p>
+        <WaitingPicture />
         <XProfileTabs />
       </div>
     </TabPageFrame>

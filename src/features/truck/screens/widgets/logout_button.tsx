@@ -4,11 +4,19 @@ import { openDialog } from '@/common/widgets/x_dialog';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import { outbox } from '@/data/saved_data/saved_data';
 
-/** The question before logout: entries still waiting to be sent would be lost with the session. */
+/**
+ * The question before logout: entries and uploads still waiting to be sent would be lost with
+ * the session.
+ */
 function logoutQuestion(): string {
-  const waiting = outbox.pending('addMaintenance').length;
-  return waiting > 0
-    ? `You have ${waiting} maintenance entries waiting to send. Log out and discard them?`
+  const entries = outbox.pending('addMaintenance').length;
+  const uploads = outbox.pending('uploadDoc').length + outbox.pending('uploadPic').length;
+  const waiting = [
+    entries > 0 ? `${entries} maintenance entries` : '',
+    uploads === 1 ? '1 upload' : uploads > 1 ? `${uploads} uploads` : '',
+  ].filter(Boolean);
+  return waiting.length > 0
+    ? `You have ${waiting.join(' and ')} waiting to send. Log out and discard them?`
     : 'Are you sure you want to proceed?';
 }
 

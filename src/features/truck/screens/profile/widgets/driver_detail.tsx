@@ -18,6 +18,7 @@ import {
   expiryText,
   type DocumentExpiry,
 } from '@/features/truck/models/profile/document_expiry';
+import { WaitingDocuments } from './waiting_uploads';
 
 const placeholderRows = [0, 1, 2, 3];
 
@@ -92,6 +93,7 @@ export const XDriverDetail = observer(function XDriverDetail() {
       <p>Drivers Details</p>
       <p>information on the drivers credentials</p>
       <div className="profile-detail__rows">
+        <WaitingDocuments />
         <DocumentRows />
       </div>
     </div>

@@ -1,6 +1,7 @@
 import { MyTimelineEventChild } from '@/common/widgets/my_timeline_event_child';
 import { MyTimelineTile } from '@/common/widgets/my_timeline_tile';
 import { XSkeleton } from '@/common/widgets/x_skeleton';
+import { XUnsentActions } from '@/common/widgets/x_unsent_actions';
 import { XVehicleTileChild } from './x_vehicle_tile_child';
 
 export interface MaintenanceTimelineTileProps {
@@ -72,24 +73,7 @@ export function UnsentMaintenanceTile({
                 amount={amount}
                 note={note}
               />
-              {refused && (
-                <div className="unsent-maintenance__actions">
-                  <button
-                    type="button"
-                    className="x-button-text unsent-maintenance__button"
-                    onClick={onRetry}
-                  >
-                    Retry
-                  </button>
-                  <button
-                    type="button"
-                    className="x-button-text unsent-maintenance__button"
-                    onClick={onDiscard}
-                  >
-                    Discard
-                  </button>
-                </div>
-              )}
+              {refused && <XUnsentActions onRetry={onRetry} onDiscard={onDiscard} />}
             </div>
           }
         />
