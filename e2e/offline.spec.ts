@@ -186,12 +186,32 @@ test.describe('without a connection', () => {
     await expect(tab(page, 'home')).toBeVisible();
     await context.setOffline(true);
     await page.reload();
+    // Offline is told once, calmly.
+    await expect(
+      page.getByRole('status').filter({ hasText: 'No Internet Connection' }),
+    ).toBeVisible();
     for (const name of tabs) {
       await tab(page, name).click();
-      await expect(page.getByText('Oh Snap').first()).toBeVisible();
+      await expect(tab(page, name)).toHaveAttribute('aria-selected', 'true');
+      // The tab's fetch has ended: their own saved data, or nothing.
+      await expect(page.locator('[data-skeleton]').filter({ visible: true })).toHaveCount(0);
       for (const figure of figures) await expect(page.getByText(figure)).toHaveCount(0);
     }
+    // The fetches that could not even start add no errors to the offline notice.
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expect(page.getByText('demo@members.test')).toHaveCount(0);
+  });
+
+  test('a server that cannot be reached while the phone is online is reported in plain words', async ({
+    page,
+  }) => {
+    await signIn(page, demoAccounts.demo);
+    await page.route('**/mobile/payroll/**', (route) => route.abort('connectionrefused'));
+    await tab(page, 'payroll').click();
+    // Not the browser's own words ("Failed to fetch").
+    await expect(page.getByRole('alert').first()).toContainText(
+      'error: something went wrong: the server could not be reached',
+    );
   });
 
   test('a tab never loaded reads as not loaded, not as empty, until a pull brings its data', async ({
@@ -214,10 +234,11 @@ test.describe('without a connection', () => {
       await expect(notLoaded).toBeVisible();
       await expect(page.getByText(none)).toHaveCount(0);
     }
-    // The reason in plain words, not the browser's own ("Failed to fetch").
-    await expect(page.getByRole('alert').first()).toContainText(
-      'error: something went wrong: the server could not be reached',
-    );
+    // One calm notice says why; the fetches that could not even start add no red ones.
+    await expect(
+      page.getByRole('status').filter({ hasText: 'No Internet Connection' }),
+    ).toBeVisible();
+    await expect(page.getByRole('alert')).toHaveCount(0);
     await expectAccessible(page, 'a tab that could not load');
     await context.setOffline(false);
     await expect(shown.lease(page)).toBeVisible();

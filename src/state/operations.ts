@@ -5,7 +5,18 @@ import { XFullScreenLoader } from '../common/popups/full_screen_loader';
 import { showFailure, XLoaders } from '../common/popups/loaders';
 import { NetworkManager } from './network_manager';
 
-/** The fetch shape: loading flag on, work, any failure as "Oh Snap", flag off on every path. */
+/**
+ * A fetch's failure as "Oh Snap", unless the phone is offline and the request never left it: then
+ * the one calm no-connection toast says why (shown once however many fetches failed), not a red
+ * notice for each.
+ */
+async function reportFetchFailure(error: unknown): Promise<void> {
+  const neverLeft = error instanceof TransportFailure && !error.timedOut;
+  if (neverLeft && !(await NetworkManager.instance.isConnected())) XLoaders.customToast();
+  else showFailure(error);
+}
+
+/** The fetch shape: loading flag on, work, a failure reported, flag off on every path. */
 export async function runFetch(
   setLoading: (loading: boolean) => void,
   work: () => Promise<void>,
@@ -14,7 +25,7 @@ export async function runFetch(
   try {
     await work();
   } catch (error) {
-    showFailure(error);
+    await reportFetchFailure(error);
   } finally {
     setLoading(false);
   }
@@ -24,14 +35,14 @@ export async function runFetch(
 export type FetchOutcome = 'stored' | 'failed' | 'stale';
 
 /** How a fetch shows its failure. */
-export type FailureReport = (error: unknown) => void;
+export type FailureReport = (error: unknown) => void | Promise<void>;
 
 /**
  * For an item a link names: only a failure to reach the server is shown. An item the server does
  * not have (any more) is not an error the user made; its page gives way to the list.
  */
-export const reportUnreachable: FailureReport = (error) => {
-  if (error instanceof TransportFailure) showFailure(error);
+export const reportUnreachable: FailureReport = async (error) => {
+  if (error instanceof TransportFailure) await reportFetchFailure(error);
 };
 
 /**
@@ -44,7 +55,7 @@ export async function runLatestFetch(
   setLoading: (loading: boolean) => void,
   ticket: RequestTicket,
   work: () => Promise<void>,
-  report: FailureReport = showFailure,
+  report: FailureReport = reportFetchFailure,
 ): Promise<FetchOutcome> {
   setLoading(true);
   let outcome: FetchOutcome = 'stale';
@@ -53,8 +64,8 @@ export async function runLatestFetch(
     if (ticket.isCurrent) outcome = 'stored';
   } catch (error) {
     if (ticket.isCurrent) {
-      report(error);
       outcome = 'failed';
+      await report(error);
     }
   } finally {
     ticket.end();
