@@ -156,3 +156,19 @@ test('the screens before sign-in have their pages: reload and back keep them', a
   await page.goto('/recover/reset');
   await expect(page).toHaveURL(/\/recover$/);
 });
+
+test('a page whose session the server has ended goes to login, and back to the page after sign-in', async ({
+  page,
+}) => {
+  await signIn(page, demoAccounts.demo);
+  await tab(page, 'lease').click();
+  await page.getByRole('button', { name: 'TRK-7301' }).click();
+  await expect(leaseDetail(page)).toBeVisible();
+  await page.evaluate(() =>
+    localStorage.setItem('CapacitorStorage.kv.token', JSON.stringify('ended0session0token')),
+  );
+  await page.reload();
+  await signInOnForm(page);
+  await expect(leaseDetail(page)).toBeVisible();
+  expect(path(page)).toBe('/lease/1042');
+});

@@ -172,6 +172,11 @@ function screenPath(name: RouteName): string {
   return (Routes[name].path as RoutePath).pattern;
 }
 
+/** The page the shell shows; before its tabs are up, the page it was opened for. */
+function shownInShell(): AppLocation {
+  return shellPages.get()?.location ?? shellStart.get();
+}
+
 /** The top screen, under any dialog, sheet or loader. */
 function topScreen(): NavEntry | undefined {
   return navigation.entries.findLast((entry) => entry.kind === 'screen');
@@ -254,8 +259,7 @@ export const AppRoutes = {
   },
   /** Keeps the shell's page for after the next sign-in (its session has ended). */
   keepShownForSignIn(): void {
-    const pages = shellPages.get();
-    if (AppRoutes.isShellOpen() && pages) wanted = pages.location;
+    if (AppRoutes.isShellOpen()) wanted = shownInShell();
   },
   /** The page kept for the shell (`'shell'`) or for the screens before sign-in; forgets it. */
   takeWanted(where: 'shell' | 'signedOut'): AppLocation | undefined {
@@ -300,6 +304,6 @@ export const AppRoutes = {
   currentPath(): string | undefined {
     const top = topScreen();
     if (top?.name !== shellRoute) return top?.path;
-    return pathOf(shellPages.get()?.location ?? shellStart.get());
+    return pathOf(shownInShell());
   },
 };

@@ -64,7 +64,7 @@ export class AuthenticationRepository extends Controller {
       this.didChangeAppLifecycleState(state),
     );
     // A data request refused for its session means the server has ended it.
-    this.stopObservingRefusals = sessionRefusals.listen(() => this.logout());
+    this.stopObservingRefusals = sessionRefusals.listen(() => this.sessionEnded());
     void this._checkSession();
     // A stored session opens the shell after the first frame: its code can load meanwhile.
     if (session.userId() !== undefined) void AppRoutes.preloadShell();
@@ -114,11 +114,7 @@ export class AuthenticationRepository extends Controller {
       if (said.kind === 'refusal') return;
       const answer: unknown = JSON.parse(said.text);
       if (typeof answer === 'object' && answer !== null && 'data' in answer) {
-        if (answer.data === false) {
-          // Sign-in brings the user back to the page they were on.
-          AppRoutes.keepShownForSignIn();
-          this.logout();
-        }
+        if (answer.data === false) this.sessionEnded();
       }
     } catch {
       // An unreachable server or an unreadable answer leaves the session as it is.
@@ -133,6 +129,12 @@ export class AuthenticationRepository extends Controller {
    * Ends the session, on the device at once and on the server without waiting; what was saved
    * of it on the device goes with it.
    */
+  /** The server ended the session: login, and sign-in brings the user back to the page they were on. */
+  private sessionEnded(): void {
+    AppRoutes.keepShownForSignIn();
+    this.logout();
+  }
+
   logout(): void {
     const userId = session.userId();
     const sessionToken = session.token();
