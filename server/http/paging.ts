@@ -1,6 +1,5 @@
+import { pageSize } from '../../src/data/services/wire.ts';
 import { badRequest } from './errors.ts';
-
-const PAGE_SIZE = 15;
 
 export interface PageWindow {
   limit: number;
@@ -10,5 +9,5 @@ export interface PageWindow {
 /** Page numbers start at 1; a page past the end simply selects no rows. */
 export function pageWindow(page: number): PageWindow {
   if (!Number.isSafeInteger(page) || page < 1) throw badRequest('"p" must be a page number from 1');
-  return { limit: PAGE_SIZE, offset: (page - 1) * PAGE_SIZE };
+  return { limit: pageSize, offset: (page - 1) * pageSize };
 }

@@ -14,6 +14,7 @@ import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireSession } from '../http/guards.ts';
 import { checkThrottles } from '../http/throttle.ts';
+import { route } from '../http/api_routes.ts';
 
 const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
@@ -36,20 +37,20 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
     limits.recoveryChecksByAddress.record(address);
   };
 
-  api.get('/is-auth/:userid/:token', { config: { requestToken: 'none' } }, async (request) => {
+  api.get(route('isAuth'), { config: { requestToken: 'none' } }, async (request) => {
     const { userid, token } = readFields(request.params, { userid: TEXT.id, token: TEXT.id });
     const user = findUserByPublicId(db, userid);
     return answer(user !== undefined && isLiveSession(db, user.id, token));
   });
 
   // Ends the session the request carries; the member's other devices stay signed in.
-  api.post('/logout/:userid', async (request) => {
+  api.post(route('logout'), async (request) => {
     const { user, sessionToken } = requireSession(db, request);
     endSession(db, user.id, sessionToken);
     return answer(true);
   });
 
-  api.post('/login', async (request) => {
+  api.post(route('login'), async (request) => {
     const { email, password } = readFields(request.body, {
       email: TEXT.email,
       password: TEXT.password,
@@ -82,7 +83,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
   // An address that already has an account is answered as a new one, with the same work done
   // (a password hashed, a mail kept), so neither the answer nor its time tells who is a member; the
   // mail tells the account's owner, with a recovery link.
-  api.post('/register', { config: { requestToken: 'date' } }, async (request, reply) => {
+  api.post(route('register'), { config: { requestToken: 'date' } }, async (request, reply) => {
     const body = readFields(request.body, {
       firstname: TEXT.name,
       lastname: TEXT.name,
@@ -123,7 +124,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
 
   // Both mail requests answer alike whether or not the address has an account, so they cannot
   // be used to find out who is a member.
-  api.post('/register/resend', async (request) => {
+  api.post(route('registerResend'), async (request) => {
     const { email } = readFields(request.body, { email: TEXT.email });
     countMail(limits, 'verify', email);
     const user = findUserByEmail(db, email);
@@ -131,7 +132,7 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
     return answer('if the address needs verifying, a new e-mail is on its way');
   });
 
-  api.post('/login/recover', async (request) => {
+  api.post(route('loginRecover'), async (request) => {
     const { email } = readFields(request.body, { email: TEXT.email });
     countMail(limits, 'reset', email);
     const user = findUserByEmail(db, email);
@@ -140,13 +141,13 @@ export function registerAuthRoutes(api: FastifyInstance, { db, limits }: ApiCont
     return answer('if the address has an account, a reset e-mail is on its way');
   });
 
-  api.get('/login/confirm', async (request) => {
+  api.get(route('loginConfirm'), async (request) => {
     const { email } = readFields(request.query, { email: TEXT.email });
     countRecoveryCheck(request.ip);
     return answer(hasConfirmedReset(db, email, request.ip));
   });
 
-  api.post('/login/reset', async (request) => {
+  api.post(route('loginReset'), async (request) => {
     const body = readFields(request.body, {
       email: TEXT.email,
       new_password: TEXT.password,

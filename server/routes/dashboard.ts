@@ -8,6 +8,7 @@ import { badRequest, HttpError } from '../http/errors.ts';
 import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
+import { route } from '../http/api_routes.ts';
 
 const PROFILE_PARTS = [
   'first_name',
@@ -30,7 +31,7 @@ function profileCompletion(user: UserRow): number {
 
 /** The home tab's dashboard and the application to become a driver. */
 export function registerDashboardRoutes(api: FastifyInstance, { db, urls }: ApiContext): void {
-  api.get('/dashboard/:userid', async (request) => {
+  api.get(route('dashboard'), async (request) => {
     const user = requireMember(db, request);
     const vehicle = findVehicleOf(db, user.id);
     return answer({
@@ -45,7 +46,7 @@ export function registerDashboardRoutes(api: FastifyInstance, { db, urls }: ApiC
     });
   });
 
-  api.post('/driver/:userid/apply', async (request) => {
+  api.post(route('driverApply'), async (request) => {
     const user = requireMember(db, request);
     const ssn = readFields(request.body, { ssn: TEXT.ssn }).ssn.trim();
     if (ssn === '') throw badRequest('the social security number is required');

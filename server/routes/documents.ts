@@ -16,6 +16,7 @@ import { field, readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
+import { route } from '../http/api_routes.ts';
 
 /** A newly sent document waits for the office to check it. */
 const NEW_DOCUMENT_STATUS = 'pending';
@@ -36,7 +37,7 @@ function checkDocumentDates({ issued, expiry }: DocumentDates): void {
 export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): void {
   const { db, urls, documentLinks } = ctx;
 
-  api.get('/driver/:userid/docs', async (request) => {
+  api.get(route('driverDocs'), async (request) => {
     const user = requireMember(db, request);
     const documents = listDocumentsOf(db, user.id);
     if (documents.length === 0) return answer('no document available');
@@ -49,12 +50,12 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
     );
   });
 
-  api.get('/driver/:userid/doc-titles', async (request) => {
+  api.get(route('driverDocTitles'), async (request) => {
     requireMember(db, request);
     return answer(listDocumentTypes(db));
   });
 
-  api.get('/driver/:userid/doc', async (request) => {
+  api.get(route('driverDoc'), async (request) => {
     const user = requireMember(db, request);
     const { id } = readFields(request.query, { id: field.digits });
     const document = findDocumentOf(db, user.id, id);
@@ -71,7 +72,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
     });
   });
 
-  api.post('/driver/:userid/upload-doc', { config: { requestToken: 'form' } }, async (request) => {
+  api.post(route('uploadDoc'), { config: { requestToken: 'form' } }, async (request) => {
     const user = requireMember(db, request);
     const form = await readUploadForm(request, {
       salt: ctx.salt,
@@ -100,7 +101,7 @@ export function registerDocumentRoutes(api: FastifyInstance, ctx: ApiContext): v
     return answer({ doc_id: docId, exp_dt: fields.expiry, title: type.title });
   });
 
-  api.put('/driver/:userid/update-doc', async (request) => {
+  api.put(route('updateDoc'), async (request) => {
     const user = requireMember(db, request);
     const { id } = readFields(request.query, { id: field.digits });
     const body = readFields(request.body, {

@@ -8,6 +8,7 @@ import { field, readFields } from '../http/fields.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
 import type { PublicUrls } from '../http/urls.ts';
+import { route } from '../http/api_routes.ts';
 
 const usd = (cents: number) => `${formatCents(cents)} USD`;
 
@@ -34,7 +35,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db, urls }: ApiConte
     return lease;
   }
 
-  api.get('/lease/:userid', async (request) => {
+  api.get(route('lease'), async (request) => {
     const user = requireMember(db, request);
     const leases = listLeasesOf(db, user.id);
     if (leases.length === 0) return answer('no lease available');
@@ -50,7 +51,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db, urls }: ApiConte
     );
   });
 
-  api.get('/lease/:userid/q', async (request) => {
+  api.get(route('leaseFull'), async (request) => {
     const lease = memberLease(request);
     return answer({
       goal: usd(lease.goal_cents),
@@ -65,7 +66,7 @@ export function registerLeaseRoutes(api: FastifyInstance, { db, urls }: ApiConte
     });
   });
 
-  api.get('/lease/:userid/history', async (request) => {
+  api.get(route('leaseHistory'), async (request) => {
     const lease = memberLease(request);
     const { p } = readFields(request.query, { p: field.digits });
     return answer({

@@ -7,12 +7,13 @@ import { notFound } from '../http/errors.ts';
 import { field, readFields } from '../http/fields.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
+import { route } from '../http/api_routes.ts';
 
 const netPay = (dollars: number) => formatCents(dollars * 100);
 
 /** The member's payslips page by page, and one payslip with its lines. */
 export function registerPayrollRoutes(api: FastifyInstance, { db }: ApiContext): void {
-  api.get('/payroll/:userid', async (request) => {
+  api.get(route('payroll'), async (request) => {
     const user = requireMember(db, request);
     const { p } = readFields(request.query, { p: field.digits });
     const page = pageWindow(p);
@@ -29,7 +30,7 @@ export function registerPayrollRoutes(api: FastifyInstance, { db }: ApiContext):
     );
   });
 
-  api.get('/payroll/:userid/q', async (request) => {
+  api.get(route('payrollFull'), async (request) => {
     const user = requireMember(db, request);
     const { id } = readFields(request.query, { id: field.digits });
     const slip = findPayslipOf(db, user.id, id);

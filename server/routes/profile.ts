@@ -12,12 +12,13 @@ import { readFields } from '../http/fields.ts';
 import { TEXT } from '../http/limits.ts';
 import { requireMember, requireSession } from '../http/guards.ts';
 import { readUploadForm } from '../http/multipart.ts';
+import { route } from '../http/api_routes.ts';
 
 /** The member's profile, its basic details, the password and the profile picture. */
 export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): void {
   const { db, urls } = ctx;
 
-  api.get('/user/:userid/profile', async (request) => {
+  api.get(route('userProfile'), async (request) => {
     const user = requireMember(db, request);
     return answer({
       _email: user.email,
@@ -35,7 +36,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
     });
   });
 
-  api.put('/user/:userid/update', async (request) => {
+  api.put(route('userUpdate'), async (request) => {
     const user = requireMember(db, request);
     const body = readFields(request.body, {
       firstname: TEXT.name,
@@ -66,7 +67,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
     return answer('basic profile was successfully updated.');
   });
 
-  api.put('/user/:userid/security', async (request) => {
+  api.put(route('userSecurity'), async (request) => {
     const { user, sessionToken } = requireSession(db, request);
     const body = readFields(request.body, {
       old_password: TEXT.password,
@@ -86,7 +87,7 @@ export function registerProfileRoutes(api: FastifyInstance, ctx: ApiContext): vo
     return answer('password change was successful.');
   });
 
-  api.post('/user/:userid/upload-pic', { config: { requestToken: 'form' } }, async (request) => {
+  api.post(route('uploadPic'), { config: { requestToken: 'form' } }, async (request) => {
     const user = requireMember(db, request);
     const { file } = await readUploadForm(request, {
       salt: ctx.salt,

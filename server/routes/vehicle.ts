@@ -18,6 +18,7 @@ import { MAX_AMOUNT_CENTS, ROW_ID, TEXT } from '../http/limits.ts';
 import { requireMember } from '../http/guards.ts';
 import { pageWindow } from '../http/paging.ts';
 import type { PublicUrls } from '../http/urls.ts';
+import { route } from '../http/api_routes.ts';
 
 /** How many of the latest entries the vehicle summary carries. */
 const LATEST_ENTRIES = 5;
@@ -57,7 +58,7 @@ function logEntry(entry: MaintenanceRow) {
 export function registerVehicleRoutes(api: FastifyInstance, { db, urls }: ApiContext): void {
   const latest = (vno: number) => latestMaintenance(db, vno, LATEST_ENTRIES).map(summaryEntry);
 
-  api.get('/vehicle/:userid', async (request) => {
+  api.get(route('vehicle'), async (request) => {
     const vehicle = findVehicleOf(db, requireMember(db, request).id);
     if (vehicle === undefined) return answer(NO_VEHICLE);
     return answer({
@@ -67,7 +68,7 @@ export function registerVehicleRoutes(api: FastifyInstance, { db, urls }: ApiCon
     });
   });
 
-  api.get('/vehicle/:userid/full', async (request) => {
+  api.get(route('vehicleFull'), async (request) => {
     const vehicle = findVehicleOf(db, requireMember(db, request).id);
     if (vehicle === undefined) return answer(NO_VEHICLE);
     return answer({
@@ -80,7 +81,7 @@ export function registerVehicleRoutes(api: FastifyInstance, { db, urls }: ApiCon
     });
   });
 
-  api.get('/vehicle/:userid/maintenance', async (request) => {
+  api.get(route('vehicleMaintenance'), async (request) => {
     const vehicle = findVehicleOf(db, requireMember(db, request).id);
     const { p } = readFields(request.query, { p: field.digits });
     const page = pageWindow(p);
@@ -91,7 +92,7 @@ export function registerVehicleRoutes(api: FastifyInstance, { db, urls }: ApiCon
     });
   });
 
-  api.post('/vehicle/:userid/add-maintenance', async (request) => {
+  api.post(route('addMaintenance'), async (request) => {
     const user = requireMember(db, request);
     const body = readFields(request.body, {
       title: TEXT.title,

@@ -1,6 +1,7 @@
 import { makeObservable, observable, observableRef } from 'mobx';
 import { LatestRequests, type RequestTicket } from '@/core/latest_requests';
 import { ScrollController } from '@/core/scroll_controller';
+import { pageSize } from '@/data/services/wire';
 import { runLatestFetch } from './operations';
 import { fetchWithSaved } from './saved_fetch';
 import { SavedView } from './saved_view';
@@ -10,9 +11,6 @@ export const loadMoreThreshold = 100;
 
 /** How many first pages of a list are saved, to be shown without a connection. */
 export const savedListPages = 3;
-
-/** Rows of a full page: the server fixes it; a page with fewer is the last. */
-export const pageSize = 15;
 
 /**
  * Where a list's pages come from and how they are read. Page 1 answers the whole list (`L`: its
@@ -62,6 +60,7 @@ interface ShownList {
 export class PagedList<L, R> {
   /** The next page to ask for. */
   page = 1;
+  /** Rows of a full page, as the server sends them; a page with fewer is the last. */
   readonly pageSize = pageSize;
   list: L;
   isLoading: boolean;

@@ -278,7 +278,11 @@ describe('ApiService failures', () => {
 
 describe('apiUrl', () => {
   it('percent-encodes every inserted value so none can add a segment or query member', () => {
-    const built = apiUrl`lease/${'7/../admin'}/history?token=${'t'}&hpno=${'1&p=99'}&p=${2}`;
+    const built = apiUrl(
+      'lease/:userid/history',
+      { userid: '7/../admin' },
+      { token: 't', hpno: '1&p=99', p: 2 },
+    );
     expect(built).toBe(
       `${settings.VITE_API_BASE_URL}lease/7%2F..%2Fadmin/history?token=t&hpno=1%26p%3D99&p=2`,
     );

@@ -1,7 +1,10 @@
 import { apiUrl } from './api_url';
-import { currentUser as user, requestToken as token, StartEndpoints } from './start_endpoints';
+import { currentUser, requestToken as token, StartEndpoints } from './start_endpoints';
+import { apiPaths as paths } from './wire';
 
 export { withRequestToken } from './start_endpoints';
+
+const user = () => ({ userid: currentUser() });
 
 /**
  * Every endpoint of the API, as the URL to request; user id and request token filled in. Each
@@ -9,38 +12,40 @@ export { withRequestToken } from './start_endpoints';
  */
 export const Endpoints = {
   ...StartEndpoints,
-  register: async () => apiUrl`register`,
-  registerResend: async () => apiUrl`register/resend`,
-  loginRecover: async () => apiUrl`login/recover`,
+  register: async () => apiUrl(paths.register, {}),
+  registerResend: async () => apiUrl(paths.registerResend, {}),
+  loginRecover: async () => apiUrl(paths.loginRecover, {}),
   /** The recovery's own token travels with the e-mail it was asked for. */
   loginConfirm: async (email: string, recoveryToken: string) =>
-    apiUrl`login/confirm?email=${email}&token=${recoveryToken}`,
-  loginReset: async () => apiUrl`login/reset`,
-  onboarding: async () => apiUrl`?token=${await token()}`,
+    apiUrl(paths.loginConfirm, {}, { email, token: recoveryToken }),
+  loginReset: async () => apiUrl(paths.loginReset, {}),
+  onboarding: async () => apiUrl(paths.onboarding, {}, { token: await token() }),
 
-  driverApply: async () => apiUrl`driver/${user()}/apply`,
+  driverApply: async () => apiUrl(paths.driverApply, user()),
 
-  lease: async () => apiUrl`lease/${user()}/?token=${await token()}`,
-  leaseFull: async (hpno: number) => apiUrl`lease/${user()}/q?token=${await token()}&hpno=${hpno}`,
+  lease: async () => apiUrl(paths.lease, user(), { token: await token() }),
+  leaseFull: async (hpno: number) =>
+    apiUrl(paths.leaseFull, user(), { token: await token(), hpno }),
   leaseHistory: async (hpno: number, page: number) =>
-    apiUrl`lease/${user()}/history?token=${await token()}&hpno=${hpno}&p=${page}`,
+    apiUrl(paths.leaseHistory, user(), { token: await token(), hpno, p: page }),
 
-  payroll: async (page: number) => apiUrl`payroll/${user()}/?token=${await token()}&p=${page}`,
-  payrollFull: async (id: number) => apiUrl`payroll/${user()}/q?token=${await token()}&id=${id}`,
+  payroll: async (page: number) => apiUrl(paths.payroll, user(), { token: await token(), p: page }),
+  payrollFull: async (id: number) =>
+    apiUrl(paths.payrollFull, user(), { token: await token(), id }),
 
-  userUpdate: async () => apiUrl`user/${user()}/update`,
-  userSecurity: async () => apiUrl`user/${user()}/security`,
-  uploadPic: async () => apiUrl`user/${user()}/upload-pic`,
+  userUpdate: async () => apiUrl(paths.userUpdate, user()),
+  userSecurity: async () => apiUrl(paths.userSecurity, user()),
+  uploadPic: async () => apiUrl(paths.uploadPic, user()),
 
-  driverDocs: async () => apiUrl`driver/${user()}/docs?token=${await token()}`,
-  driverDocTitles: async () => apiUrl`driver/${user()}/doc-titles?token=${await token()}`,
-  driverDoc: async (id: number) => apiUrl`driver/${user()}/doc/?token=${await token()}&id=${id}`,
-  uploadDoc: async () => apiUrl`driver/${user()}/upload-doc`,
-  updateDoc: async (id: number) => apiUrl`driver/${user()}/update-doc?id=${id}`,
+  driverDocs: async () => apiUrl(paths.driverDocs, user(), { token: await token() }),
+  driverDocTitles: async () => apiUrl(paths.driverDocTitles, user(), { token: await token() }),
+  driverDoc: async (id: number) => apiUrl(paths.driverDoc, user(), { token: await token(), id }),
+  uploadDoc: async () => apiUrl(paths.uploadDoc, user()),
+  updateDoc: async (id: number) => apiUrl(paths.updateDoc, user(), { id }),
 
-  vehicle: async () => apiUrl`vehicle/${user()}/?token=${await token()}`,
-  vehicleFull: async () => apiUrl`vehicle/${user()}/full?token=${await token()}`,
+  vehicle: async () => apiUrl(paths.vehicle, user(), { token: await token() }),
+  vehicleFull: async () => apiUrl(paths.vehicleFull, user(), { token: await token() }),
   vehicleMaintenance: async (page: number) =>
-    apiUrl`vehicle/${user()}/maintenance?token=${await token()}&p=${page}`,
-  addMaintenance: async () => apiUrl`vehicle/${user()}/add-maintenance`,
+    apiUrl(paths.vehicleMaintenance, user(), { token: await token(), p: page }),
+  addMaintenance: async () => apiUrl(paths.addMaintenance, user()),
 };

@@ -1,6 +1,7 @@
 import { session } from '@/data/repositories/authentication/session';
 import { ApiConstants } from '@/data/services/api_constants';
 import { apiUrl } from './api_url';
+import { apiPaths } from './wire';
 
 // Read at each call: the session and the request token may change while the app runs.
 export const currentUser = (): string => session.userId() ?? '';
@@ -12,12 +13,15 @@ export const requestToken = (): Promise<string> => ApiConstants.deviceToken();
  * carries only these.
  */
 export const StartEndpoints = {
-  isAuth: async () => apiUrl`is-auth/${currentUser()}/${session.token() ?? ''}`,
-  login: async () => apiUrl`login`,
+  isAuth: async () =>
+    apiUrl(apiPaths.isAuth, { userid: currentUser(), token: session.token() ?? '' }),
+  login: async () => apiUrl(apiPaths.login, {}),
   /** Named for the session being ended, which the device has already forgotten. */
-  logout: async (userId: string) => apiUrl`logout/${userId}`,
-  dashboard: async () => apiUrl`dashboard/${currentUser()}/?token=${await requestToken()}`,
-  userProfile: async () => apiUrl`user/${currentUser()}/profile/?token=${await requestToken()}`,
+  logout: async (userId: string) => apiUrl(apiPaths.logout, { userid: userId }),
+  dashboard: async () =>
+    apiUrl(apiPaths.dashboard, { userid: currentUser() }, { token: await requestToken() }),
+  userProfile: async () =>
+    apiUrl(apiPaths.userProfile, { userid: currentUser() }, { token: await requestToken() }),
 };
 
 /** A request body that carries the request token first, as every send but sign-up does. */
