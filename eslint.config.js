@@ -10,7 +10,10 @@ export const layers = [
   { name: 'core', paths: ['src/core/'] },
   { name: 'platform', paths: ['src/platform/'] },
   { name: 'utils', paths: ['src/utils/'] },
-  { name: 'routes', paths: ['src/app_routes.ts', 'src/navigation_controller.ts'] },
+  {
+    name: 'routes',
+    paths: ['src/route_table.ts', 'src/app_routes.ts', 'src/navigation_controller.ts'],
+  },
   { name: 'data', paths: ['src/data/'] },
   { name: 'common', paths: ['src/common/'] },
   { name: 'state', paths: ['src/state/'] },

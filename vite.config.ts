@@ -4,7 +4,7 @@ import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/data/services/settings_rules.ts';
 import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
-import { pageRoots } from './src/app_routes.ts';
+import { pageRoots } from './src/route_table.ts';
 import { glyphsWhereDrawn } from './scripts/glyphs/glyphs_plugin.ts';
 import { eagerlyCompiled } from './scripts/compile_hints/compile_hints_plugin.ts';
 

@@ -5,7 +5,7 @@
 import { readFileSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
-import { pageRoots } from '../src/app_routes.ts';
+import { pageRoots } from '../src/route_table.ts';
 import { checkSettings } from '../src/data/services/settings_rules.ts';
 
 export const manifestPath = fileURLToPath(

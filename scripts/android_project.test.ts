@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { loadEnv } from 'vite';
 import { describe, expect, it } from 'vitest';
-import { pageRoots } from '../src/app_routes';
+import { pageRoots } from '../src/route_table';
 import { withAppLinks } from './android_app_links';
 
 const read = (path: string) => readFileSync(new URL(`../android/${path}`, import.meta.url), 'utf8');

@@ -64,6 +64,18 @@ describe('openAppPath', () => {
     expect(names()).toEqual(['shell']);
     stop();
   });
+
+  it('closes a dialog or sheet over the page, not the loader of a form being sent', () => {
+    app.store.write('userid', 42);
+    AppRoutes.toShell();
+    navigation.to('logout-dialog', () => null, { kind: 'dialog' });
+    navigation.to('sheet', () => null, { kind: 'sheet' });
+    openAppPath('/vehicle');
+    expect(names()).toEqual(['shell']);
+    navigation.to('loader', () => null, { kind: 'loader', refusesBack: true });
+    openAppPath('/lease');
+    expect(names()).toEqual(['shell', 'loader']);
+  });
 });
 
 describe('links of the link host', () => {

@@ -17,6 +17,8 @@ export function openAppPath(path: string): void {
       if (location !== undefined) AppRoutes.keepWanted(location);
       return;
     }
+    // The page asked for is what shows, not a dialog left open over the page before.
+    AppRoutes.closeOverlays();
     if (location !== undefined && tabOf(location) === undefined) {
       // Sign-in and the screens around it; a signed-in user stays where they are.
       if (!AppRoutes.isShellOpen()) AppRoutes.openSignedOut(location);
