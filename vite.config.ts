@@ -91,6 +91,12 @@ export default defineConfig(({ mode }) => ({
   },
   server: { port: 5173, strictPort: true },
   test: {
+    // Four times the defaults, for a machine at a quarter of its speed: server tests start servers
+    // with their databases and hash passwords at full cost, screen tests compile a screen's code
+    // on its first use, and other suites beside these take the CPU. A passing test ends as soon
+    // as it has what it waits for.
+    testTimeout: 20_000,
+    hookTimeout: 40_000,
     projects: [
       {
         extends: true,
@@ -107,11 +113,6 @@ export default defineConfig(({ mode }) => ({
           name: 'server',
           environment: 'node',
           include: ['server/**/*.test.ts', 'scripts/**/*.test.ts'],
-          // These start servers with their databases and hash passwords at full cost, or load
-          // the linter and the build: work a busy machine slows most. Four times the default,
-          // for a machine at a quarter of its speed.
-          testTimeout: 20_000,
-          hookTimeout: 40_000,
         },
       },
     ],

@@ -1,5 +1,10 @@
 import '@testing-library/jest-dom/vitest';
 import 'fake-indexeddb/auto';
+import { configure } from '@testing-library/react';
+
+// What a screen test waits for may come from code compiled on its first use, which a busy
+// machine makes several times slower; a wait still ends as soon as what it waits for is there.
+configure({ asyncUtilTimeout: 5_000 });
 
 // jsdom's Blob lacks the reading methods every browser has.
 if (typeof Blob.prototype.arrayBuffer !== 'function') {
