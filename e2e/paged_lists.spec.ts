@@ -75,9 +75,10 @@ for (const [name, list] of lists) {
     }) => {
       const rows = list.rows(page);
       const counts = totals(list.pageRows);
+      // Refused from the start: the list may ask for page 2 as soon as page 1 is drawn.
+      await page.route(list.pageUrl(2), (route) => route.fulfill({ status: 503, body: '' }));
       await list.open(page);
       await expect(rows).toHaveCount(counts[0]);
-      await page.route(list.pageUrl(2), (route) => route.fulfill({ status: 503, body: '' }));
       await rows.last().scrollIntoViewIfNeeded();
       await expect(page.getByRole('alert')).toContainText('Oh Snap');
       await expect(rows).toHaveCount(counts[0]);
