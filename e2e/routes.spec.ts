@@ -116,7 +116,7 @@ test.describe('signed in', () => {
       ['/lease/99999', '/lease', leaseList],
       ['/lease/TRK-7301/history', '/lease', leaseList],
       ['/vehicle/somewhere', '/vehicle', (p: Page) => p.getByRole('button', { name: 'View All' })],
-      ['/payroll/year/2026', '/payroll', (p: Page) => p.getByText('list of payslips')],
+      ['/payroll/year/26', '/payroll', (p: Page) => p.getByText('list of payslips')],
       ['/home/news/999', '/home', home],
       ['/no/such/page', '/home', home],
     ] as const) {

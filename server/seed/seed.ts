@@ -141,12 +141,15 @@ function seedPayslips(db: Db, userId: number, now: Date): void {
   const line = db.prepare(
     'INSERT INTO payslip_lines (p_id, position, title, amount) VALUES (?, ?, ?, ?)',
   );
+  // Monthly, the newest for the month before this one: this year's payslips all fit on the
+  // list's first page, and a year's summary two years back spans more than one page.
   for (let i = SEED_SIZES.payslips - 1; i >= 0; i--) {
-    const to = addDays(now, -(5 + 14 * i));
+    const from = new Date(now.getFullYear(), now.getMonth() - 1 - i, 1);
+    const to = new Date(from.getFullYear(), from.getMonth() + 1, 0);
     const { lastInsertRowid } = slip.run(
       userId,
       5000 + SEED_SIZES.payslips - i,
-      isoDate(addDays(to, -13)),
+      isoDate(from),
       isoDate(to),
       'Direct deposit to the account on file',
     );

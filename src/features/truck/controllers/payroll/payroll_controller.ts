@@ -16,9 +16,11 @@ import { Endpoints } from '@/data/services/endpoints';
 import type { TabPages } from '@/navigation_controller';
 import { PayslipComparison } from './payslip_comparison';
 import { PayslipSharing } from './payslip_sharing';
+import { YearSummary } from './year_summary';
+import { YearToDate } from './year_to_date';
 
 /** Payroll pages shown by the payroll tab, by `pageIndex`. */
-export const PayrollPageIndex = { list: 0, detail: 1 } as const;
+export const PayrollPageIndex = { list: 0, detail: 1, year: 2 } as const;
 
 /** A page of payslips; a text is the server's "nothing to list": no rows, `hasMore` as it is. */
 function readPayslips(body: string): readonly Payroll[] | undefined {
@@ -61,6 +63,11 @@ export class PayrollController extends Controller implements TabPages {
     append: (payslips, more) => [...payslips, ...more],
   });
 
+  /** This year's net pay, at the top of the list. */
+  readonly yearToDate = new YearToDate(this.list);
+  /** The year summary page's year, its payslips and their lines. */
+  readonly yearSummary = new YearSummary(this.list);
+
   readonly detail = new ResourceStore<PayrollFull>({
     initial: PayrollFull.empty(),
     url: () => Endpoints.payrollFull(this.payrollId),
@@ -83,6 +90,8 @@ export class PayrollController extends Controller implements TabPages {
   onClose(): void {
     this.list.close();
     this.comparison.cancel();
+    this.yearToDate.cancel();
+    this.yearSummary.cancel();
   }
 
   get payrolls(): readonly Payroll[] {
@@ -107,8 +116,11 @@ export class PayrollController extends Controller implements TabPages {
     return this.list.onInfinityScroll();
   }
 
-  onRefresh(): Promise<void> {
-    return this.list.onRefresh();
+  /** Page 1 anew, then the pages as far as this year goes, for the year to date. */
+  async onRefresh(): Promise<void> {
+    const refreshed = this.list.onRefresh();
+    void this.yearToDate.follow();
+    await refreshed;
   }
 
   /** The detail of payslip `payrollId`; an answer for a payslip opened before it is dropped. */
@@ -117,7 +129,8 @@ export class PayrollController extends Controller implements TabPages {
   }
 
   get pageIndex(): number {
-    return this.route.name === 'payslip' ? PayrollPageIndex.detail : PayrollPageIndex.list;
+    if (this.route.name === 'payslip') return PayrollPageIndex.detail;
+    return this.route.name === 'payrollYear' ? PayrollPageIndex.year : PayrollPageIndex.list;
   }
 
   /** The payslip listed after `pId` (the list is newest first); undefined when none is listed. */
@@ -136,9 +149,16 @@ export class PayrollController extends Controller implements TabPages {
     return this.sharing.share(payslipDocument(this.payrollFull, document.title, memberName()));
   }
 
-  /** Back from a payslip's detail to the list. */
+  /** Back from a payslip's detail or a year's summary to the list. */
   showList(): void {
+    if (this.route.name === 'payrollYear') this.yearSummary.cancel();
     this.route = tabTops.payroll;
+  }
+
+  /** Shows the summary of `year` (this one from the year to date, or one before it). */
+  openYear(year: number): Promise<void> {
+    this.route = at('payrollYear', { year: String(year) });
+    return this.yearSummary.open(year);
   }
 
   back(): boolean {
@@ -167,8 +187,12 @@ export class PayrollController extends Controller implements TabPages {
   /** Shows a page of the payroll tab by its route; the page on view stays as it is. */
   show(location: AppLocation): void {
     if (samePage(location, this.route)) return;
+    // Leaving a year's summary ends what it still asks for.
+    if (this.route.name === 'payrollYear') this.yearSummary.cancel();
     if (location.name === 'payslip') {
       void this.openPayslip(Number(location.params.pId), reportUnreachable);
+    } else if (location.name === 'payrollYear') {
+      void this.openYear(Number(location.params.year));
     } else this.route = location;
   }
 }

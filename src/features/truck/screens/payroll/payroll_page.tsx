@@ -8,6 +8,7 @@ import { XColors } from '@/common/theme/colors';
 import { PayrollController } from '@/features/truck/controllers/payroll/payroll_controller';
 import type { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { PayrollIcons } from './payroll_icons';
+import { YearToDateCard } from './year_to_date_card';
 
 /** One payslip: its net pay as the server wrote it, and its period. */
 export const PayrollRow = observer(function PayrollRow({ row }: PagedListRowProps<Payroll>) {
@@ -46,13 +47,19 @@ const emptyState = (
 
 const PayrollList = observer(function PayrollList() {
   const controller = PayrollController.instance;
+  const { list } = controller;
+  // A member without payslips has no year to sum: the empty state says all.
+  const hasPayslips = list.isLoading || list.items.length > 0;
   return (
-    <PagedListView
-      list={controller.list}
-      Row={PayrollRow}
-      placeholderRow={placeholderRow}
-      empty={emptyState}
-    />
+    <>
+      {hasPayslips && <YearToDateCard />}
+      <PagedListView
+        list={controller.list}
+        Row={PayrollRow}
+        placeholderRow={placeholderRow}
+        empty={emptyState}
+      />
+    </>
   );
 });
 
