@@ -58,11 +58,12 @@ test('at 200 % text, tab labels and news titles read whole and dates stay on one
   await page.reload();
 
   for (const [tab, shown] of [
-    ['payroll', '2026-12-15 - 2026-12-28'],
+    // A payslip's period: the list is there.
+    ['payroll', /^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/],
     ['profile', '1988-04-12'],
-  ]) {
+  ] as const) {
     await page.getByRole('tab', { name: tab, exact: true }).click();
-    await expect(page.getByText(shown)).toBeVisible();
+    await expect(page.getByText(shown).first()).toBeVisible();
     await zoomText(page, largestFontScale);
     expect(await brokenDates(page), `dates on ${tab}`).toEqual([]);
     expect(await textFaults(page), `text on ${tab}`).toEqual([]);

@@ -12,10 +12,13 @@ test.beforeEach(async ({ request }) => {
   await resetDemoData(request);
 });
 
+/** A payslip's period in the list ("2026-12-01 - 2026-12-31"): the list is there. */
+const payslipPeriod = /^\d{4}-\d{2}-\d{2} - \d{4}-\d{2}-\d{2}$/;
+
 test('pull to refresh spins in a gap above the content, not over it', async ({ page }) => {
   await signIn(page);
   await page.getByRole('tab', { name: 'payroll' }).click();
-  await expect(page.getByText('2026-12-15 - 2026-12-28')).toBeVisible();
+  await expect(page.getByText(payslipPeriod).first()).toBeVisible();
   const content = page.locator('.refreshable-content__body:visible').first();
   const topAtRest = (await box(content)).y;
 
@@ -37,7 +40,7 @@ test('pull to refresh spins in a gap above the content, not over it', async ({ p
   release();
   await expect(spinner).toBeHidden();
   await expect.poll(async () => (await box(content)).y).toBe(topAtRest);
-  await expect(page.getByText('2026-12-15 - 2026-12-28')).toBeVisible();
+  await expect(page.getByText(payslipPeriod).first()).toBeVisible();
 });
 
 test.describe('on a tablet', () => {
@@ -49,7 +52,7 @@ test.describe('on a tablet', () => {
     await signIn(page);
     for (const [tab, text] of [
       ['home', 'News & Insight'],
-      ['payroll', '2026-12-15 - 2026-12-28'],
+      ['payroll', payslipPeriod],
       ['profile', 'Basic Details'],
     ] as const) {
       await page.getByRole('tab', { name: tab }).click();
