@@ -116,3 +116,28 @@ test('controls of features not offered yet say so on a tap', async ({ page }) =>
   await expect(notice).toContainText('Tracking is not available yet.');
   await expectAccessible(page, 'home with a not-available warning');
 });
+
+test('a refused or failed request says what happened: the server’s reason, or its own fault', async ({
+  page,
+}) => {
+  await signIn(page);
+  await page.getByRole('tab', { name: 'vehicle', exact: true }).click();
+  await page.getByRole('button', { name: 'add' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Add New' });
+  await input(page, 'Title:').fill('Engine rebuild');
+  await input(page, 'Amount:').fill('2000000');
+  await input(page, 'Note:').fill('Quoted by the dealer');
+  const submit = sheet.getByRole('button', { name: 'Submit' });
+  await submit.click();
+  const alert = page.getByRole('alert');
+  await expect(alert).toContainText('Oh Snap');
+  await expect(alert).toContainText('"amount" must lie between 0 and 1000000');
+
+  await page.route('**/mobile/vehicle/*/add-maintenance**', (route) =>
+    route.fulfill({ status: 500, body: '' }),
+  );
+  await input(page, 'Amount:').fill('2000');
+  await submit.click();
+  await expect(alert).toContainText('The server had a problem. Please try again later.');
+  await expect(sheet).toBeVisible();
+});

@@ -107,7 +107,7 @@ describe('PagedList', () => {
     expect(list.items).toEqual([...pageRows(1, 15), ...pageRows(2, 15)]);
     expect(list.hasMore).toBe(false);
     expect(snackBars().map((s) => [s.title, s.message])).toEqual([
-      ['Oh Snap', 'The server refused the request.'],
+      ['Oh Snap', 'The server had a problem. Please try again later.'],
     ]);
   });
 

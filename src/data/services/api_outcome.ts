@@ -1,4 +1,4 @@
-import { refusedMessage } from '@/utils/helpers/json';
+import { refusedMessage, serverFaultMessage } from '@/utils/helpers/json';
 import { minutesToWait, TooManyAttempts, tooManyAttemptsStatus } from './too_many_attempts';
 
 /** The server answered with a status the request accepts; `text` is the body, '' when empty. */
@@ -35,13 +35,22 @@ export type ApiAnswer = ApiValue | ApiRefusal;
 /** What a request brought back. */
 export type ApiOutcome = ApiAnswer | ApiFailure;
 
-/** A refusal where the caller does not tell statuses apart: "The server refused the request." */
+/**
+ * What a refusal tells the user: a fault of the server's own is not theirs to fix, so it says to
+ * try later; otherwise the server's reason when it gave one, else that it refused.
+ */
+export function refusalMessage(status: number, reason: string | undefined): string {
+  if (status >= 500) return serverFaultMessage;
+  return reason ?? refusedMessage;
+}
+
+/** A refusal where the caller does not tell statuses apart; its message says what happened. */
 export class RefusedRequest extends Error {
   constructor(
     readonly status: number,
     readonly reason: string | undefined,
   ) {
-    super(refusedMessage);
+    super(refusalMessage(status, reason));
     this.name = 'RefusedRequest';
   }
 }

@@ -1,5 +1,6 @@
 /** Failure texts a user can read; never a parser message, an address or a body. */
 export const refusedMessage = 'The server refused the request.';
+export const serverFaultMessage = 'The server had a problem. Please try again later.';
 export const unreadableMessage = 'The server sent an answer the app cannot read.';
 
 export type JsonMap = Record<string, unknown>;

@@ -5,7 +5,7 @@ import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, settle, setUpApp, snackBars, type FakeAnswer } from '@/test/app_test_kit';
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
-import { refusedMessage, unreadableMessage } from '@/utils/helpers/json';
+import { refusedMessage, serverFaultMessage, unreadableMessage } from '@/utils/helpers/json';
 import { OnboardingModel } from '@/features/authentication/models/onboarding_model';
 import { OnBoardingController } from './onboarding_controller';
 
@@ -90,7 +90,13 @@ describe('OnBoardingController', () => {
   });
 
   it.each<[string, () => FakeAnswer, string]>([
-    ['a refused status', () => ({ status: 500 }), refusedMessage],
+    ['a refused status', () => ({ status: 404 }), refusedMessage],
+    [
+      'a refusal with its reason',
+      () => ({ status: 400, body: '{"error":"no pages today"}', contentType: 'application/json' }),
+      'no pages today',
+    ],
+    ['a fault of the server', () => ({ status: 500 }), serverFaultMessage],
     ['no "data" list', () => json({ title: 'x' }), unreadableMessage],
     ['a page that is not an object', () => json(['x']), unreadableMessage],
     ['a page with a number', () => json([{ ...pages[0], title: 1 }]), unreadableMessage],

@@ -236,7 +236,7 @@ describe('LeaseController', () => {
       const pages: Record<number, PageAnswer> = { 1: 15, 2: { status: 500, body: '' }, 3: 15 };
       const { controller, requests } = await historyOf(pages);
       await controller.onInfinityScroll();
-      expect(errorMessages()).toEqual(['The server refused the request.']);
+      expect(errorMessages()).toEqual(['The server had a problem. Please try again later.']);
       expect(controller.leaseHistory.logs).toHaveLength(15);
       pages[2] = 15;
       await controller.onInfinityScroll();

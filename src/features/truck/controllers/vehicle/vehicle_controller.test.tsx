@@ -111,7 +111,7 @@ describe('VehicleController', () => {
       expect(controller.vehicleFull.unitNumber).toBe('U-7301');
       expect(snackBars().at(-1)).toMatchObject({
         title: 'Oh Snap',
-        message: 'The server refused the request.',
+        message: 'The server had a problem. Please try again later.',
       });
     });
   });
