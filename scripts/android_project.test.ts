@@ -39,8 +39,10 @@ describe('Android project', () => {
       [
         'android.permission.ACCESS_NETWORK_STATE',
         'android.permission.INTERNET',
+        'android.permission.POST_NOTIFICATIONS',
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
+        'android.permission.RECEIVE_BOOT_COMPLETED',
       ].sort(),
     );
     expect(manifest).toMatch(
@@ -107,6 +109,23 @@ describe('Android project', () => {
     expect(gradle(read('gradle/wrapper/gradle-wrapper.properties'))).toBe(
       gradle(template('gradle/wrapper/gradle-wrapper.properties')),
     );
+  });
+
+  it('declares what the reminders plugin needs, and no exact alarms (a reminder may come late)', () => {
+    const plugin = readFileSync(
+      new URL(
+        '../node_modules/@capacitor/local-notifications/android/src/main/AndroidManifest.xml',
+        import.meta.url,
+      ),
+      'utf8',
+    );
+    for (const permission of ['POST_NOTIFICATIONS', 'RECEIVE_BOOT_COMPLETED']) {
+      expect(plugin).toContain(`android.permission.${permission}`);
+      expect(manifest).toContain(`android.permission.${permission}`);
+    }
+    expect(manifest).not.toMatch(/SCHEDULE_EXACT_ALARM|USE_EXACT_ALARM/);
+    // The scanner runs in Google Play services: the app itself needs no camera permission.
+    expect(manifest).not.toContain('android.permission.CAMERA');
   });
 
   it('takes the Capacitor 7 line of every Capacitor package and plugin', () => {

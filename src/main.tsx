@@ -28,6 +28,8 @@ async function main(): Promise<void> {
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();
   installScreenTable(screenTable);
+  // A tapped reminder opens its document (as a link would), also when its tap started the app.
+  platform.notifications.onTap(openAppPath);
   // The page the app opens on: in a browser its address, on the phone the link that started it;
   // shown once the session has been looked at.
   if (Capacitor.isNativePlatform()) {

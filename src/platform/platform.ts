@@ -28,6 +28,12 @@ import {
   type DocumentScanner,
 } from './document_scanner';
 import { CanvasPictureTools, FakePictureTools, type PictureTools } from './picture_tools';
+import {
+  CapacitorLocalNotifications,
+  FakeLocalNotifications,
+  NoLocalNotifications,
+  type LocalNotifications,
+} from './local_notifications';
 import { createFileSharer, FakeFileSharer, type FileSharer } from './file_share';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
@@ -58,6 +64,7 @@ export interface Platform {
   imageCropper: ImageCropper;
   documentScanner: DocumentScanner;
   pictures: PictureTools;
+  notifications: LocalNotifications;
   fileSharer: FileSharer;
   http: HttpTransport;
 }
@@ -109,6 +116,10 @@ export function createDevicePlatform(): Platform {
     documentScanner:
       Capacitor.getPlatform() === 'android' ? new MlKitDocumentScanner() : new NoDocumentScanner(),
     pictures: new CanvasPictureTools(),
+    notifications:
+      Capacitor.getPlatform() === 'android'
+        ? new CapacitorLocalNotifications()
+        : new NoLocalNotifications(),
     fileSharer: createFileSharer(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
     http: Capacitor.getPlatform() === 'android' ? nativeHttpTransport() : new FetchHttpTransport(),
@@ -129,6 +140,7 @@ export interface FakePlatform extends Platform {
   imageCropper: FakeImageCropper;
   documentScanner: FakeDocumentScanner;
   pictures: FakePictureTools;
+  notifications: FakeLocalNotifications;
   fileSharer: FakeFileSharer;
 }
 
@@ -147,6 +159,7 @@ export function createFakePlatform(): FakePlatform {
     imageCropper: new FakeImageCropper(),
     documentScanner: new FakeDocumentScanner(),
     pictures: new FakePictureTools(),
+    notifications: new FakeLocalNotifications(),
     fileSharer: new FakeFileSharer(),
     // Tests answer requests by replacing the global fetch (see the app test kit).
     http: new FetchHttpTransport(),

@@ -32,8 +32,12 @@ export const outbox = new Outbox(
   () => platform.waitingFiles,
 );
 
-/** The session has ended: nothing of it stays on the device. */
+/** The session has ended: nothing of it stays on the device, and no reminder of it comes. */
 export async function clearSavedData(): Promise<void> {
   outbox.forget();
-  await Promise.all([userRecords.clear(), platform.waitingFiles.clear().catch(() => undefined)]);
+  await Promise.all([
+    userRecords.clear(),
+    platform.waitingFiles.clear().catch(() => undefined),
+    platform.notifications.cancelAll().catch(() => undefined),
+  ]);
 }

@@ -15,6 +15,7 @@ import { ResourceStore } from '@/state/resource_store';
 import { SavedView } from '@/state/saved_view';
 import { showFailure, XLoaders } from '@/common/popups/loaders';
 import { User } from '@/features/truck/models/profile/user_model';
+import { DocumentReminders } from './document_reminders';
 import { DriverDocuments } from './driver_documents';
 import { NewDocument } from './new_document';
 import {
@@ -101,6 +102,7 @@ export class ProfileController extends Controller implements TabPages {
   readonly picture = new ProfilePicture(this);
   readonly documents = new DriverDocuments(this.profileView);
   readonly newDocument = new NewDocument(this.documents, () => this.openDriverTab());
+  readonly reminders = new DocumentReminders();
 
   private watchers: (() => void)[] = [];
 
@@ -120,6 +122,7 @@ export class ProfileController extends Controller implements TabPages {
     this.watchers.push(
       ...this.documents.watch(),
       WaitingUploads.watch(this),
+      this.reminders.watch(() => this.documents.driverDocs),
       reaction(
         () => this.user,
         (user) => (this.dobDate = strToDateManipulate(user.dob)),

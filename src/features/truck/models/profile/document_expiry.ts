@@ -20,6 +20,14 @@ function dayNumber(text: string): number | undefined {
   return time / 86_400_000;
 }
 
+/** The local date `expDt` ("yyyy-MM-dd") names, `daysBefore` days earlier, at `hour`. */
+export function localDayBefore(expDt: string, daysBefore: number, hour: number): Date | undefined {
+  const day = dayNumber(expDt);
+  if (day === undefined) return undefined;
+  const date = new Date(day * 86_400_000);
+  return new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate() - daysBefore, hour);
+}
+
 /** The phone's local calendar day of `today` on the same count. */
 function localDayNumber(today: Date): number {
   return Date.UTC(today.getFullYear(), today.getMonth(), today.getDate()) / 86_400_000;

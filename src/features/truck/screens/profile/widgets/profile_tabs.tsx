@@ -1,7 +1,7 @@
 import { IonIcon } from '@/common/ionic/ion_icon';
 import { addOutline } from 'ionicons/icons';
 import { observer } from 'mobx-react-lite';
-import { useId, useRef, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type PointerEvent, type ReactNode } from 'react';
 import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
 import { XBasicDetail } from './basic_detail';
 import { XChangePasswordDetail } from './change_password_details';
@@ -10,8 +10,11 @@ import { XDriverDetail } from './driver_detail';
 /** How far a horizontal swipe over the tab area must go to switch the tab. */
 const swipeDistance = 60;
 
-function DriverTab() {
+const DriverTab = observer(function DriverTab() {
   const controller = ProfileController.instance;
+  const { driverDocs } = controller.documents;
+  // Where documents are on view, reminders of them may be offered (once ever).
+  useEffect(() => void controller.reminders.offer(), [controller, driverDocs]);
   return (
     <>
       <div className="profile-tabs__driver-list">
@@ -27,7 +30,7 @@ function DriverTab() {
       </button>
     </>
   );
-}
+});
 
 const tabs: readonly { label: string; content: () => ReactNode }[] = [
   {
