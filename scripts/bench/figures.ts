@@ -11,6 +11,7 @@ export const budgets = {
   secondVisitMs: 50,
   appendMedianMs: 80,
   lighthouseScore: 95,
+  lighthouseAccessibility: 100,
   /** Keeping a visit's answers for use offline: at most a frame of main-thread work. */
   savingMainThreadMs: 1000 / 60,
   /** Heap growth per round of visiting every tab, after the second round (GC noise). */

@@ -1,5 +1,5 @@
-// The Lighthouse performance score of the first screen, with its default mobile settings
-// (emulated phone, simulated slow 4G and CPU), on the system's Chromium.
+// The Lighthouse performance and accessibility scores of the first screen, with its default mobile
+// settings (emulated phone, simulated slow 4G and CPU), on the system's Chromium.
 import lighthouse from 'lighthouse';
 import { chromium } from '@playwright/test';
 import { findChromium } from '../find_chromium.mjs';
@@ -8,6 +8,7 @@ import type { Served } from './servers';
 
 interface Scored {
   score: number;
+  accessibility: number;
   metrics: string;
 }
 
@@ -22,13 +23,14 @@ async function once(url: string, debuggingPort: number): Promise<Scored> {
       port: debuggingPort,
       output: 'json',
       logLevel: 'error',
-      onlyCategories: ['performance'],
+      onlyCategories: ['performance', 'accessibility'],
     });
     if (!result) throw new Error('Lighthouse gave no result');
     const { lhr } = result;
     const ms = (id: string) => Math.round(lhr.audits[id]?.numericValue ?? NaN);
     return {
       score: Math.round((lhr.categories.performance.score ?? 0) * 100),
+      accessibility: Math.round((lhr.categories.accessibility.score ?? 0) * 100),
       metrics: `FCP ${ms('first-contentful-paint')} ms, LCP ${ms('largest-contentful-paint')} ms, TBT ${ms('total-blocking-time')} ms`,
     };
   } finally {
@@ -44,4 +46,13 @@ export async function lighthouseScore(app: Served, debuggingPort: number, runs: 
   report('Lighthouse mobile performance, first screen', `${median(scores)} (${scores.join(', ')})`);
   report('  its median run', middle.metrics);
   atLeast('Lighthouse mobile performance', median(scores), budgets.lighthouseScore, 'points');
+  // Accessibility does not vary from run to run: every run must score it in full.
+  const accessibility = results.map((r) => r.accessibility);
+  report('Lighthouse accessibility, first screen', accessibility.join(', '));
+  atLeast(
+    'Lighthouse accessibility',
+    Math.min(...accessibility),
+    budgets.lighthouseAccessibility,
+    'points',
+  );
 }
