@@ -43,6 +43,7 @@ describe('Android project', () => {
         'android.permission.READ_EXTERNAL_STORAGE',
         'android.permission.READ_MEDIA_IMAGES',
         'android.permission.RECEIVE_BOOT_COMPLETED',
+        'android.permission.USE_BIOMETRIC',
       ].sort(),
     );
     expect(manifest).toMatch(
@@ -150,9 +151,42 @@ describe('Android project', () => {
         '@capacitor-mlkit/document-scanner',
       ]),
     );
-    for (const name of capacitor) {
+    // Plugins numbered on their own name the Capacitor 7 they are built for.
+    const ownNumbering: Record<string, string> = {
+      '@capacitor/privacy-screen': '^1.1.4',
+      '@aparajita/capacitor-biometric-auth': '^9.1.2',
+    };
+    for (const name of capacitor.filter((name) => !(name in ownNumbering))) {
       expect(wanted[name], name).toMatch(/^\^7\./);
       expect(installed(name).version, name).toMatch(/^7\./);
+    }
+    for (const [name, range] of Object.entries(ownNumbering)) {
+      expect(wanted[name], name).toBe(range);
+      const built = installed(name) as ReturnType<typeof installed> & {
+        dependencies?: Record<string, string>;
+      };
+      const core =
+        built.peerDependencies?.['@capacitor/core'] ?? built.dependencies?.['@capacitor/core'];
+      expect(core, name).toMatch(/^(\^|>=)7\./);
+    }
+  });
+
+  it('asks for the fingerprint or face with its own permission, and tells an enrolment change', () => {
+    expect(manifest).toContain(
+      '<uses-permission android:name="android.permission.USE_BIOMETRIC" />',
+    );
+    const activity = read('app/src/main/java/com/memberportal/app/MainActivity.java');
+    expect(activity).toMatch(
+      /registerPlugin\(BiometricEnrolmentPlugin\.class\);\s*super\.onCreate/,
+    );
+    const enrolment = read('app/src/main/java/com/memberportal/app/BiometricEnrolmentPlugin.java');
+    expect(enrolment).toContain('@CapacitorPlugin(name = "BiometricEnrolment")');
+    expect(enrolment).toContain('setInvalidatedByBiometricEnrollment(true)');
+    expect(enrolment).toContain('KeyPermanentlyInvalidatedException');
+    // Written by `cap sync` from the installed plugins.
+    const plugins = read('capacitor.settings.gradle');
+    for (const plugin of ['@aparajita/capacitor-biometric-auth', '@capacitor/privacy-screen']) {
+      expect(plugins).toContain(`'../node_modules/${plugin}/android'`);
     }
   });
 

@@ -18,6 +18,7 @@ const table: ScreenTable = {
   onboarding: () => 'onboarding',
   login: () => 'login',
   shell: () => 'shell',
+  lock: () => 'lock',
   signup: () => 'signup',
   signupVerifyEmail: (email) => `signupVerifyEmail ${email}`,
   forgetPassword: () => 'forgetPassword',

@@ -29,6 +29,8 @@ export interface ScreenTable {
   onboarding(): ReactNode;
   login(): ReactNode;
   shell(): ReactNode;
+  /** The lock in front of a stored session (Android). */
+  lock(): ReactNode;
   signup(): ReactNode;
   signupVerifyEmail(email: string): ReactNode;
   forgetPassword(): ReactNode;
@@ -66,6 +68,7 @@ const shellStart = observable.box<AppLocation>(tabTops.home, { deep: false });
 const resetPasswordRoute = 'reset-password';
 const shellRoute = 'shell';
 const loginRoute = 'login';
+const lockRoute = 'lock';
 
 function screenPath(name: RouteName): string {
   return (Routes[name].path as RoutePath).pattern;
@@ -111,6 +114,10 @@ export const AppRoutes = {
       wanted = undefined;
       navigation.offAll(shellRoute, () => screens().shell());
     });
+  },
+  /** The lock screen in place of every screen; it has no path, so no link or address opens it. */
+  toLock(): void {
+    changeInPlace(() => navigation.offAll(lockRoute, () => screens().lock()));
   },
   isShellOpen(): boolean {
     return navigation.entries.some((entry) => entry.name === shellRoute);

@@ -8,6 +8,7 @@ import { syncAddressBar } from './core/address_bar';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
+import { installSessionLock } from './data/repositories/authentication/session_lock';
 import { installAppShellCache } from './platform/app_shell_cache';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
 import './styles.css';
@@ -37,6 +38,11 @@ async function main(): Promise<void> {
   } else {
     openAppPath(window.location.pathname);
     syncAddressBar(AppRoutes.currentPath, openAppPath);
+  }
+  // Only a phone offers the lock: its code comes before the session is opened.
+  if (platform.biometrics.supported) {
+    const { appLock } = await import('./data/repositories/authentication/app_lock');
+    installSessionLock(appLock);
   }
   await AuthenticationRepository.openStoredSession();
   registry.put(AuthenticationRepository);

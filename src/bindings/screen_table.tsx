@@ -24,6 +24,8 @@ const PasswordVerifyEmailScreen = lazyScreen(
 const ResetPasswordScreen = lazyScreen(
   () => import('@/features/authentication/screens/password_configuration/reset_password'),
 );
+// Only a phone with a lock turned on shows it.
+const LockScreen = lazyScreen(() => import('@/features/authentication/screens/lock/lock_screen'));
 const NavigationMenu = lazyScreen(() => import('@/navigation_menu'));
 
 /** The screen of each route; installed by the start-up, imported by nothing else. */
@@ -31,6 +33,7 @@ export const screenTable: ScreenTable = {
   onboarding: () => <OnBoardingScreen />,
   login: () => <LoginScreen />,
   shell: () => <NavigationMenu />,
+  lock: () => <LockScreen />,
   signup: () => <SignupScreen />,
   signupVerifyEmail: (email) => <SignupVerifyEmailScreen email={email} />,
   forgetPassword: () => <ForgetPasswordScreen />,

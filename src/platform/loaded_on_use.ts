@@ -1,3 +1,4 @@
+import type { BiometricOutcome, Biometrics } from './biometrics';
 import type { EncryptedFiles } from './encrypted_files';
 import type { EncryptedRecords } from './encrypted_records';
 import {
@@ -97,5 +98,28 @@ export class LoadedHttpTransport implements HttpTransport {
       throw new HttpTransportError(unreachableDescription, 'unreachable');
     }
     return transport.send(request);
+  }
+}
+
+/** The phone's biometric prompt, whose code loads with the first question put to it. */
+export class LoadedBiometrics implements Biometrics {
+  readonly supported = true;
+
+  constructor(private readonly biometrics: () => Promise<Biometrics>) {}
+
+  async isEnrolled(): Promise<boolean> {
+    return (await this.biometrics()).isEnrolled();
+  }
+
+  async trustEnrolment(): Promise<void> {
+    return (await this.biometrics()).trustEnrolment();
+  }
+
+  async enrolmentChanged(): Promise<boolean> {
+    return (await this.biometrics()).enrolmentChanged();
+  }
+
+  async authenticate(reason: string): Promise<BiometricOutcome> {
+    return (await this.biometrics()).authenticate(reason);
   }
 }

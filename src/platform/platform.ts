@@ -12,6 +12,7 @@ import type { HttpTransport } from './http/http_transport';
 import type { EncryptedRecords } from './encrypted_records';
 import type { EncryptedFiles } from './encrypted_files';
 import {
+  LoadedBiometrics,
   LoadedEncryptedFiles,
   LoadedEncryptedRecords,
   LoadedHttpTransport,
@@ -46,6 +47,13 @@ import { CapacitorLaunchScreen, FakeLaunchScreen, type LaunchScreen } from './la
 import { FakeMediaPermissions } from './fake_media_permissions';
 import type { MediaPermissions } from './media_permissions';
 import { createSecureStorage, MemorySecureStorage, type SecureStorage } from './secure_storage';
+import { FakeBiometrics, NoBiometrics, type Biometrics } from './biometrics';
+import {
+  FakePrivacyScreen,
+  NativePrivacyScreen,
+  NoPrivacyScreen,
+  type PrivacyScreen,
+} from './privacy_screen';
 
 /** Every device facility the app uses, behind one small interface each. */
 export interface Platform {
@@ -67,6 +75,8 @@ export interface Platform {
   notifications: LocalNotifications;
   fileSharer: FileSharer;
   http: HttpTransport;
+  biometrics: Biometrics;
+  privacyScreen: PrivacyScreen;
 }
 
 /** The facilities in force; filled at start-up (or by a test). */
@@ -95,8 +105,13 @@ function nativeHttpTransport(): HttpTransport {
   return new LoadedHttpTransport(nativeHttp);
 }
 
+const nativeBiometrics = loadOnce(() =>
+  import('./native_biometrics').then((biometrics) => new biometrics.NativeBiometrics()),
+);
+
 export function createDevicePlatform(): Platform {
   const native = Capacitor.isNativePlatform();
+  const android = Capacitor.getPlatform() === 'android';
   return {
     store: native ? new PreferencesKeyValueStore() : new WebKeyValueStore(),
     secureStorage: createSecureStorage(),
@@ -123,6 +138,8 @@ export function createDevicePlatform(): Platform {
     fileSharer: createFileSharer(),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
     http: Capacitor.getPlatform() === 'android' ? nativeHttpTransport() : new FetchHttpTransport(),
+    biometrics: android ? new LoadedBiometrics(nativeBiometrics) : new NoBiometrics(),
+    privacyScreen: android ? new NativePrivacyScreen() : new NoPrivacyScreen(),
   };
 }
 
@@ -142,6 +159,8 @@ export interface FakePlatform extends Platform {
   pictures: FakePictureTools;
   notifications: FakeLocalNotifications;
   fileSharer: FakeFileSharer;
+  biometrics: FakeBiometrics;
+  privacyScreen: FakePrivacyScreen;
 }
 
 export function createFakePlatform(): FakePlatform {
@@ -163,5 +182,7 @@ export function createFakePlatform(): FakePlatform {
     fileSharer: new FakeFileSharer(),
     // Tests answer requests by replacing the global fetch (see the app test kit).
     http: new FetchHttpTransport(),
+    biometrics: new FakeBiometrics(),
+    privacyScreen: new FakePrivacyScreen(),
   };
 }

@@ -1,4 +1,5 @@
 import { vi } from 'vitest';
+import { installScreenTable } from '../app_routes';
 import { navigation } from '../core/navigation';
 import { registry } from '../core/registry';
 import { createFakePlatform, installPlatform, type FakePlatform } from '../platform/platform';
@@ -7,6 +8,9 @@ import { NetworkManager } from '../state/network_manager';
 import { snackBarQueue, type SnackBar } from '../common/popups/loaders';
 import { outbox } from '../data/saved_data/saved_data';
 import { earlyAnswers } from '../data/services/early_answers';
+import { appLock } from '../data/repositories/authentication/app_lock';
+import { installSessionLock } from '../data/repositories/authentication/session_lock';
+import { signInPrefill } from '../data/repositories/authentication/sign_in_prefill';
 
 /** A fresh app state for one test: fake platform, empty registry and stack, no snack bars. */
 export function setUpApp(): FakePlatform {
@@ -17,6 +21,9 @@ export function setUpApp(): FakePlatform {
   installPlatform(fake);
   outbox.forget();
   earlyAnswers.forget();
+  appLock.reset();
+  installSessionLock(undefined);
+  signInPrefill.set(undefined);
   registry.put(NetworkManager);
   return fake;
 }
@@ -130,4 +137,21 @@ export function wholeText(text: string): (content: string, element: Element | nu
     element !== null &&
     element.textContent === text &&
     ![...element.children].some((child) => child.textContent === text);
+}
+
+/** Screens that draw nothing, with the shell's code loaded by `preloadShell`. */
+export function installEmptyScreens(preloadShell: () => Promise<unknown>): void {
+  const nothing = () => null;
+  installScreenTable({
+    onboarding: nothing,
+    login: nothing,
+    shell: nothing,
+    lock: nothing,
+    signup: nothing,
+    signupVerifyEmail: nothing,
+    forgetPassword: nothing,
+    passwordVerifyEmail: nothing,
+    resetPassword: nothing,
+    preloadShell,
+  });
 }

@@ -9,6 +9,7 @@ const screens: ScreenTable = {
   onboarding: () => null,
   login: () => null,
   shell: () => null,
+  lock: () => null,
   signup: () => null,
   signupVerifyEmail: () => null,
   forgetPassword: () => null,

@@ -3,6 +3,7 @@ import { changeInPlace } from '@/core/address_bar';
 import { navigation } from '@/core/navigation';
 import { settings } from '@/data/services/settings';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
+import { sessionLock } from './session_lock';
 import { session } from './session';
 
 /**
@@ -13,7 +14,8 @@ import { session } from './session';
 export function openAppPath(path: string): void {
   const location = locate(path);
   changeInPlace(() => {
-    if (navigation.entries.length === 0) {
+    // Nothing of the member opens past the lock: the page waits for it to open.
+    if (navigation.entries.length === 0 || sessionLock().locked) {
       if (location !== undefined) AppRoutes.keepWanted(location);
       return;
     }

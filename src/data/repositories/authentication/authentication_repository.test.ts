@@ -4,6 +4,7 @@ import { registry } from '@/core/registry';
 import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
+  installEmptyScreens,
   hang,
   settle,
   setUpApp,
@@ -18,27 +19,11 @@ import { ApiService } from '@/data/services/api_service';
 import { SessionEnded } from '@/data/services/session_refusals';
 import { showFailure } from '@/common/popups/loaders';
 import { runFormOperation } from '@/state/operations';
-import { AppRoutes, installScreenTable } from '@/app_routes';
+import { AppRoutes } from '@/app_routes';
 import { AuthenticationRepository } from './authentication_repository';
 
 function topScreen(): string | undefined {
   return navigation.top?.name;
-}
-
-/** Screens that draw nothing, with the shell's code loaded by `preloadShell`. */
-function emptyScreenTable(preloadShell: () => Promise<unknown>) {
-  const nothing = () => null;
-  installScreenTable({
-    onboarding: nothing,
-    login: nothing,
-    shell: nothing,
-    signup: nothing,
-    signupVerifyEmail: nothing,
-    forgetPassword: nothing,
-    passwordVerifyEmail: nothing,
-    resetPassword: nothing,
-    preloadShell,
-  });
 }
 
 describe('AuthenticationRepository', () => {
@@ -69,7 +54,7 @@ describe('AuthenticationRepository', () => {
       let codeIn = () => {};
       const code = new Promise<void>((resolve) => (codeIn = resolve));
       const nothing = () => null;
-      emptyScreenTable(() => code);
+      installEmptyScreens(() => code);
       fake.store.write('isFirstTime', false);
       fake.store.write('userid', 7);
       fakeFetch(() => ({ body: '{"data":true}' }));
@@ -98,7 +83,7 @@ describe('AuthenticationRepository', () => {
       [{ userid: 7, token: 'tk' }, undefined],
     ])('with %j opens %s before the first frame', async (stored, screen) => {
       Object.entries(stored).forEach(([key, value]) => fake.store.write(key, value));
-      emptyScreenTable(async () => undefined);
+      installEmptyScreens(async () => undefined);
       fakeFetch(() => ({ body: '{"data":true}' }));
       await AuthenticationRepository.openStoredSession();
       expect(topScreen()).toBe(screen);
@@ -109,7 +94,7 @@ describe('AuthenticationRepository', () => {
       fake.store.write('userid', 7);
       fake.store.write('token', 'tk');
       let codeIn = () => {};
-      emptyScreenTable(() => new Promise<void>((resolve) => (codeIn = resolve)));
+      installEmptyScreens(() => new Promise<void>((resolve) => (codeIn = resolve)));
       const { requests } = fakeFetch(() => ({ body: '{"data":false}' }));
       const opening = AuthenticationRepository.openStoredSession();
       await settle();

@@ -13,6 +13,8 @@ import { sessionRefusals } from '@/data/services/session_refusals';
 import { StartEndpoints, withRequestToken } from '@/data/services/start_endpoints';
 import { session } from '@/data/repositories/authentication/session';
 import { postOrFail } from './post_or_fail';
+import { sessionLock } from './session_lock';
+import { signInPrefill } from './sign_in_prefill';
 
 const sessionCheck = 'is-auth';
 
@@ -35,6 +37,28 @@ function endOnServer(userId: string, sessionToken: string): void {
   })().catch(() => undefined);
 }
 
+/** Forgets the session on the device at once, and ends it on the server without waiting. */
+function endSession(): void {
+  const userId = session.userId();
+  const sessionToken = session.token();
+  session.clear();
+  if (userId !== undefined && sessionToken !== undefined) endOnServer(userId, sessionToken);
+  // Saved data comes with signed-in use, so its code is not part of the first screen's.
+  void import('@/data/saved_data/saved_data')
+    .then((saved) => saved.clearSavedData())
+    .catch(() => undefined);
+}
+
+/**
+ * A lock that only the password opens: the session ends (the user's lock choices stay for their
+ * next sign-in) and the login screen starts with the session's e-mail.
+ */
+async function endSessionForPassword(): Promise<void> {
+  signInPrefill.set(await session.email());
+  sessionLock().reset();
+  endSession();
+}
+
 /** Owns the session: checks it, ends it, and routes to the first screen. */
 export class AuthenticationRepository extends Controller {
   static get instance(): AuthenticationRepository {
@@ -54,6 +78,12 @@ export class AuthenticationRepository extends Controller {
   static async openStoredSession(): Promise<void> {
     const user = session.userId();
     if (platform.store.read(StorageKeys.isFirstTime) !== false || user === undefined) return;
+    const lock = sessionLock();
+    lock.applyChoices();
+    // A lock comes before anything of the member is asked for or drawn.
+    const due = lock.dueAtStart();
+    if (due === 'biometric') return lock.lock();
+    if (due === 'password') return endSessionForPassword();
     if (session.token() !== undefined) earlyAnswers.ask(sessionCheck, user, askIsAuth);
     await AppRoutes.preloadShell();
     if (session.userId() !== undefined) AppRoutes.toShell();
@@ -65,6 +95,15 @@ export class AuthenticationRepository extends Controller {
     );
     // A data request refused for its session means the server has ended it.
     this.stopObservingRefusals = sessionRefusals.listen(() => this.sessionEnded());
+    const lock = sessionLock();
+    lock.install({
+      unlocked: () => {
+        void this._checkSession();
+        void this.screenRedirect();
+      },
+      passwordSignIn: () => void this.toPasswordSignIn(),
+    });
+    if (lock.locked) return;
     void this._checkSession();
     // A stored session opens the shell after the first frame: its code can load meanwhile.
     if (session.userId() !== undefined) void AppRoutes.preloadShell();
@@ -83,7 +122,26 @@ export class AuthenticationRepository extends Controller {
   }
 
   didChangeAppLifecycleState(state: LifecycleState): void {
-    if (state === 'resumed') void this._checkSession();
+    const lock = sessionLock();
+    if (state !== 'resumed') return lock.left();
+    const due = lock.returned();
+    if (due === 'none') return void this._checkSession();
+    // Unlocked or signed in again, the user comes back to the page they were on.
+    AppRoutes.keepShownForSignIn();
+    if (due === 'password') return void this.toPasswordSignIn();
+    lock.lock();
+    this.showLock();
+  }
+
+  private showLock(): void {
+    AppRoutes.toLock();
+    void sessionLock().unlock();
+  }
+
+  /** A lock that only the password opens: login, with the session's e-mail filled in. */
+  async toPasswordSignIn(): Promise<void> {
+    await endSessionForPassword();
+    AppRoutes.toLogin();
   }
 
   async screenRedirect(): Promise<void> {
@@ -92,11 +150,14 @@ export class AuthenticationRepository extends Controller {
     }
     if (this.storage.read(StorageKeys.isFirstTime) === true) {
       AppRoutes.toOnboarding();
+    } else if (sessionLock().locked) {
+      this.showLock();
     } else if (session.userId() === undefined) {
       const asked = AppRoutes.takeWanted('signedOut');
       if (asked) AppRoutes.openSignedOut(asked);
       else AppRoutes.toLogin();
     } else if (!AppRoutes.isShellOpen()) {
+      sessionLock().applyChoices();
       // Opened once its code is in, so it draws at once rather than after the start screen's
       // fallback has been held; a logout meanwhile wins.
       await AppRoutes.preloadShell();
@@ -106,7 +167,8 @@ export class AuthenticationRepository extends Controller {
 
   /** Ends the session when the server says the stored token is no longer valid. */
   async _checkSession(): Promise<void> {
-    if (session.token() === undefined) return;
+    // A locked app asks nothing until it is unlocked.
+    if (session.token() === undefined || sessionLock().locked) return;
     try {
       const early = earlyAnswers.take<ApiAnswer>(sessionCheck, session.userId());
       const said = await (early?.answer ?? this.isAuth());
@@ -125,25 +187,20 @@ export class AuthenticationRepository extends Controller {
     return askIsAuth();
   }
 
-  /**
-   * Ends the session, on the device at once and on the server without waiting; what was saved
-   * of it on the device goes with it.
-   */
   /** The server ended the session: login, and sign-in brings the user back to the page they were on. */
   private sessionEnded(): void {
     AppRoutes.keepShownForSignIn();
     this.logout();
   }
 
+  /**
+   * Ends the session, on the device at once and on the server without waiting; what was saved
+   * of it on the device goes with it.
+   */
   logout(): void {
-    const userId = session.userId();
-    const sessionToken = session.token();
-    session.clear();
-    if (userId !== undefined && sessionToken !== undefined) endOnServer(userId, sessionToken);
-    // Saved data comes with signed-in use, so its code is not part of the first screen's.
-    void import('@/data/saved_data/saved_data')
-      .then((saved) => saved.clearSavedData())
-      .catch(() => undefined);
+    // The user's lock and privacy choices go with their session.
+    sessionLock().forget();
+    endSession();
     AppRoutes.toLogin();
   }
 

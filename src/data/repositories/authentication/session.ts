@@ -19,6 +19,16 @@ export const session = {
     earlyAnswers.forget();
     platform.store.remove(StorageKeys.userId);
     platform.store.remove(StorageKeys.token);
+    void platform.secureStorage.remove(StorageKeys.signedInEmail).catch(() => undefined);
+  },
+
+  /** The e-mail the session was opened with, sealed, for a lock that asks for the password. */
+  async keepEmail(email: string): Promise<void> {
+    await platform.secureStorage.set(StorageKeys.signedInEmail, email).catch(() => undefined);
+  },
+
+  async email(): Promise<string | undefined> {
+    return platform.secureStorage.get(StorageKeys.signedInEmail).catch(() => undefined);
   },
 
   /** The signed-in user's id as the server sent it, as text for URL paths. */

@@ -11,6 +11,7 @@ import { dataObjectOf, read, UnreadableAnswerError, type JsonMap } from '@/utils
 import { runFormOperation } from '@/state/operations';
 import { validateEmail, validateEmptyText } from '@/utils/validators/required_and_email';
 import { session } from '@/data/repositories/authentication/session';
+import { signInPrefill } from '@/data/repositories/authentication/sign_in_prefill';
 
 /** The user id as the server sent it, text or number; absent when the answer has none. */
 function userIdOf(data: JsonMap): string | number | undefined {
@@ -51,7 +52,9 @@ export class LoginController extends Controller {
 
   onInit(): void {
     const email = this.storage.read(StorageKeys.rememberMeEmail);
-    this.emailInput.set(typeof email === 'string' ? email : '');
+    // A lock that asked for the password fills in the e-mail of the session it ended.
+    const lockedOut = signInPrefill.take();
+    this.emailInput.set(lockedOut ?? (typeof email === 'string' ? email : ''));
     this.hasSavedSignIn = typeof email === 'string';
     void platform.secureStorage
       .get(StorageKeys.rememberMePassword)
@@ -94,6 +97,7 @@ export class LoginController extends Controller {
           password,
         );
         this.storeSession(answer);
+        await session.keepEmail(email);
       },
       onSuccess: () => void AuthenticationRepository.instance.screenRedirect(),
     });

@@ -8,6 +8,8 @@ public class MainActivity extends BridgeActivity {
 
     @Override
     public void onCreate(Bundle savedInstanceState) {
+        // The app's own plugins are registered before the bridge starts.
+        registerPlugin(BiometricEnrolmentPlugin.class);
         super.onCreate(savedInstanceState);
         // Release builds refuse HTTP content in the app's HTTPS page (the Capacitor default).
         // Debug builds may talk to the demo server on the emulator host, which speaks plain HTTP;
