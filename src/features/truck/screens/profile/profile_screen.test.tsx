@@ -82,6 +82,72 @@ describe('ProfileScreen', () => {
     expect(screen.getByRole('tab', { name: 'Basic' })).toHaveAttribute('aria-selected', 'true');
   });
 
+  describe("the Security tab's lock and privacy choices", () => {
+    const switchNamed = (name: string) => screen.queryByRole('switch', { name });
+    const names = [
+      'Unlock with fingerprint or face',
+      'Lock after 5 minutes away',
+      'Hide content in recent apps',
+    ];
+
+    async function showSecurity(phone: boolean, enrolled = true) {
+      fake.biometrics.supported = phone;
+      fake.privacyScreen.supported = phone;
+      fake.biometrics.enrolled = enrolled;
+      const shown = await showProfile();
+      await shown.user.click(screen.getByRole('tab', { name: 'Security' }));
+      await act(settle);
+      return shown;
+    }
+
+    it.each<[string, boolean, boolean, string[]]>([
+      ['a browser', false, true, []],
+      ['a phone without a fingerprint or face enrolled', true, false, names.slice(1)],
+      ['a phone with one enrolled', true, true, names],
+    ])('on %s offers %#', async (_, phone, enrolled, offered) => {
+      await showSecurity(phone, enrolled);
+      expect(names.filter((name) => switchNamed(name))).toEqual(offered);
+    });
+
+    it('turns the biometric unlock on only after the fingerprint or face answered', async () => {
+      const { user } = await showSecurity(true);
+      const unlock = () => switchNamed(names[0])!;
+      fake.biometrics.answers = ['cancelled'];
+      await user.click(unlock());
+      await act(settle);
+      expect(unlock()).not.toBeChecked();
+      expect(fake.store.read('PRIVACY_SETTINGS')).toBeUndefined();
+
+      await user.click(unlock());
+      await act(settle);
+      expect(unlock()).toBeChecked();
+      expect(fake.biometrics.trusted).toBe(fake.biometrics.enrolment);
+      expect(JSON.parse(String(fake.store.read('PRIVACY_SETTINGS')))).toMatchObject({
+        userid: '42',
+        unlockWithBiometrics: true,
+      });
+      await user.click(unlock());
+      expect(unlock()).not.toBeChecked();
+    });
+
+    it('keeps the away lock and hides the screen in the app switcher when asked', async () => {
+      const { user } = await showSecurity(true);
+      await user.click(switchNamed(names[1])!);
+      await user.click(switchNamed(names[2])!);
+      await act(settle);
+      expect(fake.privacyScreen.hidden).toBe(true);
+      expect(screen.getByText(/screenshots of the app are blocked/)).toBeInTheDocument();
+      expect(JSON.parse(String(fake.store.read('PRIVACY_SETTINGS')))).toMatchObject({
+        lockWhenAway: true,
+        hideInRecentApps: true,
+        unlockWithBiometrics: false,
+      });
+      await user.click(switchNamed(names[2])!);
+      await act(settle);
+      expect(fake.privacyScreen.hidden).toBe(false);
+    });
+  });
+
   it('masks each password input while its controller flag is set', async () => {
     const { controller, user } = await showProfile();
     await user.click(screen.getByRole('tab', { name: 'Security' }));

@@ -1,4 +1,5 @@
 import { XChangePasswordForm } from './change_password_form';
+import { XPrivacyChoices } from './privacy_choices';
 
 /** The Security tab. */
 export function XChangePasswordDetail() {
@@ -7,6 +8,7 @@ export function XChangePasswordDetail() {
       <p>Change Password</p>
       <p>carefully fill the form to change password</p>
       <XChangePasswordForm />
+      <XPrivacyChoices />
     </div>
   );
 }
