@@ -2,10 +2,10 @@
 // run, and a start with a stored session to home with its data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
+import { firstScreenFiles, gzipKb } from '../bytes/first_screen_bytes';
 import { openPage, signedInSession } from './browser';
-import { atMost, budgets, median, report, spread } from './figures';
+import { atMost, budgets, exceeded, median, report, spread } from './figures';
 import { firstContentfulPaint, readyAt } from './in_page';
 import type { Served } from './servers';
 
@@ -20,11 +20,13 @@ export async function firstScreenBytes(browser: Browser, app: Served): Promise<v
   });
   await page.goto(`${app.origin}/`);
   await page.evaluate(readyAt);
-  const gzipBytes = [...files].reduce(
-    (sum, path) => sum + gzipSync(readFileSync(join(app.outDir, path))).length,
-    0,
-  );
-  const kb = gzipBytes / 1024;
+  const kb = gzipKb(app.outDir, files);
+  // `npm test` holds the build to the budget without a browser, from the files index.html loads.
+  const built = firstScreenFiles(app.outDir, readFileSync(join(app.outDir, 'index.html'), 'utf8'));
+  const unseen = [...files].filter((path) => !built.includes(path));
+  if (unseen.length > 0) {
+    exceeded(`the byte check of npm test misses files the login form loads: ${unseen.join(', ')}`);
+  }
   report('first screen JS+CSS (gzip)', `${kb.toFixed(1)} KB in ${files.size} files`);
   report('requests until the login form shows', String(requests));
   atMost('first screen JS+CSS', kb, budgets.firstScreenGzipKb, 'KB');
