@@ -9,10 +9,10 @@ function textOf(value: StoredValue | undefined): string | undefined {
 
 /** The one owner of the stored session: nothing else reads or writes its keys. */
 export const session = {
-  /** Keeps what the sign-in answer carried; a part it lacks stays as it was. */
-  store(userId: string | number | undefined, token: string | undefined): void {
-    if (userId !== undefined) platform.store.write(StorageKeys.userId, userId);
-    if (token !== undefined) platform.store.write(StorageKeys.token, token);
+  /** Keeps the session a sign-in opened. */
+  store(userId: string | number, token: string): void {
+    platform.store.write(StorageKeys.userId, userId);
+    platform.store.write(StorageKeys.token, token);
   },
 
   clear(): void {

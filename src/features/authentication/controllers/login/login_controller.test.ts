@@ -7,7 +7,7 @@ import { fakeFetch, json, settle, setUpApp, snackBars, type FakeAnswer } from '@
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
 import { refusedMessage, unreadableMessage } from '@/utils/helpers/json';
-import { LoginController } from './login_controller';
+import { LoginController, noSessionMessage } from './login_controller';
 
 describe('LoginController', () => {
   let fake: FakePlatform;
@@ -56,7 +56,7 @@ describe('LoginController', () => {
 
   it('sends the trimmed login, stores the session and leads to the shell', async () => {
     const { requests } = fakeFetch(() => json({ userid: 42, token: 'tok' }));
-    await signIn('jo@example.com', '  Secret#1 ');
+    await signIn(' jo@example.com ', '  Secret#1 ');
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ['POST', `${settings.VITE_API_BASE_URL}login`],
     ]);
@@ -78,9 +78,10 @@ describe('LoginController', () => {
   });
 
   it.each([
-    [' jo@example.com', 'Secret#1', 'invalid email address', undefined],
-    ['jo@example.com ', 'Secret#1', 'invalid email address', undefined],
+    ['jo@ example.com', 'Secret#1', 'invalid email address', undefined],
+    ['jo@example', 'Secret#1', 'invalid email address', undefined],
     ['', '', 'Email is required', 'Password is required'],
+    ['  ', '  ', 'Email is required', 'Password is required'],
   ])('refuses %j / %j before sending', async (email, password, emailError, passwordError) => {
     const { requests } = fakeFetch(() => json({ userid: 42, token: 'tok' }));
     const controller = await signIn(email, password, true);
@@ -103,19 +104,39 @@ describe('LoginController', () => {
   });
 
   describe('Remember Me', () => {
-    it('stores the trimmed login before the answer, even when it is refused', async () => {
+    it('stores the trimmed login once the server has signed it in', async () => {
       let storedWhenAsked: unknown[] = [];
       fakeFetch(async () => {
         storedWhenAsked = [
           fake.store.read('REMEMBER_ME_EMAIL'),
           await fake.secureStorage.get('REMEMBER_ME_PASSWORD'),
         ];
-        return { status: 401 };
+        return json({ userid: 42, token: 'tok' });
       });
       await signIn('jo@example.com', ' Secret#1 ', true);
-      expect(storedWhenAsked).toEqual(['jo@example.com', 'Secret#1']);
+      expect(storedWhenAsked).toEqual([undefined, undefined]);
+      expect(fake.store.read('REMEMBER_ME_EMAIL')).toBe('jo@example.com');
+      expect(await fake.secureStorage.get('REMEMBER_ME_PASSWORD')).toBe('Secret#1');
+      // Never in the plain store.
       expect(fake.store.read('REMEMBER_ME_PASSWORD')).toBeUndefined();
-      expect(fake.store.read('userid')).toBeUndefined();
+    });
+
+    it.each<[string, () => FakeAnswer]>([
+      ['refused', () => ({ status: 401 })],
+      ['answered without a session', () => json({})],
+      [
+        'not answered',
+        () => {
+          throw new TypeError('Failed to fetch');
+        },
+      ],
+    ])('keeps the earlier remembered login when the sign-in is %s', async (_, answer) => {
+      fake.store.write('REMEMBER_ME_EMAIL', 'jo@example.com');
+      await fake.secureStorage.set('REMEMBER_ME_PASSWORD', 'Good#2026');
+      fakeFetch(answer);
+      await signIn('jo@example.com', 'Typo#2026', true);
+      expect(fake.store.read('REMEMBER_ME_EMAIL')).toBe('jo@example.com');
+      expect(await fake.secureStorage.get('REMEMBER_ME_PASSWORD')).toBe('Good#2026');
     });
 
     it('keeps the earlier remembered login when unticked', async () => {
@@ -183,10 +204,17 @@ describe('LoginController', () => {
     ['a refused status', () => ({ status: 401, body: '{"data":{}}' }), refusedMessage],
     ['an answer that is not JSON', () => ({ body: '<html>' }), unreadableMessage],
     ['no "data" object', () => json('ok'), unreadableMessage],
+    ['a "data" of null', () => json(null), unreadableMessage],
     ['a user id of a wrong type', () => json({ userid: { id: 1 }, token: 't' }), unreadableMessage],
+    ['an empty "data"', () => json({}), noSessionMessage],
+    ['no user id', () => json({ token: 'tok' }), noSessionMessage],
+    ['no token', () => json({ userid: 42 }), noSessionMessage],
+    ['an empty token', () => json({ userid: 42, token: '' }), noSessionMessage],
   ])('shows "Oh Snap" on %s and stays on login', async (_, answer, message) => {
     fakeFetch(answer);
+    const screen = navigation.top;
     const controller = await signIn('jo@example.com', 'Secret#1');
+    expect(navigation.top).toBe(screen);
     expect(snackBars().map((s) => [s.kind, s.title, s.message])).toEqual([
       ['error', 'Oh Snap', message],
     ]);
@@ -198,12 +226,4 @@ describe('LoginController', () => {
     expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
   });
 
-  it('routes back to a new login when the answer has no user id', async () => {
-    const before = navigation.top;
-    fakeFetch(() => json({ token: 'tok' }));
-    await signIn('jo@example.com', 'Secret#1');
-    expect(fake.store.read('userid')).toBeUndefined();
-    expect(navigation.entries.map((e) => e.name)).toEqual(['login']);
-    expect(navigation.top).not.toBe(before);
-  });
 });

@@ -13,10 +13,13 @@ import { validateEmail, validateEmptyText } from '@/utils/validators/required_an
 import { session } from '@/data/repositories/authentication/session';
 import { signInPrefill } from '@/data/repositories/authentication/sign_in_prefill';
 
+/** An answer of a success status that opens no session is no sign-in. */
+export const noSessionMessage = 'The server did not sign you in. Please try again.';
+
 /** The user id as the server sent it, text or number; absent when the answer has none. */
 function userIdOf(data: JsonMap): string | number | undefined {
   const value = data.userid;
-  if (value === undefined || value === null) return undefined;
+  if (value === undefined || value === null || value === '') return undefined;
   if (typeof value === 'string' || typeof value === 'number') return value;
   throw new UnreadableAnswerError();
 }
@@ -91,13 +94,14 @@ export class LoginController extends Controller {
         const password = this.passwordInput.trimmed;
         // The shell most likely follows: its code loads while the sign-in is answered.
         void AppRoutes.preloadShell();
-        if (this.rememberMe) await this.remember(email, password);
         const answer = await AuthenticationRepository.instance.loginWithEmailAndPassword(
           email,
           password,
         );
         this.storeSession(answer);
         await session.keepEmail(email);
+        // Only a login the server took is worth remembering: a mistyped one would replace a good one.
+        if (this.rememberMe) await this.remember(email, password);
       },
       onSuccess: () => void AuthenticationRepository.instance.screenRedirect(),
     });
@@ -112,11 +116,15 @@ export class LoginController extends Controller {
       .catch(() => undefined);
   }
 
-  /** Checks the whole answer before writing, so a bad answer leaves no half-stored session. */
+  /**
+   * Checks the whole answer before writing, so a bad answer leaves no half-stored session, and one
+   * without a user id or token fails the sign-in rather than leading back to an empty login.
+   */
   private storeSession(answer: ApiAnswer): void {
     const data = dataObjectOf(valueText(answer));
     const userId = userIdOf(data);
     const token = read.optionalText(data, 'token');
+    if (userId === undefined || !token) throw new Error(noSessionMessage);
     session.store(userId, token);
   }
 }
