@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 import {
   AppRoutes,
   ShellTabIndex,
+  pathOf,
   tabOf,
   tabTops,
   type AppLocation,
@@ -12,6 +13,7 @@ import {
 import { changeInPlace } from './core/address_bar';
 import { Controller } from './core/controller';
 import { registry } from './core/registry';
+import { addPlaceLevel } from './core/screen_place';
 
 export { ShellTabIndex, type ShellTabName } from './app_routes';
 
@@ -51,6 +53,7 @@ export class NavigationController extends Controller implements ShellPages {
   // Pages opened in a tab whose screen is not up yet; it shows them when it comes up.
   private readonly waiting = observable.map<number, AppLocation>({}, { deep: false });
   private stopShowingPages: (() => void) | undefined;
+  private leavePlace: (() => void) | undefined;
 
   constructor() {
     super();
@@ -60,10 +63,13 @@ export class NavigationController extends Controller implements ShellPages {
   onInit(): void {
     this.open(AppRoutes.shellStart());
     this.stopShowingPages = AppRoutes.installShellPages(this);
+    // Where the user is inside the shell: the page on view, with its tab (the profile's too).
+    this.leavePlace = addPlaceLevel(() => pathOf(this.location));
   }
 
   onClose(): void {
     this.stopShowingPages?.();
+    this.leavePlace?.();
   }
 
   /** The page on view: the selected tab's. */
@@ -86,6 +92,7 @@ export class NavigationController extends Controller implements ShellPages {
     if (index === this.selectedIndex) this.tabsUp.get(index)?.pages.back();
     else this.selectedIndex = index;
   }
+
 
   /** The pages of a tab, while its screen is up; ends with the returned call. */
   setTabPages(tab: number, pages: TabPages, drawn: ReadonlySet<RouteName>): () => void {

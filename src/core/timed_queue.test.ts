@@ -17,4 +17,29 @@ describe('TimedQueue', () => {
     queue.dismiss();
     expect(queue.current).toBeUndefined();
   });
+
+  it('takes out matching items: a waiting one quietly, the one on display for the next at once', () => {
+    vi.useFakeTimers();
+    const queue = new TimedQueue<string>(3000);
+    queue.push('a');
+    queue.push('b');
+    queue.push('c');
+    vi.advanceTimersByTime(2000);
+    queue.removeWhere((item) => item === 'b');
+    expect(queue.items).toEqual(['a', 'c']);
+    vi.advanceTimersByTime(1000);
+    expect(queue.current).toBe('c');
+    vi.advanceTimersByTime(1000);
+    queue.removeWhere((item) => item === 'c');
+    expect(queue.current).toBeUndefined();
+    queue.push('d');
+    queue.push('e');
+    vi.advanceTimersByTime(2000);
+    queue.removeWhere((item) => item === 'd');
+    // The next one gets its whole time.
+    vi.advanceTimersByTime(2999);
+    expect(queue.current).toBe('e');
+    vi.advanceTimersByTime(1);
+    expect(queue.current).toBeUndefined();
+  });
 });

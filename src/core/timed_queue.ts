@@ -11,6 +11,7 @@ export class TimedQueue<T> {
       push: action,
       dismiss: action,
       clear: action,
+      removeWhere: action,
       showHead: action,
     });
   }
@@ -31,6 +32,18 @@ export class TimedQueue<T> {
     this.timer = undefined;
     if (this.items.length === 0) return;
     this.items.shift();
+    this.showHead();
+  }
+
+  /** Takes out every item that `matches`, on display or waiting; the next one left shows at once. */
+  removeWhere(matches: (item: T) => boolean): void {
+    const headGoes = this.items.length > 0 && matches(this.items[0]);
+    const kept = this.items.filter((item) => !matches(item));
+    if (kept.length === this.items.length) return;
+    this.items.splice(0, this.items.length, ...kept);
+    if (!headGoes) return;
+    clearTimeout(this.timer);
+    this.timer = undefined;
     this.showHead();
   }
 

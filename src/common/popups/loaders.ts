@@ -1,3 +1,5 @@
+import { reaction } from 'mobx';
+import { currentPlace, isStillAt } from '@/core/screen_place';
 import { TimedQueue } from '@/core/timed_queue';
 import { SessionEnded } from '@/data/services/session_refusals';
 
@@ -8,6 +10,11 @@ export interface SnackBar {
   readonly kind: SnackBarKind;
   readonly title: string;
   readonly message: string;
+  /**
+   * Where an error or warning was raised: it is about that screen's input, and ends when the user
+   * leaves the screen or changes an input on it. A success reports a result and runs its time.
+   */
+  readonly place?: string;
 }
 
 /** The no-connection toast: a snack bar of its own look, without title or message. */
@@ -46,7 +53,36 @@ function enqueue(notice: Notice): void {
 }
 
 function show(kind: SnackBarKind, { title, message }: SnackBarText): void {
-  enqueue({ id: nextId++, kind, title, message });
+  const place = kind === 'success' ? undefined : currentPlace();
+  enqueue({ id: nextId++, kind, title, message, place });
+}
+
+function dropNoticesWhere(stale: (place: string) => boolean): void {
+  snackBarQueue.removeWhere(
+    (notice) => notice.kind !== 'toast' && notice.place !== undefined && stale(notice.place),
+  );
+}
+
+/**
+ * Ends the errors and warnings about a screen once the user has left it, or has changed an input
+ * on it (typed, ticked, picked a file): they no longer describe what is in front of the user.
+ * Runs until the returned call.
+ */
+export function watchScreenNotices(): () => void {
+  const stopWatchingPlace = reaction(currentPlace, (place) =>
+    dropNoticesWhere((raisedAt) => !isStillAt(raisedAt, place)),
+  );
+  const onInput = () => {
+    const place = currentPlace();
+    dropNoticesWhere((raisedAt) => raisedAt === place);
+  };
+  document.addEventListener('input', onInput, true);
+  document.addEventListener('change', onInput, true);
+  return () => {
+    stopWatchingPlace();
+    document.removeEventListener('input', onInput, true);
+    document.removeEventListener('change', onInput, true);
+  };
 }
 
 export const XLoaders = {

@@ -3,7 +3,7 @@ import { Suspense, useEffect, useState } from 'react';
 import { whenIdle } from '@/core/frame';
 import { lazyScreen } from '@/core/lazy_screen';
 import { ScreenBoundary } from '@/core/screen_boundary';
-import { snackBarQueue } from './loaders';
+import { snackBarQueue, watchScreenNotices } from './loaders';
 
 const Host = lazyScreen(() =>
   import('./snack_bar_host').then(({ SnackBarHost }) => ({ default: SnackBarHost })),
@@ -53,6 +53,7 @@ export const SnackBarLayer = observer(function SnackBarLayer() {
   const [needed, setNeeded] = useState(false);
   const asked = snackBarQueue.current !== undefined;
   usePreloadOnFirstInput();
+  useEffect(watchScreenNotices, []);
   useEffect(() => {
     if (asked) setNeeded(true);
   }, [asked]);
