@@ -42,6 +42,8 @@ export class ResourceStore<T> {
   readonly view: SavedView;
   private readonly requests = new LatestRequests();
   private readonly setLoading = (loading: boolean) => (this.isLoading = loading);
+  /** Whether an answer, fresh or saved, has been shown; whether the last fetch failed. */
+  private readonly loads = observable({ shown: false, failed: false });
 
   constructor(private readonly request: ResourceRequest<T>) {
     this.value = request.initial;
@@ -51,10 +53,27 @@ export class ResourceStore<T> {
   }
 
   /**
+   * Whether it has nothing to show: its fetch failed and no answer has ever been shown. Its own,
+   * as a screen it shares with other resources may have shown theirs.
+   */
+  get unloaded(): boolean {
+    return this.loads.failed && !this.loads.shown;
+  }
+
+  /**
    * Fetches the value anew; `answer`: the same request's answer asked for at start-up; `report`:
    * how a failure is shown.
    */
-  fetch(answer?: Promise<ApiOutcome>, report?: FailureReport): Promise<FetchOutcome> {
+  async fetch(answer?: Promise<ApiOutcome>, report?: FailureReport): Promise<FetchOutcome> {
+    const outcome = await this.requestValue(answer, report);
+    if (outcome !== 'stale') this.loads.failed = outcome === 'failed';
+    return outcome;
+  }
+
+  private requestValue(
+    answer?: Promise<ApiOutcome>,
+    report?: FailureReport,
+  ): Promise<FetchOutcome> {
     const ticket = this.requests.start();
     return runLatestFetch(
       this.setLoading,
@@ -104,6 +123,7 @@ export class ResourceStore<T> {
 
   private apply(body: string): void {
     const value = this.request.read(body);
+    this.loads.shown = true;
     if (value === undefined) return;
     this.value = value;
     this.request.stored?.(value);

@@ -1,4 +1,5 @@
 import { XTextColors } from '@/common/theme/colors';
+import { XPicture } from './x_picture';
 import { XSkeleton } from './x_skeleton';
 import './row_detail_image.css';
 
@@ -29,7 +30,7 @@ export function RowDetailImage({
       {isLoading ? (
         <div className="x-row-detail-image__picture x-bone" />
       ) : (
-        <img className="x-row-detail-image__picture" src={imageUrl} alt="" />
+        <XPicture className="x-row-detail-image__picture" src={imageUrl} />
       )}
       <div className="x-row-detail-image__lines">
         <p className="x-text-headlineMedium x-bone">{line(title)}</p>

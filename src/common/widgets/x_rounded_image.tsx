@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { XColors } from '@/common/theme/colors';
 import { assetUrl } from './asset_url';
+import { XPicture } from './x_picture';
 
 export interface XRoundedImageProps {
   imageUrl: string;
@@ -34,9 +35,8 @@ export function XRoundedImage({
         backgroundColor,
       }}
     >
-      <img
-        src={isNetworkImage ? imageUrl : assetUrl(imageUrl)}
-        alt=""
+      <XPicture
+        src={isNetworkImage || imageUrl === '' ? imageUrl : assetUrl(imageUrl)}
         draggable={false}
         style={{ display: 'block', width: '100%', height: '100%', objectFit: fit }}
       />

@@ -1,6 +1,12 @@
 import { IonIcon } from '../ionic/ion_icon';
 import { observer } from 'mobx-react-lite';
-import { useId, useState, type HTMLInputAutoCompleteAttribute, type KeyboardEvent } from 'react';
+import {
+  useId,
+  useState,
+  type HTMLAttributes,
+  type HTMLInputAutoCompleteAttribute,
+  type KeyboardEvent,
+} from 'react';
 import type { FormField, TextInputHolder } from '@/core/forms';
 import { eyeOffOutline, eyeOutline } from 'ionicons/icons';
 import type { XIconGlyph } from './x_icons';
@@ -12,6 +18,8 @@ export interface XTextFieldProps {
   /** The form field whose error is shown under the input after a submit. */
   field?: FormField;
   type?: 'text' | 'email' | 'tel' | 'number' | 'url';
+  /** The keyboard a phone offers (an e-mail input's is set by its type). */
+  inputMode?: HTMLAttributes<HTMLInputElement>['inputMode'];
   /** Masks the text, with an eye button that shows and hides it. */
   obscureText?: boolean;
   /** With `obscureText`: whether the text is masked, for a flag its owner keeps (default: own state). */
@@ -40,6 +48,7 @@ export const XTextField = observer(function XTextField({
   holder,
   field,
   type = 'text',
+  inputMode,
   obscureText = false,
   obscured,
   onObscuredChange,
@@ -109,7 +118,7 @@ export const XTextField = observer(function XTextField({
             {...shared}
             // A browser trims an email input's value; the validators must see the text as typed.
             type={obscureText && !revealed ? 'password' : type === 'email' ? 'text' : type}
-            inputMode={type === 'email' ? 'email' : undefined}
+            inputMode={type === 'email' ? 'email' : inputMode}
             onChange={(event) => holder.set(event.target.value)}
           />
         )}

@@ -1,6 +1,7 @@
 import { IonIcon } from '../ionic/ion_icon';
 import { assetUrl } from './asset_url';
 import { XIcons } from './x_icons';
+import { XPicture } from './x_picture';
 import { XSkeleton } from './x_skeleton';
 import './x_vehicle_item.css';
 
@@ -19,10 +20,9 @@ export function XVehicleItem({ title, image, isNetworkImage, isLoading }: XVehic
       {isLoading ? (
         <div className="x-vehicle-item__picture x-bone" />
       ) : (
-        <img
+        <XPicture
           className="x-vehicle-item__picture"
-          src={isNetworkImage ? image : assetUrl(image)}
-          alt=""
+          src={isNetworkImage || image === '' ? image : assetUrl(image)}
         />
       )}
       <div className="x-vehicle-item__caption">

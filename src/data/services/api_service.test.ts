@@ -173,9 +173,28 @@ describe('ApiService requests', () => {
 describe('ApiService body decoding', () => {
   const utf8 = new TextEncoder().encode('Zoë €');
 
-  it('reads a body without charset as ISO-8859-1, byte for byte', async () => {
-    fakeFetch(() => ({ body: utf8, contentType: 'application/json' }));
-    expect(await textOf(ApiService.getData(url))).toBe('Zo\u00c3\u00ab \u00e2\u0082\u00ac');
+  it.each(['application/json', 'Application/JSON', 'application/vnd.api+json'])(
+    'reads JSON without a charset (%s) as UTF-8',
+    async (contentType) => {
+      fakeFetch(() => ({ body: utf8, contentType }));
+      expect(await textOf(ApiService.getData(url))).toBe('Zoë €');
+    },
+  );
+
+  it.each(['text/plain', null])(
+    'reads other text without a charset (%s) as ISO-8859-1, byte for byte',
+    async (contentType) => {
+      fakeFetch(() => ({ body: utf8, contentType }));
+      expect(await textOf(ApiService.getData(url))).toBe('Zo\u00c3\u00ab \u00e2\u0082\u00ac');
+    },
+  );
+
+  it('reads JSON in the charset it names', async () => {
+    fakeFetch(() => ({
+      body: new Uint8Array([0x22, 0x5a, 0x6f, 0xeb, 0x22]),
+      contentType: 'application/json; charset=ISO-8859-1',
+    }));
+    expect(await textOf(ApiService.getData(url))).toBe('"Zoë"');
   });
 
   it('uses the charset the response names', async () => {

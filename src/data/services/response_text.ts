@@ -28,9 +28,18 @@ export function charsetOf(contentType: string | null): string | undefined {
   return match?.[1].toLowerCase();
 }
 
-/** Decodes a body with the charset its content type names, or as Latin-1 when none is usable. */
+/** JSON's own media type or one built on it (`application/vnd.api+json`). */
+function isJson(contentType: string | null): boolean {
+  const mediaType = contentType?.split(';')[0].trim().toLowerCase() ?? '';
+  return mediaType === 'application/json' || /^application\/[^/]+\+json$/.test(mediaType);
+}
+
+/**
+ * Decodes a body with the charset its content type names. Without one, JSON is UTF-8 (its
+ * standard has no other), and any other text Latin-1, as is an unusable charset.
+ */
 export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
-  const charset = charsetOf(contentType);
+  const charset = charsetOf(contentType) ?? (isJson(contentType) ? 'utf-8' : undefined);
   if (charset && !latin1Labels.has(charset)) {
     try {
       return new TextDecoder(charset).decode(bytes);

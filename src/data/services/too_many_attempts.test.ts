@@ -9,7 +9,7 @@ import { platform } from '@/platform/platform';
 import { setUpApp } from '@/test/app_test_kit';
 import { valueText } from './api_outcome';
 import { ApiService } from './api_service';
-import { minutesToWait } from './too_many_attempts';
+import { minutesToWait, TooManyAttempts } from './too_many_attempts';
 
 const url = 'https://api.example.com/mobile/login';
 const text = (minutes: number) => `Too many attempts. Try again in ${minutes} minutes.`;
@@ -32,6 +32,16 @@ describe('minutes to wait from Retry-After', () => {
     [null, 1],
   ])('%j: %i', (retryAfter, minutes) => {
     expect(minutesToWait(retryAfter, now)).toBe(minutes);
+  });
+});
+
+describe('the text of too many attempts', () => {
+  it.each([
+    [1, 'Too many attempts. Try again in 1 minute.'],
+    [2, 'Too many attempts. Try again in 2 minutes.'],
+    [15, 'Too many attempts. Try again in 15 minutes.'],
+  ])('%i: %j', (minutes, message) => {
+    expect(new TooManyAttempts(minutes).message).toBe(message);
   });
 });
 

@@ -4,7 +4,7 @@
  */
 export class TooManyAttempts extends Error {
   constructor(readonly minutes: number) {
-    super(`Too many attempts. Try again in ${minutes} minutes.`);
+    super(`Too many attempts. Try again in ${minutes} ${minutes === 1 ? 'minute' : 'minutes'}.`);
     this.name = 'TooManyAttempts';
   }
 }

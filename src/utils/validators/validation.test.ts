@@ -7,10 +7,21 @@ describe('XValidator', () => {
     [undefined, 'Email is required'],
     ['jo@example.de', undefined],
     ['first.last-x_1@mail.example.com', undefined],
-    ['jo@example.museum', 'invalid email address'],
+    ['   ', 'Email is required'],
+    ['driver@fleet.company', undefined],
+    ['jo@example.museum', undefined],
+    ['driver@fleet.company ', undefined],
+    [' jo@example.com\t', undefined],
     ['jo+1@example.com', 'invalid email address'],
     ['jo@localhost', 'invalid email address'],
-    [' jo@example.com', 'invalid email address'],
+    ['jo@example.c', 'invalid email address'],
+    ['jo@@example.com', 'invalid email address'],
+    ['jo example@example.com', 'invalid email address'],
+    ['jo@exa mple.com', 'invalid email address'],
+    ['@example.com', 'invalid email address'],
+    ['jo@.com', 'invalid email address'],
+    ['jo@example.', 'invalid email address'],
+    ['not an address', 'invalid email address'],
   ])('email %j → %j', (value, message) => {
     expect(XValidator.validateEmail(value)).toBe(message);
   });
@@ -35,6 +46,8 @@ describe('XValidator', () => {
   it.each([
     ['', 'Phone Number is required'],
     ['0123456789', undefined],
+    [' 0123456789 ', undefined],
+    ['   ', 'Phone Number is required'],
     ['012345678', 'Invalid phone number format (10 digits required)'],
     ['+012345678', 'Invalid phone number format (10 digits required)'],
     ['01234 56789', 'Invalid phone number format (10 digits required)'],
@@ -44,9 +57,41 @@ describe('XValidator', () => {
   });
 
   it.each([
+    ['Abcde1!', 'Abcde1!', undefined],
+    ['Abcde1!', 'abcde1!', 'Confirm passwords do not match'],
+    ['Abcde1! ', 'Abcde1!', 'Confirm passwords do not match'],
+    ['', 'Abcde1!', 'Confirm passwords do not match'],
+  ])('confirmation %j of %j → %j', (confirm, password, message) => {
+    expect(XValidator.validatePasswordsMatch(confirm, password)).toBe(message);
+  });
+
+  it.each([
+    ['', 'Amount is required'],
+    ['  ', 'Amount is required'],
+    ['120', undefined],
+    [' 120.5 ', undefined],
+    ['120.50', undefined],
+    ['0.05', undefined],
+    ['120.', undefined],
+    ['.5', undefined],
+    ['about 300', 'Amount must be an amount such as 120.50'],
+    ['120.505', 'Amount must be an amount such as 120.50'],
+    ['1.2.3', 'Amount must be an amount such as 120.50'],
+    ['-5', 'Amount must be an amount such as 120.50'],
+    ['1,200', 'Amount must be an amount such as 120.50'],
+    ['1e3', 'Amount must be an amount such as 120.50'],
+    ['.', 'Amount must be an amount such as 120.50'],
+    ['$120', 'Amount must be an amount such as 120.50'],
+  ])('amount %j → %j', (value, message) => {
+    expect(XValidator.validateAmount('Amount', value)).toBe(message);
+  });
+
+  it.each([
     ['', 'Last name is required'],
     [undefined, 'Last name is required'],
-    ['   ', undefined],
+    ['   ', 'Last name is required'],
+    ['\t\n', 'Last name is required'],
+    [' Doe ', undefined],
     ['Doe', undefined],
   ])('required %j → %j', (value, message) => {
     expect(XValidator.validateEmptyText('Last name', value)).toBe(message);

@@ -1,6 +1,8 @@
-import { isEmpty, validateEmail, validateEmptyText, type Value } from './required_and_email';
+import { isBlank, isEmpty, validateEmail, validateEmptyText, type Value } from './required_and_email';
 
 const specialCharacter = /[!@#$%^&*(),.?":{}|<>]/;
+/** Digits, and at most two decimals after one point: 120, 120.5, 120.50, .5. */
+const amountPattern = /^(\d+(\.\d{0,2})?|\.\d{1,2})$/;
 
 /** Field validators: each returns the message of its first failing test, or undefined. */
 export const XValidator = {
@@ -17,9 +19,22 @@ export const XValidator = {
     return undefined;
   },
 
+  /** The confirmation of a new password: exactly the same text (no trimming, case-sensitive). */
+  validatePasswordsMatch(confirm: Value, password: Value): string | undefined {
+    return (confirm ?? '') === (password ?? '') ? undefined : 'Confirm passwords do not match';
+  },
+
+  /** An amount of money as it is sent, trimmed. */
+  validateAmount(fieldName: string, value: Value): string | undefined {
+    if (isBlank(value)) return `${fieldName} is required`;
+    if (!amountPattern.test(value.trim())) return `${fieldName} must be an amount such as 120.50`;
+    return undefined;
+  },
+
   validatePhoneNumber(value: Value): string | undefined {
-    if (isEmpty(value)) return 'Phone Number is required';
-    if (!/^\d{10}$/.test(value)) return 'Invalid phone number format (10 digits required)';
+    if (isBlank(value)) return 'Phone Number is required';
+    // Checked as it is sent, trimmed.
+    if (!/^\d{10}$/.test(value.trim())) return 'Invalid phone number format (10 digits required)';
     return undefined;
   },
 };

@@ -53,12 +53,20 @@ describe('the e-mail inputs of account access', () => {
   beforeEach(() => void setUpApp());
   afterEach(cleanup);
 
-  it.each(forms)('%s: keeps the spaces typed, so the validator refuses them', (_, form) => {
-    render(<>{form.view()}</>);
-    fireEvent.change(screen.getByLabelText('E-Mail'), { target: { value: ' jo@example.com' } });
-    const { input, field } = form.field();
-    expect(input.text).toBe(' jo@example.com');
-    act(() => void field.validate());
-    expect(field.error).toBe('invalid email address');
-  });
+  it.each(forms)(
+    '%s: keeps the text as typed; spaces around an address are no fault, inside one are',
+    (_, form) => {
+      render(<>{form.view()}</>);
+      const { input, field } = form.field();
+      fireEvent.change(screen.getByLabelText('E-Mail'), {
+        target: { value: ' driver@fleet.company ' },
+      });
+      expect(input.text).toBe(' driver@fleet.company ');
+      act(() => void field.validate());
+      expect(field.error).toBeUndefined();
+      fireEvent.change(screen.getByLabelText('E-Mail'), { target: { value: 'jo @example.com' } });
+      act(() => void field.validate());
+      expect(field.error).toBe('invalid email address');
+    },
+  );
 });

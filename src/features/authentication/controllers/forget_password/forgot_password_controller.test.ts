@@ -279,6 +279,13 @@ describe('ForgotPasswordController', () => {
       expect(screens()).toEqual(['login', 'forget-password', 'reset-password']);
     });
 
+    it('refuses two passwords that differ before sending', async () => {
+      controller.confirmPasswordInput.set('New#2027');
+      await controller.resetPasswordResetEmail();
+      expect(requests).toEqual([]);
+      expect(controller.confirmPasswordField.error).toBe('Confirm passwords do not match');
+    });
+
     it('refuses a new password without a digit before sending', async () => {
       controller.newPasswordInput.set('New#Pass');
       await controller.resetPasswordResetEmail();

@@ -34,8 +34,14 @@ export class ForgotPasswordController extends Controller {
   readonly newPasswordField = this.forgotPasswordFormKey.reset.field(() =>
     XValidator.validatePassword(this.newPasswordInput.text),
   );
-  readonly confirmPasswordField = this.forgotPasswordFormKey.reset.field(() =>
-    XValidator.validatePassword(this.confirmPasswordInput.text),
+  // The server would take two different passwords: they must agree as they are sent, trimmed.
+  readonly confirmPasswordField = this.forgotPasswordFormKey.reset.field(
+    () =>
+      XValidator.validatePassword(this.confirmPasswordInput.text) ??
+      XValidator.validatePasswordsMatch(
+        this.confirmPasswordInput.trimmed,
+        this.newPasswordInput.trimmed,
+      ),
   );
   verificationTimer: ReturnType<typeof setInterval> | undefined = undefined;
   private closed = false;

@@ -33,6 +33,7 @@ describe('SignupController', () => {
     controller.lastNameInput.set('Doe  ');
     controller.emailInput.set('jo@example.com');
     controller.passwordInput.set(' Secret#1 ');
+    controller.privacyPolicy = true;
   }
 
   function shown() {
@@ -45,8 +46,8 @@ describe('SignupController', () => {
     'Your account has been created! Verify email to continue',
   ];
 
-  it('starts with the consent ticked and the password masked', () => {
-    expect([controller.privacyPolicy, controller.hidePassword]).toEqual([true, true]);
+  it('starts with the consent unticked and the password masked', () => {
+    expect([controller.privacyPolicy, controller.hidePassword]).toEqual([false, true]);
   });
 
   it('registers with the plain date text and the trimmed inputs, then asks for verification', async () => {

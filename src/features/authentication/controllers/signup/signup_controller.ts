@@ -17,7 +17,8 @@ export class SignupController extends Controller {
   }
 
   hidePassword = true;
-  privacyPolicy = true;
+  /** Consent is the user's to give: the box starts unticked. */
+  privacyPolicy = false;
   readonly emailInput = new TextInputHolder();
   readonly lastNameInput = new TextInputHolder();
   readonly passwordInput = new TextInputHolder();

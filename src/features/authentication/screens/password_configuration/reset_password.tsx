@@ -6,7 +6,7 @@ import { ForgotPasswordController } from '@/features/authentication/controllers/
 import { BackAppBar } from '../widgets/back_app_bar';
 import '../widgets/auth_page.css';
 
-/** The new password, twice; the reset screen stays open after it has been set. */
+/** The new password, twice; once it has been set, the recovery gives way to the login screen. */
 const ResetPasswordScreen = observer(function ResetPasswordScreen() {
   const controller = ForgotPasswordController.instance;
   return (

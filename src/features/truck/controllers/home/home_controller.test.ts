@@ -162,8 +162,8 @@ describe('HomeController', () => {
   describe('stripHtml', () => {
     it.each([
       ['<p>Hello <b>world</b></p>', 'Hello world'],
-      ['<p>a</p><p>b</p>', 'ab'],
-      ['<div><ul><li>one</li><li>two<br>three</li></ul></div>', 'onetwothree'],
+      ['<p>a</p><p>b</p>', 'a\nb'],
+      ['<div><ul><li>one</li><li>two<br>three</li></ul></div>', 'one\ntwo\nthree'],
       ['', ''],
       ['Fish &amp; chips', 'Fish & chips'],
       ['<p>  two  spaces\n</p>', '  two  spaces\n'],
@@ -219,12 +219,12 @@ describe('HomeController', () => {
       expect(controller.homeModel.isDriver).toBe(1);
     });
 
-    it('lets an SSN of only spaces pass and sends it as ""', async () => {
+    it('refuses an SSN of only spaces', async () => {
       const { controller } = await withOpenDialog('   ');
       const { requests } = fakeFetch(() => json('ok'));
       await controller.applyDriver();
-      expect(controller.ssnField.error).toBeUndefined();
-      expect(JSON.parse(String(applications(requests)[0].body)).ssn).toBe('');
+      expect(controller.ssnField.error).toBe('ssn is required');
+      expect(applications(requests)).toEqual([]);
     });
 
     it('sends nothing for an empty SSN and says why under the field', async () => {

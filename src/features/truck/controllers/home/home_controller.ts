@@ -39,7 +39,6 @@ export class HomeController extends Controller implements TabPages {
   /** The dashboard (and the news items of it) as shown: fresh or saved. */
   readonly dashboardView = new SavedView(() => this.getHomeData());
   readonly ssnController = new TextInputHolder();
-  // The check looks at the text as typed: spaces alone pass and are sent trimmed.
   readonly ssnField = this.ssnFormKey.field(() =>
     XValidator.validateEmptyText('ssn', this.ssnController.text),
   );

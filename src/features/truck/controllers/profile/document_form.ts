@@ -1,4 +1,5 @@
 import type { FormHandle, TextInputHolder } from '@/core/forms';
+import { isBlank } from '@/utils/validators/required_and_email';
 
 /** The date and information inputs of a document form. */
 export interface DocumentInputs {
@@ -8,7 +9,7 @@ export interface DocumentInputs {
 }
 
 function requiredText(holder: TextInputHolder, message: string): () => string | undefined {
-  return () => (holder.text === '' ? message : undefined);
+  return () => (isBlank(holder.text) ? message : undefined);
 }
 
 /** The validated fields of a document form over `inputs`. */

@@ -293,7 +293,7 @@ describe('a new document', () => {
       expect([issued.error, expiry.error, info.error]).toEqual([
         'Issued Date is required',
         'Expiry Date is required',
-        undefined,
+        'Information is required',
       ]);
     });
 

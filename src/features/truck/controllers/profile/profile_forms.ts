@@ -63,9 +63,7 @@ export function passwordFormFields(form: FormHandle, inputs: PasswordInputs) {
     confirmPassword: form.field(() => {
       const confirm = inputs.confirmPasswordInput.text;
       if (confirm === '') return 'Confirm password is required';
-      return confirm === inputs.newPasswordInput.text
-        ? undefined
-        : 'Confirm passwords do not match';
+      return XValidator.validatePasswordsMatch(confirm, inputs.newPasswordInput.text);
     }),
   };
 }

@@ -427,13 +427,16 @@ describe('VehicleController', () => {
       });
     });
 
-    it('lets a title of blanks pass the form and sends it as empty text', async () => {
+    it('refuses a title or note of blanks and sends nothing', async () => {
       const controller = await readyWithVehicle();
       fillForm(controller);
       controller.titleInput.set('   ');
+      controller.noteInput.set(' \n ');
       const { requests } = fakeFetch(() => json(added));
       await controller.addVehicleMaintenance();
-      expect(JSON.parse(String(requests[0].body)).title).toBe('');
+      expect(requests).toEqual([]);
+      expect(controller.maintenanceFields.title.error).toBe('Title is required');
+      expect(controller.maintenanceFields.note.error).toBe('Note is required');
     });
   });
 });

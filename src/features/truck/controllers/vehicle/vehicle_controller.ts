@@ -50,7 +50,7 @@ export class VehicleController extends Controller implements TabPages {
       XValidator.validateEmptyText('Title', this.titleInput.text),
     ),
     amount: this.maintenanceFormKey.field(() =>
-      XValidator.validateEmptyText('Amount', this.amountInput.text),
+      XValidator.validateAmount('Amount', this.amountInput.text),
     ),
     note: this.maintenanceFormKey.field(() =>
       XValidator.validateEmptyText('Note', this.noteInput.text),

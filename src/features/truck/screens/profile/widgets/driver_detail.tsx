@@ -9,6 +9,7 @@ import { observer } from 'mobx-react-lite';
 import type { ReactNode } from 'react';
 import { localToday } from '@/core/local_day';
 import { IonIcon } from '@/common/ionic/ion_icon';
+import { CouldNotLoad } from '@/common/widgets/could_not_load';
 import { TabTapTarget } from '@/common/widgets/tab_page_frame';
 import { XProfileListTile } from '@/common/widgets/x_profile_list_tile';
 import { XColors } from '@/common/theme/colors';
@@ -65,6 +66,7 @@ const DocumentRows = observer(function DocumentRows() {
   if (controller.documents.list.isLoading) {
     return placeholderRows.map((row) => <DocumentTile key={row} title="" subtitle="" isLoading />);
   }
+  if (controller.documents.list.unloaded) return <CouldNotLoad />;
   if (controller.documents.driverDocs.length === 0) {
     return (
       <div className="profile-empty">

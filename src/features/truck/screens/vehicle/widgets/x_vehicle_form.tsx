@@ -23,6 +23,7 @@ export function XVehicleForm() {
           label="Amount:"
           holder={controller.amountInput}
           field={maintenanceFields.amount}
+          inputMode="decimal"
           labelAbove
         />
         <XTextField
