@@ -20,8 +20,8 @@ test('signs in with remembered credentials, keeps the session on reload, and ret
   await skipOnboarding(page);
   await page.goto('/');
   const { email, password } = demoAccounts.demo;
-  // Spaces around the password are not part of it.
-  await fillLogin(page, email, ` ${password} `);
+  // Spaces around the e-mail and the password are not part of them.
+  await fillLogin(page, `${email} `, ` ${password} `);
   await page.getByRole('checkbox', { name: 'Remember Me' }).check();
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
@@ -93,8 +93,8 @@ test('shows the field messages, then the refusal of a wrong password, and stays 
   await expect(page.getByText('Password is required')).toBeVisible();
   await expectAccessible(page, 'login with field messages');
 
-  // The e-mail is checked as typed: a trailing space is refused before anything is sent.
-  await fillLogin(page, `${demoAccounts.demo.email} `, 'Wrong#2026');
+  // What is plainly no address is refused before anything is sent.
+  await fillLogin(page, 'demo@members', 'Wrong#2026');
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByText('invalid email address')).toBeVisible();
 
@@ -137,4 +137,57 @@ test('the password eye shows and hides the password', async ({ page }) => {
   await expect(password).toHaveAttribute('type', 'text');
   await page.getByRole('button', { name: 'Hide password' }).click();
   await expect(password).toHaveAttribute('type', 'password');
+});
+
+test('a sign-in answered without a session shows the error, keeps the form and stores nothing', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await fillLogin(page, demoAccounts.demo.email, demoAccounts.demo.password);
+  for (const data of [null, {}, { userid: 'u-1' }, { token: 'tok' }]) {
+    await page.route(/\/mobile\/login$/, (route) =>
+      route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({ data }),
+      }),
+    );
+    await page.getByRole('button', { name: 'Sign In' }).click();
+    await expect(page.getByRole('alert'), JSON.stringify(data)).toContainText('Oh Snap');
+    await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+    await expect(input(page, 'E-Mail')).toHaveValue(demoAccounts.demo.email);
+    await expect(input(page, 'Password')).toHaveValue(demoAccounts.demo.password);
+    const stored = await page.evaluate(() => Object.keys(localStorage).join(' '));
+    expect(stored).not.toMatch(/\b(CapacitorStorage\.kv\.)?(userid|token)\b/);
+    await page.unroute(/\/mobile\/login$/);
+    // The next round's error must be its own.
+    await input(page, 'E-Mail').fill(demoAccounts.demo.email);
+    await expect(page.getByRole('alert')).toHaveCount(0);
+  }
+});
+
+test('Remember Me keeps only a login the server took: a mistyped password replaces no good one', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  const { email, password } = demoAccounts.demo;
+  const remember = page.getByRole('checkbox', { name: 'Remember Me' });
+  await fillLogin(page, email, password);
+  await remember.check();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(homeTab(page)).toHaveAttribute('aria-selected', 'true');
+  await page.getByRole('button', { name: 'logout' }).click();
+  await page.getByRole('dialog', { name: 'Logout' }).getByRole('button', { name: 'Yes' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+
+  await input(page, 'Password').fill('Typo#2026');
+  await remember.check();
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toContainText('Oh Snap');
+
+  await page.reload();
+  await expect(input(page, 'E-Mail')).toHaveValue(email);
+  await expect(input(page, 'Password')).toHaveValue(password);
 });

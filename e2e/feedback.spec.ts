@@ -1,6 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
-import { input, resetDemoData, signIn, skipOnboarding } from './support';
+import { demoAccounts, input, pauseClock, resetDemoData, signIn, skipOnboarding } from './support';
 import { expectAccessible } from './accessibility';
 
 /** The lowest edge of what the locator draws, once it has slid into place. */
@@ -14,6 +14,20 @@ async function topOf(locator: Locator): Promise<number> {
   const box = await locator.boundingBox();
   if (!box) throw new Error('Not on screen.');
   return box.y;
+}
+
+/**
+ * With the page's clock paused: moves it on in small steps until the locator shows, so that what
+ * the test sees next happened well within a notice's 3 s.
+ */
+async function runClockUntilVisible(page: Page, locator: Locator): Promise<void> {
+  await expect
+    .poll(async () => {
+      if (await locator.isVisible()) return true;
+      await page.clock.runFor(50);
+      return false;
+    })
+    .toBe(true);
 }
 
 function tabBar(page: Page): Locator {
@@ -59,16 +73,18 @@ test('a snack bar shows above an open sheet, clear of its submit button', async 
   await page.getByRole('button', { name: 'add' }).click();
   const sheet = page.getByRole('dialog', { name: 'Add New' });
   await input(page, 'Title:').fill('Windshield replacement');
-  await input(page, 'Amount:').fill('about 300');
+  await input(page, 'Amount:').fill('310.5');
   await input(page, 'Note:').fill('Cracked by a stone on I-70');
+  await page.route('**/add-maintenance', (route) => route.fulfill({ status: 503, body: '' }), {
+    times: 1,
+  });
   const submit = sheet.getByRole('button', { name: 'Submit' });
   await submit.click();
 
   const alert = page.getByRole('alert');
   await expect(alert).toContainText('Oh Snap');
   await expect.poll(() => bottomOf(alert)).toBeLessThanOrEqual(await topOf(sheet));
-  // The user can correct the amount and send again while the snack bar shows.
-  await input(page, 'Amount:').fill('310.5');
+  // The user can send again while the snack bar shows.
   await submit.click();
   await expect(sheet).toHaveCount(0);
   await expect(
@@ -140,4 +156,47 @@ test('a refused or failed request says what happened: the server’s reason, or 
   await submit.click();
   await expect(alert).toContainText('The server had a problem. Please try again later.');
   await expect(sheet).toBeVisible();
+});
+
+test('an error about a screen goes when the user leaves it or changes its input; a result stays', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await skipOnboarding(page);
+  await page.goto('/');
+  const alert = page.getByRole('alert');
+  await input(page, 'E-Mail').fill(demoAccounts.demo.email);
+  await input(page, 'Password').fill('Wrong#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(alert).toContainText('Oh Snap');
+  // Time stands still: only what the user does can end the notice now.
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'Lets create your account' }));
+  await expect(alert).toHaveCount(0);
+
+  // A warning about the form goes once the user sees to it.
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await runClockUntilVisible(page, page.getByText('First name is required'));
+  await input(page, 'First Name').fill('Nora');
+  await input(page, 'Last Name').fill('Driver');
+  await input(page, 'E-Mail').fill('nora.driver@members.test');
+  await input(page, 'Password').fill('Start#2026');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  const warning = page.getByRole('status').filter({ hasText: 'Accept Privacy' });
+  await runClockUntilVisible(page, warning);
+  await page.getByRole('checkbox', { name: 'i agree to Privacy Policy and terms of use' }).check();
+  await expect(warning).toHaveCount(0);
+
+  // The result of an action outlives the screen it closes.
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await runClockUntilVisible(
+    page,
+    page.getByRole('heading', { name: 'verify your email address' }),
+  );
+  const result = page.getByRole('status').filter({ hasText: 'Congratulations' });
+  await expect(result).toBeVisible();
+  await page.getByRole('button', { name: 'Continue to login' }).click();
+  await runClockUntilVisible(page, page.getByRole('heading', { name: 'Welcome back' }));
+  await expect(result).toBeVisible();
 });

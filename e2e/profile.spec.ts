@@ -22,14 +22,18 @@ test.describe('profile', () => {
     await openProfile(page);
   });
 
-  test('edits the basic details, refusing an empty city', async ({ page }) => {
+  test('edits the basic details, refusing an empty city and a blank address', async ({ page }) => {
     await page.getByRole('button', { name: 'Edit Profile' }).click();
     await expect(page.getByRole('heading', { name: 'Edit Basic Profile' })).toBeVisible();
     await expect(page.getByLabel('First Name')).toHaveValue(firstName);
 
     await page.getByLabel('City').fill('');
+    // Blanks are no address.
+    await page.getByLabel('Address').fill('   ');
     await page.getByRole('button', { name: 'Update Profile' }).click();
     await expect(page.getByText('city is required')).toBeVisible();
+    await expect(page.getByText('address is required')).toBeVisible();
+    await page.getByLabel('Address').fill('12 Route 66');
     await expectAccessible(page, 'edit basic profile');
 
     await page.getByLabel('First Name').fill('  Danielle  ');
@@ -184,4 +188,19 @@ test.describe('profile', () => {
       .poll(() => avatar.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
       .toBeGreaterThan(0);
   });
+});
+
+test('a document list that could not be loaded says so, not that there are no files', async ({
+  page,
+  request,
+}) => {
+  await resetDemoData(request);
+  await page.route(/\/mobile\/driver\/[^/]+\/docs\?/, (route) =>
+    route.fulfill({ status: 500, body: '' }),
+  );
+  await signIn(page, demoAccounts.demo);
+  await openProfile(page);
+  await page.getByRole('tab', { name: 'Driver' }).click();
+  await expect(page.getByText("Couldn't load. Pull down to try again.")).toBeVisible();
+  await expect(page.getByText("You Don't Have Any Files")).toHaveCount(0);
 });

@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { demoAccounts, resetDemoData, skipOnboarding, input } from './support';
+import { demoAccounts, resetDemoData, skipOnboarding, input, pauseClock } from './support';
 import { expectAccessible } from './accessibility';
 
 interface OutboxMail {
@@ -19,6 +19,7 @@ test('recovery: the reset link from the outbox opens the reset screen, a reset l
   page,
   request,
 }) => {
+  await page.clock.install();
   await skipOnboarding(page);
   await page.goto('/');
   await page.getByRole('button', { name: 'Forget Password' }).click();
@@ -49,9 +50,28 @@ test('recovery: the reset link from the outbox opens the reset screen, a reset l
   await expect(page.getByText('Password must contain at least one uppercase latter')).toBeVisible();
   await expectAccessible(page, 'reset password with a field message');
 
+  // Two different passwords are not sent: the user meant one.
+  const resets: string[] = [];
+  page.on('request', (r) => void (r.url().endsWith('/login/reset') && resets.push(r.url())));
   await input(page, 'New Password').fill(newPassword);
-  await input(page, 'Confirm Password').fill(newPassword);
+  await input(page, 'Confirm Password').fill('Fresh#2028');
   await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByText('Confirm passwords do not match')).toBeVisible();
+  expect(resets).toEqual([]);
+
+  // A failed attempt's error does not outlive the reset that follows it.
+  await input(page, 'Confirm Password').fill(newPassword);
+  await page.route('**/login/reset', (route) => route.fulfill({ status: 503, body: '' }), {
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('alert')).toContainText('Oh Snap');
+  await pauseClock(page);
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Welcome back' })).toBeVisible();
+  await expect(page.getByRole('alert')).toHaveCount(0);
+  await expect(page.getByText('Confirm passwords do not match')).toHaveCount(0);
+  await page.clock.resume();
 
   // The notice shows over the login screen, which replaced the recovery screens.
   await expect(page.getByRole('status').filter({ hasText: 'Email checked' })).toBeVisible();

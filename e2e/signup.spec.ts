@@ -21,11 +21,15 @@ async function openSignup(page: Page): Promise<void> {
   await expect(page.getByRole('heading', { name: 'Lets create your account' })).toBeVisible();
 }
 
-async function fillSignup(page: Page): Promise<void> {
+const consentBox = (page: Page) =>
+  page.getByRole('checkbox', { name: 'i agree to Privacy Policy and terms of use' });
+
+async function fillSignup(page: Page, email = newMember.email): Promise<void> {
   await input(page, 'First Name').fill(' Nora ');
   await input(page, 'Last Name').fill('Driver');
-  await input(page, 'E-Mail').fill(newMember.email);
+  await input(page, 'E-Mail').fill(email);
   await input(page, 'Password').fill(newMember.password);
+  await consentBox(page).check();
 }
 
 test('sign-up leads to the verify screen, resend sends another mail, and the verified account signs in', async ({
@@ -60,11 +64,10 @@ test('without consent nothing is sent; × on the verify screen returns to a fres
   page,
 }) => {
   await openSignup(page);
+  const consent = consentBox(page);
+  // Consent is given by the user, never taken for granted.
+  await expect(consent).not.toBeChecked();
   await fillSignup(page);
-  const consent = page.getByRole('checkbox', {
-    name: 'i agree to Privacy Policy and terms of use',
-  });
-  await expect(consent).toBeChecked();
   await consent.uncheck();
   await page.getByRole('button', { name: 'Create Account' }).click();
   await expect(page.getByRole('status')).toContainText('Accept Privacy');
@@ -81,6 +84,9 @@ test('without consent nothing is sent; × on the verify screen returns to a fres
 
 test('the form shows each field message before anything is sent', async ({ page }) => {
   await openSignup(page);
+  // Blanks are no name.
+  await input(page, 'First Name').fill('   ');
+  await input(page, 'Last Name').fill(' ');
   await input(page, 'Password').fill('short');
   await page.getByRole('button', { name: 'Create Account' }).click();
   for (const message of [
@@ -98,13 +104,13 @@ test('only the box toggles the consent; "Remember Me" toggles by its box and its
   page,
 }) => {
   await openSignup(page);
-  const consent = page.getByRole('checkbox', {
-    name: 'i agree to Privacy Policy and terms of use',
-  });
+  const consent = consentBox(page);
   for (const text of ['Privacy Policy', 'terms of use', 'i agree to']) {
     await page.getByText(text, { exact: true }).click();
-    await expect(consent).toBeChecked();
+    await expect(consent).not.toBeChecked();
   }
+  await consent.click();
+  await expect(consent).toBeChecked();
   await consent.click();
   await expect(consent).not.toBeChecked();
 
@@ -114,4 +120,17 @@ test('only the box toggles the consent; "Remember Me" toggles by its box and its
   await expect(remember).toBeChecked();
   await remember.click();
   await expect(remember).not.toBeChecked();
+});
+
+test('an address with a long top-level domain and a trailing space signs up as typed, trimmed', async ({
+  page,
+  request,
+}) => {
+  await openSignup(page);
+  await fillSignup(page, 'nora@fleet.company ');
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await expect(page.getByRole('heading', { name: 'verify your email address' })).toBeVisible();
+  await expect(page.getByText('nora@fleet.company', { exact: true })).toBeVisible();
+  const outbox = (await (await request.get('/dev/outbox.json')).json()) as { data: OutboxMail[] };
+  expect(outbox.data.filter((m) => m.to === 'nora@fleet.company')).toHaveLength(1);
 });

@@ -45,3 +45,13 @@ export async function signIn(
     page.getByRole('tab', { name: 'home' }).or(page.getByRole('button', { name: 'home' })),
   ).toBeVisible();
 }
+
+/**
+ * Stops the page's clock where it is (after `page.clock.install()`), so no notice ends by its own
+ * time while a test looks at what the user did to it; `page.clock.runFor` moves it on by hand.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  const now = await page.evaluate(() => Date.now());
+  // A moment ahead: the page's clock runs on while this call travels.
+  await page.clock.pauseAt(now + 100);
+}

@@ -80,7 +80,7 @@ test.describe('vehicle tab', () => {
     await expect(page.getByRole('progressbar', { name: 'loading more' })).toHaveCount(0);
   });
 
-  test('adds maintenance after the form shows what is missing and a refused amount', async ({
+  test('adds maintenance after the form shows what is missing and what is no amount', async ({
     page,
   }) => {
     await expect(entries(page)).toHaveCount(5);
@@ -95,13 +95,24 @@ test.describe('vehicle tab', () => {
     }
     await expectAccessible(page, 'add maintenance sheet');
 
-    await sheet.getByLabel('Title:').fill('Windshield replacement');
+    // Blanks are no title, and an amount must be one: the form says so and sends nothing.
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.url().includes('/add-maintenance')) sent.push(request.url());
+    });
+    await sheet.getByLabel('Title:').fill('   ');
+    await expect(sheet.getByLabel('Amount:')).toHaveAttribute('inputmode', 'decimal');
     await sheet.getByLabel('Amount:').fill('about 300');
     await sheet.getByLabel('Note:').fill('Cracked by a stone on I-70');
     await sheet.getByRole('button', { name: 'Submit' }).click();
-    // The server refuses an amount it cannot read; nothing typed is lost.
-    await expect(page.getByText('Oh Snap')).toBeVisible();
-    await expect(sheet.getByLabel('Title:')).toHaveValue('Windshield replacement');
+    await expect(sheet.getByText('Title is required')).toBeVisible();
+    await expect(sheet.getByText('Amount must be an amount such as 120.50')).toBeVisible();
+    await sheet.getByLabel('Title:').fill('Windshield replacement');
+    await sheet.getByLabel('Amount:').fill('310.505');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(sheet.getByText('Amount must be an amount such as 120.50')).toBeVisible();
+    await expect(sheet.getByText('Title is required')).toHaveCount(0);
+    expect(sent).toEqual([]);
 
     await sheet.getByLabel('Amount:').fill('310.5');
     await sheet.getByRole('button', { name: 'Submit' }).click();

@@ -16,7 +16,8 @@ import { requireSession } from '../http/guards.ts';
 import { checkThrottles } from '../http/throttle.ts';
 import { route } from '../http/api_routes.ts';
 
-const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
+// Any top-level domain of two letters or more, as the app accepts.
+const EMAIL = /^[\w.-]+@([\w-]+\.)+[\w-]{2,63}$/;
 
 function checkEmail(email: string): void {
   if (!EMAIL.test(email)) throw badRequest('invalid email address');

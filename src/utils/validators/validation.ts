@@ -1,4 +1,10 @@
-import { isBlank, isEmpty, validateEmail, validateEmptyText, type Value } from './required_and_email';
+import {
+  isBlank,
+  isEmpty,
+  validateEmail,
+  validateEmptyText,
+  type Value,
+} from './required_and_email';
 
 const specialCharacter = /[!@#$%^&*(),.?":{}|<>]/;
 /** Digits, and at most two decimals after one point: 120, 120.5, 120.50, .5. */

@@ -225,5 +225,4 @@ describe('LoginController', () => {
     ]);
     expect([fake.store.read('userid'), fake.store.read('token')]).toEqual([undefined, undefined]);
   });
-
 });
