@@ -14,7 +14,7 @@ export interface SnackBar {
    * Where an error or warning was raised: it is about that screen's input, and ends when the user
    * leaves the screen or changes an input on it. A success reports a result and runs its time.
    */
-  readonly place?: string;
+  place?: string;
 }
 
 /** The no-connection toast: a snack bar of its own look, without title or message. */
@@ -52,9 +52,20 @@ function enqueue(notice: Notice): void {
   snackBarQueue.push(notice);
 }
 
+/**
+ * Notices raised in the task now running. No user can move in the task that raised a notice: a
+ * move then is the app's own answer to it (a page that could not be opened goes back), and the
+ * notice goes along to where the app went.
+ */
+const raisedThisTask = new Set<SnackBar>();
+
 function show(kind: SnackBarKind, { title, message }: SnackBarText): void {
   const place = kind === 'success' ? undefined : currentPlace();
-  enqueue({ id: nextId++, kind, title, message, place });
+  const bar: SnackBar = { id: nextId++, kind, title, message, place };
+  enqueue(bar);
+  if (place === undefined) return;
+  if (raisedThisTask.size === 0) setTimeout(() => raisedThisTask.clear(), 0);
+  raisedThisTask.add(bar);
 }
 
 function dropNoticesWhere(stale: (place: string) => boolean): void {
@@ -63,15 +74,20 @@ function dropNoticesWhere(stale: (place: string) => boolean): void {
   );
 }
 
+function followTheApp(place: string): void {
+  raisedThisTask.forEach((bar) => (bar.place = place));
+}
+
 /**
  * Ends the errors and warnings about a screen once the user has left it, or has changed an input
  * on it (typed, ticked, picked a file): they no longer describe what is in front of the user.
  * Runs until the returned call.
  */
 export function watchScreenNotices(): () => void {
-  const stopWatchingPlace = reaction(currentPlace, (place) =>
-    dropNoticesWhere((raisedAt) => !isStillAt(raisedAt, place)),
-  );
+  const stopWatchingPlace = reaction(currentPlace, (place) => {
+    followTheApp(place);
+    dropNoticesWhere((raisedAt) => !isStillAt(raisedAt, place));
+  });
   const onInput = () => {
     const place = currentPlace();
     dropNoticesWhere((raisedAt) => raisedAt === place);

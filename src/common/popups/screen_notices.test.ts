@@ -1,3 +1,4 @@
+import { observable } from 'mobx';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { addPlaceLevel } from '@/core/screen_place';
 import { navigation } from '@/core/navigation';
@@ -5,6 +6,9 @@ import { XLoaders, snackBarQueue, watchScreenNotices } from './loaders';
 
 const shown = () =>
   snackBarQueue.items.map((notice) => (notice.kind === 'toast' ? 'toast' : notice.title));
+
+/** The user's next move comes in a task of its own, after the one that raised the notices. */
+const nextTask = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 let stop: () => void;
 
@@ -20,17 +24,19 @@ afterEach(() => {
 });
 
 describe('notices about a screen', () => {
-  it('end when the user leaves the screen, while results and the connection toast stay', () => {
+  it('end when the user leaves the screen, while results and the connection toast stay', async () => {
     XLoaders.errorSnackBar({ title: 'Oh Snap', message: 'wrong e-mail or password' });
     XLoaders.customToast();
     XLoaders.warningSnackBar({ title: 'Careful', message: 'Check the form.' });
     XLoaders.successSnackBar({ title: 'Update Success', message: 'Saved.' });
+    await nextTask();
     navigation.to('signup', () => null);
     expect(shown()).toEqual(['toast', 'Update Success']);
   });
 
-  it('stay while a dialog, the loader or a sheet covers the screen; a sheet takes its own along', () => {
+  it('stay while a dialog, the loader or a sheet covers the screen; a sheet takes its own along', async () => {
     XLoaders.errorSnackBar({ title: 'Oh Snap', message: 'Server down.' });
+    await nextTask();
     const loader = navigation.to('loader', () => null, { kind: 'loader' });
     const dialog = navigation.to('confirm', () => null, { kind: 'dialog' });
     navigation.close(dialog);
@@ -39,23 +45,36 @@ describe('notices about a screen', () => {
     expect(shown()).toEqual(['Oh Snap']);
 
     XLoaders.warningSnackBar({ title: 'Careful', message: 'In the sheet.' });
+    await nextTask();
     navigation.back();
     expect(shown()).toEqual(['Oh Snap']);
   });
 
-  it('end when a level inside the screen moves (another tab, another page)', () => {
-    let tab = 'basic';
-    const leave = addPlaceLevel(() => tab);
+  it('end when a level inside the screen moves (another tab, another page)', async () => {
+    const tab = observable.box('driver');
+    const leave = addPlaceLevel(() => tab.get());
     try {
       XLoaders.warningSnackBar({ title: 'File Empty', message: 'Please select a file to proceed' });
-      // Not observable here: the place is read afresh when asked.
-      tab = 'security';
       XLoaders.successSnackBar({ title: 'add document', message: 'added.' });
-      navigation.to('next', () => null);
+      await nextTask();
+      tab.set('security');
       expect(shown()).toEqual(['add document']);
     } finally {
       leave();
     }
+  });
+
+  it('go along where the app itself moves in answer to them', async () => {
+    // A page that could not be opened: its failure is told, and the app goes back at once.
+    navigation.to('document', () => null);
+    XLoaders.errorSnackBar({ title: 'Oh Snap', message: 'Server down.' });
+    await Promise.resolve();
+    navigation.back();
+    expect(shown()).toEqual(['Oh Snap']);
+    // Where it went, it is about that screen now.
+    await nextTask();
+    navigation.to('signup', () => null);
+    expect(shown()).toEqual([]);
   });
 
   it('end when the user changes an input on that screen', () => {
