@@ -6,8 +6,9 @@ import { expectAccessible } from './accessibility';
 const firstNews = {
   title: 'New fuel card partners on the I-70 corridor',
   teaser:
-    'Three more truck stops now take the company fuel card, with 6 cents off every gallon.' +
-    'Columbus WestIndianapolis EastDayton',
+    // Its paragraph and list items each start a line of their own, not run together.
+    'Three more truck stops now take the company fuel card, with 6 cents off every gallon. ' +
+    'Columbus West Indianapolis East Dayton',
 };
 
 function driverCard(page: Page) {

@@ -298,8 +298,8 @@ test.describe('without a connection', () => {
   }) => {
     await submitEntryOffline(page, context, {
       title: 'Windshield, Gallup',
-      // Not a sum the server takes.
-      amount: 'about 300',
+      // An amount, but more than the server takes.
+      amount: '2000000',
       note: 'Cracked by a stone on I-40',
     });
     await page.getByRole('button', { name: 'Send later' }).click();
