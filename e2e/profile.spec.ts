@@ -203,4 +203,8 @@ test('a document list that could not be loaded says so, not that there are no fi
   await page.getByRole('tab', { name: 'Driver' }).click();
   await expect(page.getByText("Couldn't load. Pull down to try again.")).toBeVisible();
   await expect(page.getByText("You Don't Have Any Files")).toHaveCount(0);
+  await page.unroute(/\/mobile\/driver\/[^/]+\/docs\?/);
+  await page.getByRole('button', { name: 'Try again' }).click();
+  await expect(page.getByText("Commercial Driver's License")).toBeVisible();
+  await expect(page.getByText("Couldn't load. Pull down to try again.")).toHaveCount(0);
 });

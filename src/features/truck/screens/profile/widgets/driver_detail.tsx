@@ -66,7 +66,9 @@ const DocumentRows = observer(function DocumentRows() {
   if (controller.documents.list.isLoading) {
     return placeholderRows.map((row) => <DocumentTile key={row} title="" subtitle="" isLoading />);
   }
-  if (controller.documents.list.unloaded) return <CouldNotLoad />;
+  if (controller.documents.list.unloaded) {
+    return <CouldNotLoad onRetry={() => controller.documents.getDriverDocs()} />;
+  }
   if (controller.documents.driverDocs.length === 0) {
     return (
       <div className="profile-empty">
