@@ -88,3 +88,25 @@ test('recovery: the reset link from the outbox opens the reset screen, a reset l
   await page.getByRole('button', { name: 'Sign In' }).click();
   await expect(page.getByRole('tab', { name: 'home' })).toHaveAttribute('aria-selected', 'true');
 });
+
+test('a reset mail the server did not send says so and stays on the form', async ({ page }) => {
+  await skipOnboarding(page);
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Forget Password' }).click();
+  await input(page, 'E-Mail').fill(email);
+  for (const [status, text] of [
+    [500, 'could not be sent'],
+    [429, 'Try again in 1 minute.'],
+  ] as const) {
+    await page.route(/\/mobile\/login\/recover$/, (route) => route.fulfill({ status }), {
+      times: 1,
+    });
+    await page.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.getByRole('alert')).toContainText(text);
+    await expect(page.getByRole('heading', { name: 'Forget password' })).toBeVisible();
+    await expect(page.getByRole('heading', { name: 'Password Rest Email Sent' })).toHaveCount(0);
+    await input(page, 'E-Mail').fill(email);
+  }
+  await page.getByRole('button', { name: 'Submit' }).click();
+  await expect(page.getByRole('heading', { name: 'Password Rest Email Sent' })).toBeVisible();
+});

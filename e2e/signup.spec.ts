@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page, type Route } from '@playwright/test';
 import { resetDemoData, skipOnboarding, input } from './support';
 import { expectAccessible } from './accessibility';
 
@@ -133,4 +133,47 @@ test('an address with a long top-level domain and a trailing space signs up as t
   await expect(page.getByText('nora@fleet.company', { exact: true })).toBeVisible();
   const outbox = (await (await request.get('/dev/outbox.json')).json()) as { data: OutboxMail[] };
   expect(outbox.data.filter((m) => m.to === 'nora@fleet.company')).toHaveLength(1);
+});
+
+test('a registration or resend the server did not take says so and stays; a 409 still leads on', async ({
+  page,
+}) => {
+  await openSignup(page);
+  await fillSignup(page);
+  const create = page.getByRole('button', { name: 'Create Account' });
+  const failures: [string, (route: Route) => Promise<void>, string][] = [
+    ['a server fault', (route) => route.fulfill({ status: 500, body: '' }), 'could not be sent'],
+    [
+      'too many attempts',
+      (route) =>
+        route.fulfill({ status: 429, headers: { 'Retry-After': '600' }, body: '{"error":"x"}' }),
+      'Try again in 10 minutes.',
+    ],
+    ['a dropped connection', (route) => route.abort('connectionreset'), 'Something went wrong'],
+  ];
+  for (const [, answer, text] of failures) {
+    await page.route(/\/mobile\/register$/, answer, { times: 1 });
+    await create.click();
+    await expect(page.getByRole('alert')).toContainText(text);
+    await expect(page.getByRole('heading', { name: 'Lets create your account' })).toBeVisible();
+    await expect(page.getByText('Congratulations')).toHaveCount(0);
+    await expect(input(page, 'E-Mail')).toHaveValue(newMember.email);
+    // The next round's notice must be its own.
+    await input(page, 'Last Name').fill('Driver');
+  }
+
+  await page.route(
+    /\/mobile\/register$/,
+    (route) => route.fulfill({ status: 409, body: '{"error":"exists"}' }),
+    { times: 1 },
+  );
+  await create.click();
+  await expect(page.getByRole('heading', { name: 'verify your email address' })).toBeVisible();
+
+  await page.route(/\/mobile\/register\/resend$/, (route) => route.fulfill({ status: 503 }), {
+    times: 1,
+  });
+  await page.getByRole('button', { name: 'Resend Email' }).click();
+  await expect(page.getByRole('alert')).toContainText('could not be sent');
+  await expect(page.getByText('Email Resent')).toHaveCount(0);
 });

@@ -16,6 +16,7 @@ import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
 import { unreadableMessage } from '@/utils/helpers/json';
 import { snackBarQueue } from '@/common/popups/loaders';
+import { mailNotSent } from '@/data/repositories/authentication/account_requests';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 const base = settings.VITE_API_BASE_URL;
@@ -228,6 +229,32 @@ describe('ForgotPasswordController', () => {
     ]);
     expect(controller.verificationTimer).toBe(timer);
   });
+
+  it.each<[string, (c: ForgotPasswordController) => Promise<void>, () => FakeAnswer, string]>([
+    ['send', (c) => c.sendPasswordResetEmail(), () => ({ status: 500, body: '' }), mailNotSent],
+    [
+      'send',
+      (c) => c.sendPasswordResetEmail(),
+      () => ({ status: 429, body: '' }),
+      'Too many attempts. Try again in 1 minute.',
+    ],
+    [
+      'send',
+      (c) => c.sendPasswordResetEmail(),
+      () => ({ status: 400, body: '{"error":"invalid email address"}' }),
+      'invalid email address',
+    ],
+    ['resend', (c) => c.resendPasswordResetEmail(), () => ({ status: 503, body: '' }), mailNotSent],
+  ])(
+    'reports a %s the server did not take (%#) and opens nothing',
+    async (_, run, answer, message) => {
+      fakeFetch(answer);
+      await run(controller);
+      expect(shown()).toEqual([['error', 'Oh Snap', message]]);
+      expect(screens()).toEqual(['login', 'forget-password']);
+      expect(controller.verificationTimer).toBeUndefined();
+    },
+  );
 
   it.each<[string, (c: ForgotPasswordController) => Promise<void>]>([
     ['send', (c) => c.sendPasswordResetEmail()],

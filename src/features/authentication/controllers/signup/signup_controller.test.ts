@@ -3,7 +3,9 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import type { FakePlatform } from '@/platform/platform';
-import { fakeFetch, json, setUpApp, snackBars } from '@/test/app_test_kit';
+import { mailNotSent } from '@/data/repositories/authentication/account_requests';
+import { fakeFetch, json, setUpApp, snackBars, type FakeAnswer } from '@/test/app_test_kit';
+import { refusedMessage } from '@/utils/helpers/json';
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
 import { SignupController } from './signup_controller';
@@ -71,12 +73,38 @@ describe('SignupController', () => {
     expect(navigation.entries.map((e) => e.name)).toEqual(['login', 'signup', 'verify-email']);
   });
 
-  it('treats a refused registration as sent', async () => {
-    fakeFetch(() => ({ status: 409 }));
+  it.each([200, 201, 409])(
+    'counts a registration answered %i as sent (409: the address has an account)',
+    async (status) => {
+      fakeFetch(() => ({ status, body: '{"error":"an account with this e-mail already exists"}' }));
+      fillForm();
+      await controller.signup();
+      expect(shown()).toEqual([congratulations]);
+      expect(navigation.top?.name).toBe('verify-email');
+    },
+  );
+
+  it.each<[string, () => FakeAnswer, string]>([
+    ['a server fault', () => ({ status: 500, body: '' }), mailNotSent],
+    ['a 503', () => ({ status: 503, body: '{"error":"down"}' }), mailNotSent],
+    [
+      'too many attempts',
+      () => ({ status: 429, body: '{"error":"x"}' }),
+      'Too many attempts. Try again in 1 minute.',
+    ],
+    [
+      'a refusal with a reason',
+      () => ({ status: 400, body: '{"error":"invalid email address"}' }),
+      'invalid email address',
+    ],
+    ['a refusal without one', () => ({ status: 400, body: '' }), refusedMessage],
+  ])('shows %s as an error and stays on the form', async (_, answer, message) => {
+    fakeFetch(answer);
     fillForm();
     await controller.signup();
-    expect(shown()).toEqual([congratulations]);
-    expect(navigation.top?.name).toBe('verify-email');
+    expect(shown()).toEqual([['error', 'Oh Snap', message]]);
+    expect(navigation.entries.map((e) => e.name)).toEqual(['login', 'signup']);
+    expect(controller.emailInput.text).toBe('jo@example.com');
   });
 
   it('warns and sends nothing without consent', async () => {
@@ -150,6 +178,11 @@ describe('SignupController', () => {
           fakeFetch(() => {
             throw new TypeError('Failed to fetch');
           }),
+      ],
+      [
+        'answered with a server fault',
+        [['error', 'Oh Snap', mailNotSent]],
+        () => fakeFetch(() => ({ status: 502, body: '' })),
       ],
     ])('shows no success when %s', async (_, expected, arrange) => {
       fakeFetch(() => json('sent'));
