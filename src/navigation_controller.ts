@@ -93,7 +93,6 @@ export class NavigationController extends Controller implements ShellPages {
     else this.selectedIndex = index;
   }
 
-
   /** The pages of a tab, while its screen is up; ends with the returned call. */
   setTabPages(tab: number, pages: TabPages, drawn: ReadonlySet<RouteName>): () => void {
     const up: TabUp = { pages, drawn };

@@ -163,11 +163,6 @@ export class ProfileController extends Controller implements TabPages {
     this.tabController = new TabController(3);
   }
 
-  /** The Basic, Driver or Security tab of the profile page. */
-  get pageTab(): number | undefined {
-    return this.tabController?.index;
-  }
-
   // Pages of the profile tab
 
   get route(): AppLocation {
