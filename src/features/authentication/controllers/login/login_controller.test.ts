@@ -187,9 +187,15 @@ describe('LoginController', () => {
     });
 
     it('is offered once a sign-in with "Remember Me" has stored the login', async () => {
-      fakeFetch(() => ({ status: 401 }));
+      fakeFetch(() => json({ userid: 42, token: 'tok' }));
       const controller = await signIn('jo@example.com', 'Secret#1', true);
       expect(controller.hasSavedSignIn).toBe(true);
+    });
+
+    it('is not offered after a refused sign-in, which remembers nothing', async () => {
+      fakeFetch(() => ({ status: 401 }));
+      const controller = await signIn('jo@example.com', 'Secret#1', true);
+      expect(controller.hasSavedSignIn).toBe(false);
     });
   });
 
