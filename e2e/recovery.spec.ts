@@ -95,7 +95,7 @@ test('a reset mail the server did not send says so and stays on the form', async
   await page.getByRole('button', { name: 'Forget Password' }).click();
   await input(page, 'E-Mail').fill(email);
   for (const [status, text] of [
-    [500, 'could not be sent'],
+    [500, 'The server had a problem. Please try again later.'],
     [429, 'Try again in 1 minute.'],
   ] as const) {
     await page.route(/\/mobile\/login\/recover$/, (route) => route.fulfill({ status }), {

@@ -142,7 +142,11 @@ test('a registration or resend the server did not take says so and stays; a 409 
   await fillSignup(page);
   const create = page.getByRole('button', { name: 'Create Account' });
   const failures: [string, (route: Route) => Promise<void>, string][] = [
-    ['a server fault', (route) => route.fulfill({ status: 500, body: '' }), 'could not be sent'],
+    [
+      'a server fault',
+      (route) => route.fulfill({ status: 500, body: '' }),
+      'The server had a problem. Please try again later.',
+    ],
     [
       'too many attempts',
       (route) =>
@@ -174,6 +178,8 @@ test('a registration or resend the server did not take says so and stays; a 409 
     times: 1,
   });
   await page.getByRole('button', { name: 'Resend Email' }).click();
-  await expect(page.getByRole('alert')).toContainText('could not be sent');
+  await expect(page.getByRole('alert')).toContainText(
+    'The server had a problem. Please try again later.',
+  );
   await expect(page.getByText('Email Resent')).toHaveCount(0);
 });

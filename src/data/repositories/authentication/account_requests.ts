@@ -1,26 +1,23 @@
-import { valueText, type ApiAnswer } from '@/data/services/api_outcome';
+import { refusalError, valueText, type ApiAnswer } from '@/data/services/api_outcome';
 import { ApiService, type JsonBody } from '@/data/services/api_service';
 import { Endpoints } from '@/data/services/endpoints';
 import { TooManyAttempts } from '@/data/services/too_many_attempts';
-import { decodeObject, refusedMessage, type JsonMap } from '@/utils/helpers/json';
+import { decodeObject, type JsonMap } from '@/utils/helpers/json';
 import { postOrFail } from './post_or_fail';
 
 // Sign-up and password recovery: only their own screens send these, so the start-up code does not
 // carry them.
 
 const tryAgain = 'Something went wrong. Please try again.';
-export const mailNotSent = 'The e-mail could not be sent. Please try again later.';
 /** The server may answer a registration of an address that has an account so. */
 const accountExists = 409;
 
 /**
- * A mail request is sent only when the server took it: any other refusal fails, a server fault
- * (5xx) as a mail not sent, a refusal of what was asked with the server's reason. (No answer and
- * a 429 have failed already.)
+ * A mail request is sent only when the server took it: any other refusal fails with what it says
+ * (no answer and a 429 have failed already).
  */
 function taken(answer: ApiAnswer, alsoTaken?: number): void {
-  if (answer.kind === 'value' || answer.status === alsoTaken) return;
-  throw new Error(answer.status >= 500 ? mailNotSent : (answer.reason ?? refusedMessage));
+  if (answer.kind === 'refusal' && answer.status !== alsoTaken) throw refusalError(answer);
 }
 
 /** Resolves once the server has taken the registration (its verification mail on the way). */

@@ -14,9 +14,8 @@ import {
 } from '@/test/app_test_kit';
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
-import { unreadableMessage } from '@/utils/helpers/json';
+import { serverFaultMessage, unreadableMessage } from '@/utils/helpers/json';
 import { snackBarQueue } from '@/common/popups/loaders';
-import { mailNotSent } from '@/data/repositories/authentication/account_requests';
 import { ForgotPasswordController } from './forgot_password_controller';
 
 const base = settings.VITE_API_BASE_URL;
@@ -231,7 +230,12 @@ describe('ForgotPasswordController', () => {
   });
 
   it.each<[string, (c: ForgotPasswordController) => Promise<void>, () => FakeAnswer, string]>([
-    ['send', (c) => c.sendPasswordResetEmail(), () => ({ status: 500, body: '' }), mailNotSent],
+    [
+      'send',
+      (c) => c.sendPasswordResetEmail(),
+      () => ({ status: 500, body: '' }),
+      serverFaultMessage,
+    ],
     [
       'send',
       (c) => c.sendPasswordResetEmail(),
@@ -244,7 +248,12 @@ describe('ForgotPasswordController', () => {
       () => ({ status: 400, body: '{"error":"invalid email address"}' }),
       'invalid email address',
     ],
-    ['resend', (c) => c.resendPasswordResetEmail(), () => ({ status: 503, body: '' }), mailNotSent],
+    [
+      'resend',
+      (c) => c.resendPasswordResetEmail(),
+      () => ({ status: 503, body: '' }),
+      serverFaultMessage,
+    ],
   ])(
     'reports a %s the server did not take (%#) and opens nothing',
     async (_, run, answer, message) => {

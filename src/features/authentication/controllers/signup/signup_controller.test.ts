@@ -3,9 +3,8 @@ import { navigation } from '@/core/navigation';
 import { registry } from '@/core/registry';
 import { AuthenticationRepository } from '@/data/repositories/authentication/authentication_repository';
 import type { FakePlatform } from '@/platform/platform';
-import { mailNotSent } from '@/data/repositories/authentication/account_requests';
 import { fakeFetch, json, setUpApp, snackBars, type FakeAnswer } from '@/test/app_test_kit';
-import { refusedMessage } from '@/utils/helpers/json';
+import { refusedMessage, serverFaultMessage } from '@/utils/helpers/json';
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
 import { SignupController } from './signup_controller';
@@ -85,8 +84,8 @@ describe('SignupController', () => {
   );
 
   it.each<[string, () => FakeAnswer, string]>([
-    ['a server fault', () => ({ status: 500, body: '' }), mailNotSent],
-    ['a 503', () => ({ status: 503, body: '{"error":"down"}' }), mailNotSent],
+    ['a server fault', () => ({ status: 500, body: '' }), serverFaultMessage],
+    ['a 503', () => ({ status: 503, body: '{"error":"down"}' }), serverFaultMessage],
     [
       'too many attempts',
       () => ({ status: 429, body: '{"error":"x"}' }),
@@ -181,7 +180,7 @@ describe('SignupController', () => {
       ],
       [
         'answered with a server fault',
-        [['error', 'Oh Snap', mailNotSent]],
+        [['error', 'Oh Snap', serverFaultMessage]],
         () => fakeFetch(() => ({ status: 502, body: '' })),
       ],
     ])('shows no success when %s', async (_, expected, arrange) => {
