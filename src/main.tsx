@@ -9,6 +9,7 @@ import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { installSessionLock } from './data/repositories/authentication/session_lock';
+import { session } from './data/repositories/authentication/session';
 import { installAppShellCache } from './platform/app_shell_cache';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
 import './styles.css';
@@ -25,6 +26,8 @@ async function main(): Promise<void> {
     void import('./platform/status_bar').then((bar) => bar.startStatusBarStyling(platform.device));
   }
   await platform.store.load();
+  // On a phone the session token is kept in the Keystore-backed storage.
+  if (Capacitor.isNativePlatform()) await session.openSealed();
   // The launch screen stays up (auto-hide is off) until the session holder releases it.
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();

@@ -2,6 +2,7 @@
 export const StorageKeys = {
   isFirstTime: 'isFirstTime',
   userId: 'userid',
+  /** On a phone kept in the secure storage instead (an earlier version's moves there). */
   token: 'token',
   rememberMeEmail: 'REMEMBER_ME_EMAIL',
   /** Set once the user was asked to allow document reminders: never asked twice. */

@@ -41,6 +41,8 @@ describe('the lock in front of a stored session', () => {
 
   /** A member signed in with these choices, the phone's biometrics trusted when they asked. */
   async function signedIn(choices: Partial<PrivacyChoices>): Promise<void> {
+    // As on the phone: the token in the Keystore-backed storage.
+    await session.openSealed();
     fake.store.write('isFirstTime', false);
     session.store(7, 'tk');
     await session.keepEmail('jo@example.com');
@@ -251,10 +253,13 @@ describe('the lock in front of a stored session', () => {
     expect(fake.privacyScreen.hidden).toBe(false);
   });
 
-  it('stores nothing secret in the plain store', async () => {
+  it('keeps neither the token nor the e-mail in the plain store', async () => {
     await signedIn({ unlockWithBiometrics: true, lockWhenAway: true });
     await started();
-    const plain = JSON.stringify(fake.store.read('PRIVACY_SETTINGS'));
-    expect(plain).not.toContain('jo@example.com');
+    const plain = JSON.stringify(
+      ['userid', 'token', 'PRIVACY_SETTINGS'].map(fake.store.read, fake.store),
+    );
+    expect(plain).not.toMatch(/tk|jo@example\.com/);
+    expect(session.token()).toBe('tk');
   });
 });
