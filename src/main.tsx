@@ -1,7 +1,11 @@
 import { Capacitor } from '@capacitor/core';
 import { createRoot } from 'react-dom/client';
 import { App } from './app';
-import { openAppPath, receiveAppLinks } from './data/repositories/authentication/app_links';
+import {
+  openAppPath,
+  receiveAppLinks,
+  receiveReminderTaps,
+} from './data/repositories/authentication/app_links';
 import { AppRoutes, installScreenTable } from './app_routes';
 import { screenTable } from './bindings/screen_table';
 import { syncAddressBar } from './core/address_bar';
@@ -32,8 +36,7 @@ async function main(): Promise<void> {
   platform.lifecycle.onBackButton(() => navigation.handleBackButton());
   navigation.onExitRequest = () => platform.lifecycle.exit();
   installScreenTable(screenTable);
-  // A tapped reminder opens its document (as a link would), also when its tap started the app.
-  platform.notifications.onTap(openAppPath);
+  receiveReminderTaps(platform.notifications);
   // The page the app opens on: in a browser its address, on the phone the link that started it;
   // shown once the session has been looked at.
   if (Capacitor.isNativePlatform()) {

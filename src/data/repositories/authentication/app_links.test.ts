@@ -3,7 +3,7 @@ import { AppRoutes, at, installScreenTable, type ScreenTable } from '@/app_route
 import { navigation } from '@/core/navigation';
 import type { FakePlatform } from '@/platform/platform';
 import { setUpApp } from '@/test/app_test_kit';
-import { openAppPath, pathOfAppLink, receiveAppLinks } from './app_links';
+import { openAppPath, pathOfAppLink, receiveAppLinks, receiveReminderTaps } from './app_links';
 
 const screens: ScreenTable = {
   onboarding: () => null,
@@ -104,5 +104,26 @@ describe('links of the link host', () => {
     expect(AppRoutes.shellStart()).toEqual(at('vehicleDetail', {}));
     app.lifecycle.openLink('https://elsewhere.example.com/vehicle/log');
     expect(AppRoutes.shellStart()).toEqual(at('vehicleDetail', {}));
+  });
+});
+
+describe('reminder taps', () => {
+  beforeAll(() => installScreenTable(screens));
+
+  it('open the document of the tapped reminder, at a start it caused and while the app runs', () => {
+    const app = setUpApp();
+    app.store.write('userid', 42);
+    receiveReminderTaps(app.notifications);
+    app.notifications.tap('/profile/documents/7');
+    AppRoutes.toShell();
+    expect(AppRoutes.shellStart()).toEqual(at('document', { id: '7' }));
+    const opened: unknown[] = [];
+    const stop = AppRoutes.installShellPages({
+      location: at('home', {}),
+      open: (location) => opened.push(location),
+    });
+    app.notifications.tap('/profile/documents/9');
+    expect(opened).toEqual([at('document', { id: '9' })]);
+    stop();
   });
 });

@@ -3,6 +3,7 @@ import { changeInPlace } from '@/core/address_bar';
 import { navigation } from '@/core/navigation';
 import { settings } from '@/data/services/settings';
 import type { AppLifecycle } from '@/platform/app_lifecycle';
+import type { LocalNotifications } from '@/platform/local_notifications';
 import { sessionLock } from './session_lock';
 import { session } from './session';
 
@@ -69,4 +70,12 @@ export async function receiveAppLinks(
   lifecycle.onLinkOpen(open);
   const started = await lifecycle.launchLink().catch(() => undefined);
   if (started !== undefined) open(started);
+}
+
+/**
+ * A tapped reminder opens its page as a link would: the one whose tap started the app once the
+ * start has looked at the session, then each one tapped while it runs.
+ */
+export function receiveReminderTaps(notifications: LocalNotifications): void {
+  notifications.onTap(openAppPath);
 }
