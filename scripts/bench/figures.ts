@@ -3,9 +3,11 @@
 export const budgets = {
   firstScreenGzipKb: 100,
   loginMs: 750,
-  /** The login form's cold start over the peer page's, measured in the same run. */
-  loginToPeer: 1.1,
+  /** The login form's cold start over the React 19 one-form page's, measured in the same run. */
+  loginToReactPage: 1.1,
   homeMs: 900,
+  /** The cold starts again, on a slow network (see shaped_link.ts). */
+  slowNetwork: { loginToReactPage: 1.15, homeMs: 1500 },
   firstVisitMs: 100,
   firstVisitBlankFrames: 0,
   secondVisitMs: 50,

@@ -1,17 +1,21 @@
 // Builds what the benchmarks load and serves each build with the demo server, as `npm start` does.
 import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { precompress } from '../precompress';
+import { freePort, shapedLink, type ShapedLink } from './shaped_link';
 
 export interface Served {
   origin: string;
   outDir: string;
+  /** The network between the browser and the server: as fast as the machine unless shaped. */
+  link: ShapedLink;
   stop(): void;
 }
 
 const running = new Set<ChildProcess>();
+const links = new Set<ShapedLink>();
 /** The servers' throw-away data folders not removed yet. */
 const dataDirs = new Set<string>();
 
@@ -32,7 +36,9 @@ export function stopAll(): Promise<void> {
     (child) => new Promise<void>((resolve) => child.once('exit', () => resolve())),
   );
   for (const child of running) stopChild(child);
-  return Promise.all(exits).then(() => undefined);
+  const closed = [...links].map((link) => link.close());
+  links.clear();
+  return Promise.all([...exits, ...closed]).then(() => undefined);
 }
 
 function stopChild(child: ChildProcess): void {
@@ -66,20 +72,42 @@ export async function buildApp(port: number): Promise<string> {
   return outDir;
 }
 
-/** The peer page of scripts/bench/peer/, built with its own Vite config, served the same way. */
-export async function buildPeer(port: number): Promise<string> {
-  const outDir = `dist-e2e/peer-${port}`;
-  viteBuild(
-    ['--config', 'scripts/bench/peer/vite.config.ts', '--outDir', resolve(outDir), '--emptyOutDir'],
-    process.env,
+/** The peer pages of scripts/bench/peers/, each the name of its folder there. */
+export const peerPages = ['html', 'react', 'ionic'] as const;
+
+export type PeerPage = (typeof peerPages)[number];
+
+/**
+ * The peer pages, each built with the peers' Vite config into a folder of its name (served at
+ * `/<name>/`) of one build folder, compressed as the app is.
+ */
+export async function buildPeers(port: number): Promise<string> {
+  const outDir = `dist-e2e/peers-${port}`;
+  rmSync(outDir, { recursive: true, force: true });
+  for (const peer of peerPages) {
+    viteBuild(
+      ['--config', 'scripts/bench/peers/vite.config.ts', '--outDir', resolve(outDir, peer)],
+      { ...process.env, BENCH_PEER: peer },
+    );
+  }
+  // The server answers its root once up.
+  writeFileSync(
+    join(outDir, 'index.html'),
+    peerPages.map((peer) => `<a href="/${peer}/">${peer}</a>`).join('\n'),
   );
   await precompress(outDir);
   return outDir;
 }
 
-/** Serves `outDir` with a demo server on fresh seeded data, once it answers. */
+/**
+ * Serves `outDir` with a demo server on fresh seeded data, once it answers, at `port` through a
+ * link that can be shaped (the server itself listens on a port of its own).
+ */
 export async function serve(outDir: string, port: number): Promise<Served> {
   const origin = `http://127.0.0.1:${port}`;
+  const serverPort = await freePort();
+  const link = await shapedLink(port, serverPort);
+  links.add(link);
   const data = mkdtempSync(join(tmpdir(), 'portal-bench-'));
   const child = spawn(
     process.execPath,
@@ -88,7 +116,7 @@ export async function serve(outDir: string, port: number): Promise<Served> {
       'tsx',
       'server/main.ts',
       '--port',
-      String(port),
+      String(serverPort),
       '--static',
       outDir,
       '--e2e',
@@ -104,11 +132,15 @@ export async function serve(outDir: string, port: number): Promise<Served> {
     running.delete(child);
     removeDataDir(data);
   });
-  const stop = () => stopChild(child);
+  const stop = () => {
+    stopChild(child);
+    links.delete(link);
+    void link.close();
+  };
   for (let i = 0; i < 120; i++) {
     if (child.exitCode !== null) break;
     try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, outDir, stop };
+      if ((await fetch(`${origin}/`)).ok) return { origin, outDir, link, stop };
     } catch {
       // not up yet
     }

@@ -1,4 +1,4 @@
-// Cold starts: the bytes of the first screen, the login form against the peer page in the same
+// Cold starts: the bytes of the first screen, the login form against the peer pages in the same
 // run, and a start with a stored session to home with its data.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -7,7 +7,14 @@ import { firstScreenFiles, gzipKb } from '../bytes/first_screen_bytes';
 import { openPage, signedInSession } from './browser';
 import { atMost, budgets, exceeded, median, report, spread } from './figures';
 import { firstContentfulPaint, readyAt } from './in_page';
-import type { Served } from './servers';
+import { peerPages, type PeerPage, type Served } from './servers';
+import type { NetworkProfile } from './shaped_link';
+
+const peerNames: Record<PeerPage, string> = {
+  html: 'plain HTML page',
+  react: 'React 19 one-form page',
+  ionic: 'tree-shaken Ionic page',
+};
 
 export async function firstScreenBytes(browser: Browser, app: Served): Promise<void> {
   const { page, close } = await openPage(browser, { watch: 'login' });
@@ -42,35 +49,53 @@ async function coldLogin(browser: Browser, url: string): Promise<number> {
   return ready;
 }
 
+/**
+ * The login form against the peer pages and a start with a stored session to home, alternated
+ * in one run, on the machine's own network or through `profile`'s.
+ */
 export async function coldStarts(
   browser: Browser,
   app: Served,
-  peer: Served,
+  peers: Served,
   runs: number,
+  profile?: NetworkProfile,
 ): Promise<void> {
   const login: number[] = [];
-  const peerLogin: number[] = [];
+  const peerLogin = new Map<PeerPage, number[]>(peerPages.map((peer) => [peer, []]));
   const home: number[] = [];
   const fcp: number[] = [];
-  // Alternated, so a slow spell of the machine weighs on both sides of the ratio.
-  for (let i = 0; i < runs; i++) {
-    login.push(await coldLogin(browser, `${app.origin}/`));
-    peerLogin.push(await coldLogin(browser, `${peer.origin}/`));
+  app.link.profile = peers.link.profile = profile;
+  try {
+    // Alternated, so a slow spell of the machine weighs on every side of the ratios.
+    for (let i = 0; i < runs; i++) {
+      login.push(await coldLogin(browser, `${app.origin}/`));
+      for (const peer of peerPages) {
+        peerLogin.get(peer)?.push(await coldLogin(browser, `${peers.origin}/${peer}/`));
+      }
 
-    const stored = await signedInSession(app.origin);
-    const { page, close } = await openPage(browser, { stored, watch: 'home' });
-    await page.goto(`${app.origin}/`);
-    home.push(await page.evaluate(readyAt));
-    fcp.push(await page.evaluate(firstContentfulPaint));
-    await close();
+      const stored = await signedInSession(app.origin);
+      const { page, close } = await openPage(browser, { stored, watch: 'home' });
+      await page.goto(`${app.origin}/`);
+      home.push(await page.evaluate(readyAt));
+      fcp.push(await page.evaluate(firstContentfulPaint));
+      await close();
+    }
+  } finally {
+    app.link.profile = peers.link.profile = undefined;
   }
-  const ratio = median(login) / median(peerLogin);
-  report('cold start to the login form (4x CPU)', spread(login, 'ms'));
-  report('cold start of the peer page (4x CPU)', spread(peerLogin, 'ms'));
-  report('login form ÷ peer page', `${ratio.toFixed(2)}×`);
-  report('cold start, stored session, to home with data', spread(home, 'ms'));
+  const on = profile ? `, ${profile.name}` : '';
+  if (profile) report(profile.name, profile.description);
+  report(`cold start to the login form (4x CPU${on})`, spread(login, 'ms'));
+  for (const peer of peerPages) {
+    const times = peerLogin.get(peer) ?? [];
+    const ratio = median(login) / median(times);
+    report(`  the ${peerNames[peer]}`, `${spread(times, 'ms')}, the app ${ratio.toFixed(2)}×`);
+  }
+  const toReact = median(login) / median(peerLogin.get('react') ?? []);
+  report(`cold start, stored session, to home with data${on}`, spread(home, 'ms'));
   report('  its first contentful paint', spread(fcp, 'ms'));
-  atMost('cold start to the login form', median(login), budgets.loginMs, 'ms');
-  atMost('login form ÷ peer page', ratio, budgets.loginToPeer, '×');
-  atMost('cold start to home with data', median(home), budgets.homeMs, 'ms');
+  const limits = profile ? budgets.slowNetwork : budgets;
+  if (!profile) atMost('cold start to the login form', median(login), budgets.loginMs, 'ms');
+  atMost(`login form ÷ React page${on}`, toReact, limits.loginToReactPage, '×');
+  atMost(`cold start to home with data${on}`, median(home), limits.homeMs, 'ms');
 }

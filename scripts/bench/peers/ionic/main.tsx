@@ -1,4 +1,4 @@
-// The yardstick of the start-up benchmark: the smallest Ionic React page with one sign-in form.
+// A peer of the start-up benchmark: the smallest Ionic React page with one sign-in form.
 import {
   IonApp,
   IonButton,

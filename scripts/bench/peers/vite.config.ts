@@ -2,10 +2,14 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
-// Built as the app is (same target), with Ionic's packages declared free of side effects so only
-// the components the page uses are kept.
+// One peer page of the start-up benchmark (`BENCH_PEER`: a folder beside this file), built as the
+// app is (same target) and served under its own folder. Ionic's packages are declared free of
+// side effects so only the components a page uses are kept.
+const peer = process.env.BENCH_PEER ?? 'ionic';
+
 export default defineConfig({
-  root: fileURLToPath(new URL('.', import.meta.url)),
+  root: fileURLToPath(new URL(`./${peer}/`, import.meta.url)),
+  base: `/${peer}/`,
   plugins: [react()],
   build: {
     target: 'es2022',
