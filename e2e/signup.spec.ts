@@ -183,3 +183,29 @@ test('a registration or resend the server did not take says so and stays; a 409 
   );
   await expect(page.getByText('Email Resent')).toHaveCount(0);
 });
+
+test('signing in before verifying says to verify first, and sends the mail again from login', async ({
+  page,
+  request,
+}) => {
+  await openSignup(page);
+  await fillSignup(page);
+  await page.getByRole('button', { name: 'Create Account' }).click();
+  await page.getByRole('button', { name: 'Continue to login' }).click();
+  await input(page, 'E-Mail').fill(newMember.email);
+  await input(page, 'Password').fill(newMember.password);
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toContainText('Please verify your e-mail first');
+
+  await page.getByRole('button', { name: 'Resend Email' }).click();
+  await expect(page.getByRole('status').filter({ hasText: 'Email Resent' })).toBeVisible();
+  const outbox = (await (await request.get('/dev/outbox.json')).json()) as { data: OutboxMail[] };
+  expect(outbox.data.filter((m) => m.to === newMember.email && m.kind === 'verify')).toHaveLength(
+    2,
+  );
+
+  // A wrong password says so in plain words.
+  await input(page, 'Password').fill('Wrong#2026');
+  await page.getByRole('button', { name: 'Sign In' }).click();
+  await expect(page.getByRole('alert')).toContainText('The e-mail or password is wrong.');
+});

@@ -6,7 +6,8 @@ import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, settle, setUpApp, snackBars, type FakeAnswer } from '@/test/app_test_kit';
 import { ApiConstants } from '@/data/services/api_constants';
 import { settings } from '@/data/services/settings';
-import { refusedMessage, unreadableMessage } from '@/utils/helpers/json';
+import { refusedMessage, serverFaultMessage, unreadableMessage } from '@/utils/helpers/json';
+import { unverifiedMessage, wrongSignInMessage } from './sign_in_refusal';
 import { LoginController, noSessionMessage } from './login_controller';
 
 describe('LoginController', () => {
@@ -199,6 +200,22 @@ describe('LoginController', () => {
     });
   });
 
+  it('offers to send the verification mail again for the address refused as not verified', async () => {
+    const requests: string[] = [];
+    fakeFetch((request) => {
+      requests.push(request.url);
+      return request.url.includes('register/resend') ? json(true) : { status: 403 };
+    });
+    const controller = await signIn('jo@example.com', 'Secret#1');
+    expect(controller.canResendVerification).toBe(true);
+    await controller.resendVerification();
+    expect(requests.filter((url) => url.includes('register/resend'))).toHaveLength(1);
+    expect(snackBars().map((s) => s.title)).toContain('Email Resent');
+    // Another address in the form is not the one refused.
+    controller.emailInput.set('someone@example.com');
+    expect(controller.canResendVerification).toBe(false);
+  });
+
   it.each<[string, () => FakeAnswer, string]>([
     [
       'a transport failure',
@@ -207,7 +224,15 @@ describe('LoginController', () => {
       },
       'Something went wrong, Please try again',
     ],
-    ['a refused status', () => ({ status: 401, body: '{"data":{}}' }), refusedMessage],
+    ['wrong credentials', () => ({ status: 401, body: '{"data":{}}' }), wrongSignInMessage],
+    ['an address not verified yet', () => ({ status: 403 }), unverifiedMessage],
+    ['another refusal', () => ({ status: 404 }), refusedMessage],
+    [
+      'a refusal with its reason',
+      () => ({ status: 400, body: '{"error":"account closed"}', contentType: 'application/json' }),
+      'account closed',
+    ],
+    ['a fault of the server', () => ({ status: 502 }), serverFaultMessage],
     ['an answer that is not JSON', () => ({ body: '<html>' }), unreadableMessage],
     ['no "data" object', () => json('ok'), unreadableMessage],
     ['a "data" of null', () => json(null), unreadableMessage],

@@ -12,6 +12,8 @@ import { runFormOperation } from '@/state/operations';
 import { validateEmail, validateEmptyText } from '@/utils/validators/required_and_email';
 import { session } from '@/data/repositories/authentication/session';
 import { signInPrefill } from '@/data/repositories/authentication/sign_in_prefill';
+import { resendVerificationMail } from '../verification_mail';
+import { signInRefusal, UnverifiedAccount } from './sign_in_refusal';
 
 /** An answer of a success status that opens no session is no sign-in. */
 export const noSessionMessage = 'The server did not sign you in. Please try again.';
@@ -34,6 +36,8 @@ export class LoginController extends Controller {
   hidePassword = true;
   /** An e-mail or password is remembered on the device, so it can be forgotten. */
   hasSavedSignIn = false;
+  /** The address of the last sign-in refused as not verified yet, to send its mail again. */
+  unverifiedEmail: string | undefined = undefined;
   readonly storage = platform.store;
   readonly emailInput = new TextInputHolder();
   readonly passwordInput = new TextInputHolder();
@@ -50,6 +54,7 @@ export class LoginController extends Controller {
       rememberMe: observable,
       hidePassword: observable,
       hasSavedSignIn: observable,
+      unverifiedEmail: observable,
     });
   }
 
@@ -98,6 +103,13 @@ export class LoginController extends Controller {
           email,
           password,
         );
+        if (answer.kind === 'refusal') {
+          const refusal = signInRefusal(answer);
+          runInAction(
+            () => (this.unverifiedEmail = refusal instanceof UnverifiedAccount ? email : undefined),
+          );
+          throw refusal;
+        }
         this.storeSession(answer);
         await session.keepEmail(email);
         // Only a login the server took is worth remembering: a mistyped one would replace a good one.
@@ -105,6 +117,15 @@ export class LoginController extends Controller {
       },
       onSuccess: () => void AuthenticationRepository.instance.screenRedirect(),
     });
+  }
+
+  /** Whether the address in the form is the one refused as not verified yet. */
+  get canResendVerification(): boolean {
+    return this.unverifiedEmail !== undefined && this.unverifiedEmail === this.emailInput.trimmed;
+  }
+
+  async resendVerification(): Promise<void> {
+    if (this.unverifiedEmail !== undefined) await resendVerificationMail(this.unverifiedEmail);
   }
 
   private async remember(email: string, password: string): Promise<void> {

@@ -4,11 +4,11 @@ import { Controller } from '@/core/controller';
 import { FormHandle, TextInputHolder } from '@/core/forms';
 import { registry } from '@/core/registry';
 import * as AccountRequests from '@/data/repositories/authentication/account_requests';
+import { resendVerificationMail } from '../verification_mail';
 import { XFormatter } from '@/utils/formatters/formatter';
 import { runFormOperation } from '@/state/operations';
 import { XLoaders } from '@/common/popups/loaders';
 import { XValidator } from '@/utils/validators/validation';
-import { withRequestToken } from '@/data/services/endpoints';
 
 /** The sign-up form, the registration and the resend of the verification e-mail. */
 export class SignupController extends Controller {
@@ -77,16 +77,6 @@ export class SignupController extends Controller {
   }
 
   async resendEmailVerification(): Promise<void> {
-    await runFormOperation({
-      send: async () =>
-        AccountRequests.resendEmailVerification(
-          await withRequestToken({ email: this.emailInput.trimmed }),
-        ),
-      onSuccess: () =>
-        XLoaders.successSnackBar({
-          title: 'Email Resent',
-          message: 'please check your inbox to verify email',
-        }),
-    });
+    await resendVerificationMail(this.emailInput.trimmed);
   }
 }

@@ -41,6 +41,15 @@ export const XLoginForm = observer(function XLoginForm() {
           Forget saved sign-in
         </button>
       )}
+      {controller.canResendVerification && (
+        <button
+          type="button"
+          className="auth-text-button x-touch-target"
+          onClick={() => void controller.resendVerification()}
+        >
+          Resend Email
+        </button>
+      )}
       <button type="submit" className="x-button-filled auth-wide login-form__sign-in">
         Sign In
       </button>

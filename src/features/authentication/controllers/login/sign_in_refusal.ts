@@ -1,0 +1,24 @@
+import { refusalError, type ApiRefusal } from '@/data/services/api_outcome';
+
+export const wrongSignInMessage =
+  'The e-mail or password is wrong. Please check them and try again.';
+export const unverifiedMessage =
+  'Please verify your e-mail first: open the link in the mail we sent you, or tap "Resend Email" for a new one.';
+
+/** A sign-in refused because the account's e-mail address has not been verified yet. */
+export class UnverifiedAccount extends Error {
+  constructor() {
+    super(unverifiedMessage);
+    this.name = 'UnverifiedAccount';
+  }
+}
+
+/**
+ * What a refused sign-in tells the user: the credentials are wrong (401), the address is not
+ * verified yet (403), or as any refusal says (the server's reason, its own fault).
+ */
+export function signInRefusal(refusal: ApiRefusal): Error {
+  if (refusal.status === 401) return new Error(wrongSignInMessage);
+  if (refusal.status === 403) return new UnverifiedAccount();
+  return refusalError(refusal);
+}
