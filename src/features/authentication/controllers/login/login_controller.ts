@@ -12,7 +12,6 @@ import { runFormOperation } from '@/state/operations';
 import { validateEmail, validateEmptyText } from '@/utils/validators/required_and_email';
 import { session } from '@/data/repositories/authentication/session';
 import { signInPrefill } from '@/data/repositories/authentication/sign_in_prefill';
-import { resendVerificationMail } from '../verification_mail';
 import { signInRefusal, UnverifiedAccount } from './sign_in_refusal';
 
 /** An answer of a success status that opens no session is no sign-in. */
@@ -125,7 +124,10 @@ export class LoginController extends Controller {
   }
 
   async resendVerification(): Promise<void> {
-    if (this.unverifiedEmail !== undefined) await resendVerificationMail(this.unverifiedEmail);
+    if (this.unverifiedEmail === undefined) return;
+    // The mail requests stay off the login screen's first load.
+    const { resendVerificationMail } = await import('../verification_mail');
+    await resendVerificationMail(this.unverifiedEmail);
   }
 
   private async remember(email: string, password: string): Promise<void> {
