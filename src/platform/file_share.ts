@@ -1,5 +1,3 @@
-import { loadOnce } from './loaded_on_use';
-
 /** A file made on the device, to be handed to another app or saved. */
 export interface SharedFile {
   /** The file's name ("payslip-5037.pdf"). */
@@ -25,13 +23,6 @@ export class LoadedFileSharer implements FileSharer {
   async share(file: SharedFile): Promise<ShareOutcome> {
     return (await this.sharer()).share(file);
   }
-}
-
-/** The phone's share sheet or the browser's; none of its code is loaded before the first share. */
-export function createFileSharer(): FileSharer {
-  return new LoadedFileSharer(
-    loadOnce(() => import('./device_file_share').then((device) => device.deviceFileSharer())),
-  );
 }
 
 /** Keeps what was shared, for tests; answers with `outcome`. */

@@ -35,7 +35,7 @@ import {
   NoLocalNotifications,
   type LocalNotifications,
 } from './local_notifications';
-import { createFileSharer, FakeFileSharer, type FileSharer } from './file_share';
+import { FakeFileSharer, LoadedFileSharer, type FileSharer } from './file_share';
 import { FakeImageCropper, InAppImageCropper, type ImageCropper } from './image_cropper';
 import {
   MemoryKeyValueStore,
@@ -105,6 +105,11 @@ function nativeHttpTransport(): HttpTransport {
   return new LoadedHttpTransport(nativeHttp);
 }
 
+// The phone's share sheet or the browser's; none of its code is loaded before the first share.
+const deviceFileSharer = loadOnce(() =>
+  import('./device_file_share').then((device) => device.deviceFileSharer()),
+);
+
 const nativeBiometrics = loadOnce(() =>
   import('./native_biometrics').then((biometrics) => new biometrics.NativeBiometrics()),
 );
@@ -135,7 +140,7 @@ export function createDevicePlatform(): Platform {
       Capacitor.getPlatform() === 'android'
         ? new CapacitorLocalNotifications()
         : new NoLocalNotifications(),
-    fileSharer: createFileSharer(),
+    fileSharer: new LoadedFileSharer(deviceFileSharer),
     // The phone's own HTTP stack on Android, so the API server needs no CORS answers there.
     http: Capacitor.getPlatform() === 'android' ? nativeHttpTransport() : new FetchHttpTransport(),
     biometrics: android ? new LoadedBiometrics(nativeBiometrics) : new NoBiometrics(),

@@ -16,7 +16,8 @@ import {
 } from './controller_test_fixture';
 import { LeasePageIndex } from './lease/lease_controller';
 import { PayrollPageIndex } from './payroll/payroll_controller';
-import { ProfilePageIndex, type ProfileController } from './profile/profile_controller';
+import type { ProfileController } from './profile/profile_controller';
+import { ProfilePageIndex } from './profile/profile_pages';
 import { readyProfileController } from './profile/profile_test_fixture';
 
 interface ItemCase {

@@ -8,7 +8,8 @@ import { Payroll } from '@/features/truck/models/payroll/payroll_model';
 import { HomeController, HomePageIndex } from './home/home_controller';
 import { LeaseController, LeasePageIndex } from './lease/lease_controller';
 import { PayrollController, PayrollPageIndex } from './payroll/payroll_controller';
-import { ProfileController, ProfilePageIndex } from './profile/profile_controller';
+import { ProfileController } from './profile/profile_controller';
+import { ProfilePageIndex } from './profile/profile_pages';
 import { readyProfileController } from './profile/profile_test_fixture';
 import { VehicleController, VehiclePageIndex } from './vehicle/vehicle_controller';
 

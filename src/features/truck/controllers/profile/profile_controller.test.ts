@@ -7,7 +7,8 @@ import { settings } from '@/data/services/settings';
 import { XDatePicker } from '@/common/popups/date_picker';
 import { User } from '@/features/truck/models/profile/user_model';
 import { askEarly } from '@/data/services/early_gets';
-import { ProfileController, ProfilePageIndex } from './profile_controller';
+import { ProfileController } from './profile_controller';
+import { ProfilePageIndex } from './profile_pages';
 import { profile, readyProfileController } from './profile_test_fixture';
 
 describe('User', () => {

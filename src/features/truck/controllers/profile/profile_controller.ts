@@ -21,31 +21,23 @@ import { NewDocument } from './new_document';
 import {
   basicFormFields,
   basicUpdateBody,
+  fillBasicForm,
   passwordChangeBody,
   passwordFormFields,
 } from './profile_forms';
 import { WaitingUploads } from './waiting_uploads';
 import { birthDates, defaultBirthDate, pickDateInto } from './profile_dates';
 import { ProfilePicture } from './profile_picture';
+import {
+  pageIndexOf,
+  ProfilePageIndex,
+  profileTabs,
+  ProfileTabIndex,
+  type ProfileTabName,
+} from './profile_pages';
 import { at, samePage, tabTops, type AppLocation } from '@/app_routes';
 import { changeInPlace } from '@/core/address_bar';
 import type { TabPages } from '@/navigation_controller';
-
-/** Profile pages shown by the profile tab, by `pageIndex`. */
-export const ProfilePageIndex = { profile: 0, basicEdit: 1, driverAdd: 2, driverEdit: 3 } as const;
-
-/** The tabs of the profile page, by place. */
-export const ProfileTabIndex = { basic: 0, driver: 1, security: 2 } as const;
-
-type ProfileTabName = keyof typeof ProfileTabIndex;
-
-const profileTabs = Object.keys(ProfileTabIndex) as ProfileTabName[];
-
-const pageIndexOf: Partial<Record<AppLocation['name'], number>> = {
-  profileEdit: ProfilePageIndex.basicEdit,
-  documentNew: ProfilePageIndex.driverAdd,
-  document: ProfilePageIndex.driverEdit,
-};
 
 /**
  * The signed-in user's profile, its forms and its pages. The picture, the driver documents and
@@ -242,16 +234,7 @@ export class ProfileController extends Controller implements TabPages {
   }
 
   populateBasicProfileForm(): void {
-    const { user } = this;
-    this.firstNameInput.set(user.firstName);
-    this.lastNameInput.set(user.lastName);
-    this.genderInput.set(user.gender);
-    this.dobInput.set(user.dob);
-    this.regionInput.set(user.region);
-    this.cityInput.set(user.city);
-    this.addressInput.set(user.addr);
-    this.zipCodeInput.set(user.zipcode);
-    this.phoneInput.set(user.phone);
+    fillBasicForm(this, this.user);
   }
 
   async basicProfileUpdate(): Promise<void> {

@@ -1,5 +1,6 @@
 import type { FormHandle, TextInputHolder } from '@/core/forms';
 import { XValidator } from '@/utils/validators/validation';
+import type { User } from '@/features/truck/models/profile/user_model';
 
 /** The nine inputs of the basic edit form. */
 export interface BasicInputs {
@@ -12,6 +13,19 @@ export interface BasicInputs {
   readonly addressInput: TextInputHolder;
   readonly zipCodeInput: TextInputHolder;
   readonly phoneInput: TextInputHolder;
+}
+
+/** The basic edit form filled with the profile as it is. */
+export function fillBasicForm(inputs: BasicInputs, user: User): void {
+  inputs.firstNameInput.set(user.firstName);
+  inputs.lastNameInput.set(user.lastName);
+  inputs.genderInput.set(user.gender);
+  inputs.dobInput.set(user.dob);
+  inputs.regionInput.set(user.region);
+  inputs.cityInput.set(user.city);
+  inputs.addressInput.set(user.addr);
+  inputs.zipCodeInput.set(user.zipcode);
+  inputs.phoneInput.set(user.phone);
 }
 
 /** The validated fields of the basic edit form over `inputs`. */

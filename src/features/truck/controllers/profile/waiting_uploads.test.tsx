@@ -6,7 +6,8 @@ import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { answerDialog } from '@/test/dialogs';
 import { pdfFile, pdfPagesOf, pictureFile } from './document_test_files';
-import { ProfilePageIndex, ProfileTabIndex, type ProfileController } from './profile_controller';
+import type { ProfileController } from './profile_controller';
+import { ProfilePageIndex, ProfileTabIndex } from './profile_pages';
 import { documentList, profile, readyProfileController } from './profile_test_fixture';
 import { WaitingUploads } from './waiting_uploads';
 

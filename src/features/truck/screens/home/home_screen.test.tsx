@@ -9,10 +9,8 @@ import { NavigationController } from '@/navigation_controller';
 import { SavedDataBindings } from '@/state/saved_data_bindings';
 import { fakeFetch, json, settle, setUpApp, snackBars } from '@/test/app_test_kit';
 import { HomeController } from '@/features/truck/controllers/home/home_controller';
-import {
-  ProfileController,
-  ProfilePageIndex,
-} from '@/features/truck/controllers/profile/profile_controller';
+import { ProfileController } from '@/features/truck/controllers/profile/profile_controller';
+import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_pages';
 import { outbox, savedAnswers } from '@/data/saved_data/saved_data';
 import type { FakePlatform } from '@/platform/platform';
 import HomeScreen from './home_screen';

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorHost } from '@/core/navigator_host';
 import type { FakePlatform } from '@/platform/platform';
 import { fakeFetch, heldFetch, json, settle, setUpApp, wholeText } from '@/test/app_test_kit';
-import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_controller';
+import { ProfilePageIndex } from '@/features/truck/controllers/profile/profile_pages';
 import { readyProfileController } from '@/features/truck/controllers/profile/profile_test_fixture';
 import { pdfFile, pictureFile } from '@/features/truck/controllers/profile/document_test_files';
 import ProfileScreen from './profile_screen';
