@@ -186,9 +186,12 @@ describe('NavigationMenu', () => {
     act(() => void screen.getByRole('button', { name: 'Try again' }).click());
     expect(await screen.findByText('vehicle screen')).toBeVisible();
     expect(screen.queryByRole('alert')).toBeNull();
-    // Other tabs may have been drawn ahead meanwhile; none was drawn twice.
-    expect([mounts.get('home'), mounts.get('vehicle'), Math.max(...mounts.values())]).toEqual([
-      1, 1, 1,
-    ]);
+    // Other tabs may have been drawn ahead meanwhile; none was drawn twice. A mount is counted
+    // by an effect, which may run after the text is on screen.
+    await waitFor(() =>
+      expect([mounts.get('home'), mounts.get('vehicle'), Math.max(...mounts.values())]).toEqual([
+        1, 1, 1,
+      ]),
+    );
   });
 });
