@@ -1,7 +1,6 @@
 import { refusalError, type ApiRefusal } from '@/data/services/api_outcome';
 
-export const wrongSignInMessage =
-  'The e-mail or password is wrong. Please check them and try again.';
+export const wrongSignInMessage = 'The e-mail or password is wrong.';
 export const unverifiedMessage =
   'Please verify your e-mail first: open the link in the mail we sent you, or tap "Resend Email" for a new one.';
 
