@@ -195,7 +195,8 @@ test('signing in before verifying says to verify first, and sends the mail again
   await input(page, 'E-Mail').fill(newMember.email);
   await input(page, 'Password').fill(newMember.password);
   await page.getByRole('button', { name: 'Sign In' }).click();
-  await expect(page.getByRole('alert')).toContainText('Please verify your e-mail first');
+  await expect(page.getByRole('alert')).toContainText('Please verify your e-mail address first.');
+  await expectAccessible(page, 'login refused as not verified');
 
   await page.getByRole('button', { name: 'Resend Email' }).click();
   await expect(page.getByRole('status').filter({ hasText: 'Email Resent' })).toBeVisible();

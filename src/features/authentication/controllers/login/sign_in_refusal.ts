@@ -1,8 +1,8 @@
 import { refusalError, type ApiRefusal } from '@/data/services/api_outcome';
 
 export const wrongSignInMessage = 'The e-mail or password is wrong.';
-export const unverifiedMessage =
-  'Please verify your e-mail first: open the link in the mail we sent you, or tap "Resend Email" for a new one.';
+// One line, so the snack bar leaves the form's buttons clear; "Resend Email" shows beside the form.
+export const unverifiedMessage = 'Please verify your e-mail address first.';
 
 /** A sign-in refused because the account's e-mail address has not been verified yet. */
 export class UnverifiedAccount extends Error {

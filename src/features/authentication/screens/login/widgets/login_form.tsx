@@ -44,7 +44,7 @@ export const XLoginForm = observer(function XLoginForm() {
       {controller.canResendVerification && (
         <button
           type="button"
-          className="auth-text-button x-touch-target"
+          className="auth-text-button x-touch-target login-form__resend"
           onClick={() => void controller.resendVerification()}
         >
           Resend Email
