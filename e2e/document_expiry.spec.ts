@@ -2,6 +2,9 @@ import { expect, test, type Page } from '@playwright/test';
 import { demoAccounts, resetDemoData, signIn } from './support';
 import { expectAccessible } from './accessibility';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 // Far from UTC, so a date taken from the UTC clock, not the phone's, would be a day off.
 test.use({ timezoneId: 'Pacific/Kiritimati' });
 

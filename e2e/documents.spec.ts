@@ -11,6 +11,9 @@ import {
   snackBar,
 } from './documents_support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 test.describe('driver documents', () => {
   test.beforeEach(async ({ page, request }) => {
     await resetDemoData(request);

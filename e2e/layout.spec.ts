@@ -2,6 +2,9 @@ import { expect, test, type Locator } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { resetDemoData, signIn } from './support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 async function box(locator: Locator) {
   const found = await locator.boundingBox();
   if (!found) throw new Error('Not on screen.');

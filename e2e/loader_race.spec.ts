@@ -1,6 +1,9 @@
 import { expect, test, type Route } from '@playwright/test';
 import { demoAccounts, input, resetDemoData, skipOnboarding } from './support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 const { email } = demoAccounts.empty;
 const loaderText = 'We are processing your information...';
 

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetDemoData, signIn } from './support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 type Watched = { drawnPlaceholders: number; layoutShift: number };
 
 /**

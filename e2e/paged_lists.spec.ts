@@ -2,6 +2,9 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 interface PagedListCase {
   /** Opens the list from the home tab; its first page is on its way. */
   open: (page: Page) => Promise<void>;

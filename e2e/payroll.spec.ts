@@ -3,6 +3,9 @@ import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, resetDemoData, signIn } from './support';
 import { expectAccessible } from './accessibility';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 async function openPayrollTab(page: Page): Promise<void> {
   await page.getByRole('tab', { name: 'payroll', exact: true }).click();
 }

@@ -3,6 +3,9 @@ import { fileURLToPath } from 'node:url';
 import { demoAccounts, resetDemoData, signIn } from './support';
 import { expectAccessible } from './accessibility';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 const picture = fileURLToPath(new URL('./fixtures/picture.png', import.meta.url));
 const { firstName, lastName } = demoAccounts.demo;
 

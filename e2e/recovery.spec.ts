@@ -2,6 +2,9 @@ import { expect, test } from '@playwright/test';
 import { demoAccounts, resetDemoData, skipOnboarding, input, pauseClock } from './support';
 import { expectAccessible } from './accessibility';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 interface OutboxMail {
   to: string;
   kind: 'verify' | 'reset';

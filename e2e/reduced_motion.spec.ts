@@ -2,6 +2,9 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { demoAccounts, input, resetDemoData, signIn } from './support';
 import { expectAccessible } from './accessibility';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 /**
  * The running animations and transitions that move, scale, spin or shimmer something: anything
  * but a change of opacity, which is how things may still arrive and show progress.

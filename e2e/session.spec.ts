@@ -3,6 +3,9 @@ import { expect, test, type APIRequestContext } from '@playwright/test';
 import { loadSettings } from '../server/settings';
 import { demoAccounts, input, resetDemoData, signIn } from './support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 const { bearerToken, salt } = loadSettings();
 
 /** Today's request token, written out here apart from the app's code. */

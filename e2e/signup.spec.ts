@@ -2,6 +2,9 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { resetDemoData, skipOnboarding, input } from './support';
 import { expectAccessible } from './accessibility';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 interface OutboxMail {
   to: string;
   kind: 'verify' | 'reset';

@@ -2,6 +2,9 @@ import { expect, test, type Page, type Route } from '@playwright/test';
 import { pullToRefresh } from './pull_to_refresh';
 import { demoAccounts, input, resetDemoData, signIn, skipOnboarding } from './support';
 
+// The app-shell worker would carry the app's requests past the routes these tests set.
+test.use({ serviceWorkers: 'block' });
+
 /** Holds every request to a path matching `pattern` unanswered, as a dead connection does. */
 async function holdRequests(page: Page, pattern: RegExp): Promise<Route[]> {
   const held: Route[] = [];
