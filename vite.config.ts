@@ -1,6 +1,5 @@
 /// <reference types="vitest/config" />
 import { defineConfig, loadEnv, type Plugin } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { checkSettings } from './src/data/services/settings_rules.ts';
 import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
@@ -57,6 +56,22 @@ function preloadFirstScreenFonts(): Plugin {
   };
 }
 
+/**
+ * The app runs on Preact's React-compatible runtime: the same components and hooks in about a
+ * fifth of React's bytes, which the first screen would otherwise spend most of its budget on.
+ */
+const reactOnPreact = [
+  { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
+  { find: /^react-dom$/, replacement: 'preact/compat' },
+  { find: /^react\/jsx-runtime$/, replacement: 'preact/compat/jsx-runtime' },
+  { find: /^react\/jsx-dev-runtime$/, replacement: 'preact/compat/jsx-dev-runtime' },
+  { find: /^react$/, replacement: 'preact/compat' },
+];
+
+function local(path: string): string {
+  return fileURLToPath(new URL(path, import.meta.url));
+}
+
 function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
   return Object.fromEntries(
     Object.entries(env).filter(
@@ -67,7 +82,6 @@ function pickViteEnv(env: NodeJS.ProcessEnv): Record<string, string> {
 
 export default defineConfig(({ mode }) => ({
   plugins: [
-    react(),
     settingsGuard(mode),
     glyphsWhereDrawn(),
     appShellWorker(pageRoots),
@@ -75,7 +89,9 @@ export default defineConfig(({ mode }) => ({
     // A start with a stored session runs the signed-in shell at once.
     eagerlyCompiled(['/src/navigation_menu.tsx']),
   ],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  resolve: {
+    alias: [{ find: '@', replacement: local('./src') }, ...reactOnPreact],
+  },
   build: {
     target: 'es2022',
     modulePreload: { polyfill: false },
@@ -97,6 +113,22 @@ export default defineConfig(({ mode }) => ({
     // as it has what it waits for.
     testTimeout: 20_000,
     hookTimeout: 40_000,
+    // The testing library and the observer bindings are built for React: they are compiled here
+    // so that they take the same runtime as the app, with an act that flushes as React's does.
+    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /react-easy-crop/] } },
+    alias: [
+      { find: /^react-dom\/test-utils$/, replacement: local('./src/test/act.ts') },
+      {
+        find: /^@testing-library\/react$/,
+        replacement: local(
+          './node_modules/@testing-library/react/dist/@testing-library/react.esm.js',
+        ),
+      },
+      {
+        find: /^mobx-react-lite$/,
+        replacement: local('./node_modules/mobx-react-lite/dist/mobxreactlite.esm.js'),
+      },
+    ],
     projects: [
       {
         extends: true,

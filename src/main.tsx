@@ -9,6 +9,7 @@ import {
 import { AppRoutes, installScreenTable } from './app_routes';
 import { screenTable } from './bindings/screen_table';
 import { syncAddressBar } from './core/address_bar';
+import { runEffectsAfterEachDraw } from './core/effect_timing';
 import { navigation } from './core/navigation';
 import { registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
@@ -18,12 +19,8 @@ import { installAppShellCache } from './platform/app_shell_cache';
 import { createDevicePlatform, installPlatform, platform } from './platform/platform';
 import './styles.css';
 
-// The app keeps no log: an error a boundary catches is shown there, and React's own reports of
-// errors would go to the console.
-const ignore = () => undefined;
-const quietRoot = { onCaughtError: ignore, onUncaughtError: ignore, onRecoverableError: ignore };
-
 async function main(): Promise<void> {
+  runEffectsAfterEachDraw();
   installPlatform(createDevicePlatform());
   // A browser has no status bar: only a phone loads the code that styles it.
   if (Capacitor.isNativePlatform()) {
@@ -53,7 +50,7 @@ async function main(): Promise<void> {
   await AuthenticationRepository.openStoredSession();
   registry.put(AuthenticationRepository);
   const root = document.getElementById('root');
-  if (root) createRoot(root, quietRoot).render(<App />);
+  if (root) createRoot(root).render(<App />);
   // The development server has no build to keep.
   if (import.meta.env.PROD) installAppShellCache();
 }

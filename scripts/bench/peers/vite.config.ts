@@ -1,5 +1,4 @@
 import { defineConfig } from 'vite';
-import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 
 // One peer page of the start-up benchmark (`BENCH_PEER`: a folder beside this file), built as the
@@ -10,7 +9,6 @@ const peer = process.env.BENCH_PEER ?? 'ionic';
 export default defineConfig({
   root: fileURLToPath(new URL(`./${peer}/`, import.meta.url)),
   base: `/${peer}/`,
-  plugins: [react()],
   build: {
     target: 'es2022',
     rolldownOptions: {

@@ -1,4 +1,4 @@
-import { useCallback, useEffect } from 'react';
+import { useCallback, useLayoutEffect } from 'react';
 import { retryOrReload } from '@/core/failed_script';
 import { platform } from '@/platform/platform';
 import './screen_load_failure.css';
@@ -22,7 +22,8 @@ export function ScreenLoadFailure({ onRetry, error, wholeApp = false }: ScreenLo
   const tryAgain = useCallback(() => {
     void retryOrReload(error, onRetry);
   }, [error, onRetry]);
-  useEffect(
+  // Listening from the moment the failure is shown: a connection back right after is not missed.
+  useLayoutEffect(
     () =>
       platform.connectivity.onChange((kinds) => {
         if (!kinds.includes('none')) tryAgain();

@@ -3,6 +3,7 @@ import { observer } from 'mobx-react-lite';
 import {
   useId,
   useState,
+  type FormEvent,
   type HTMLAttributes,
   type HTMLInputAutoCompleteAttribute,
   type KeyboardEvent,
@@ -70,6 +71,8 @@ export const XTextField = observer(function XTextField({
     obscured === undefined ? setOwnRevealed(shown) : onObscuredChange?.(!shown);
   const error = field?.error;
   const errorId = `${id}-error`;
+  const take = (event: FormEvent<HTMLInputElement | HTMLTextAreaElement>) =>
+    holder.set(event.currentTarget.value);
   const shared = {
     id,
     className: 'x-text-field__input',
@@ -90,6 +93,9 @@ export const XTextField = observer(function XTextField({
         : undefined,
     autoComplete,
     maxLength,
+    // Text set without typing (autofill, assistive tools) may come as a change event only.
+    onInput: take,
+    onChangeCapture: take,
     'aria-invalid': error !== undefined,
     'aria-describedby': error !== undefined ? errorId : undefined,
   };
@@ -112,14 +118,13 @@ export const XTextField = observer(function XTextField({
           </span>
         )}
         {multiline ? (
-          <textarea {...shared} rows={lines} onChange={(event) => holder.set(event.target.value)} />
+          <textarea {...shared} rows={lines} />
         ) : (
           <input
             {...shared}
             // A browser trims an email input's value; the validators must see the text as typed.
             type={obscureText && !revealed ? 'password' : type === 'email' ? 'text' : type}
             inputMode={type === 'email' ? 'email' : inputMode}
-            onChange={(event) => holder.set(event.target.value)}
           />
         )}
         {!labelAbove && labelElement}
