@@ -9,6 +9,8 @@ export const budgets = {
   /** The cold starts again, on a slow network (see shaped_link.ts). */
   slowNetwork: { loginToReactPage: 1.15, homeMs: 1500 },
   firstVisitMs: 100,
+  /** A tab tapped as soon as home shows, while the other tabs may still draw in idle time. */
+  earlyVisitMs: 60,
   firstVisitBlankFrames: 0,
   secondVisitMs: 50,
   appendMedianMs: 80,

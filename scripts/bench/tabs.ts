@@ -169,7 +169,7 @@ export async function tabVisits(browser: Browser, app: Served, runs: number): Pr
   atMost(
     'first visit right after home shows (slowest tab, median)',
     worst(early),
-    budgets.firstVisitMs,
+    budgets.earlyVisitMs,
     'ms',
   );
   atMost('blank frames at first visits', blankFrames, budgets.firstVisitBlankFrames, 'frames');
