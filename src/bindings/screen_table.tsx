@@ -39,9 +39,9 @@ export const screenTable: ScreenTable = {
   forgetPassword: () => <ForgetPasswordScreen />,
   passwordVerifyEmail: (email) => <PasswordVerifyEmailScreen email={email} />,
   resetPassword: () => <ResetPasswordScreen />,
-  preloadShell: () => {
-    askEarly('dashboard');
-    askEarly('userProfile');
+  preloadShell: async () => {
+    // The member's first answers take the browser's connections before the shell's files do.
+    await Promise.all([askEarly('dashboard'), askEarly('userProfile')]);
     return NavigationMenu.preload();
   },
 };

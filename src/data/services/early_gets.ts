@@ -15,14 +15,26 @@ export type EarlyEndpoint = 'dashboard' | 'userProfile';
 
 /**
  * A signed-in start opens on the shell: these are asked for at once, not after the shell's code
- * has loaded. Kept small, as it comes with the start-up code.
+ * has loaded. Kept small, as it comes with the start-up code. Resolves once the request has gone
+ * to the transport (or could not be made), so the shell's files can be asked for after it.
  */
-export function askEarly(endpoint: EarlyEndpoint): void {
+export function askEarly(endpoint: EarlyEndpoint): Promise<void> {
   const owner = session.userId();
-  if (owner === undefined) return;
-  earlyAnswers.ask<EarlyGet>(endpoint, owner, async () => {
-    const url = await StartEndpoints[endpoint]();
-    return { url, outcome: await ApiService.getData(url) };
+  if (owner === undefined) return Promise.resolve();
+  return new Promise((sent) => {
+    let asking = false;
+    earlyAnswers.ask<EarlyGet>(endpoint, owner, async () => {
+      asking = true;
+      const url = await StartEndpoints[endpoint]().catch((error: unknown) => {
+        sent();
+        throw error;
+      });
+      const outcome = ApiService.getData(url);
+      sent();
+      return { url, outcome: await outcome };
+    });
+    // Asked already: that request went out before.
+    if (!asking) sent();
   });
 }
 

@@ -98,8 +98,27 @@ describe('formatAmount', () => {
     [123456, { ...server, grouped: false }, '1234.56'],
     [215000, { ...server, decimals: 0, grouped: false }, '2150'],
     [-40, { ...server, decimals: 0 }, '0'],
+    // Exact to the cent however large: no division in floating point.
+    [9_007_199_254_740_991, server, '90,071,992,547,409.91'],
   ])('writes %d cents as %j', (cents, style, text) => {
     expect(formatAmount(cents, style)).toBe(text);
+  });
+
+  it('writes figures as the en-US number format does, rounding half away from zero', () => {
+    const cents = [0, 1, 49, 50, 99, 100, 150, 250, 99_950, 100_000, 123_456_789, 123_456_789_012];
+    for (const value of cents.flatMap((c) => [c, -c])) {
+      for (const decimals of [0, 2]) {
+        for (const grouped of [true, false]) {
+          const intl = new Intl.NumberFormat('en-US', {
+            minimumFractionDigits: decimals,
+            maximumFractionDigits: decimals,
+            useGrouping: grouped,
+          }).format(Math.abs(value) / 100);
+          const style = { prefix: '', suffix: '', decimals, grouped };
+          expect(formatAmount(value, style).replace('-', '')).toBe(intl);
+        }
+      }
+    }
   });
 
   it('writes back what it read', () => {

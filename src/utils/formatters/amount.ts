@@ -56,11 +56,14 @@ export function parseAmount(text: string): Amount | undefined {
 
 /** Writes whole cents in the style given ("-$1,250.00"); a style without decimals rounds. */
 export function formatAmount(cents: number, style: AmountStyle): string {
-  const figure = new Intl.NumberFormat('en-US', {
-    minimumFractionDigits: style.decimals,
-    maximumFractionDigits: style.decimals,
-    useGrouping: style.grouped,
-  }).format(Math.abs(cents) / 100);
+  const figure = figureText(Math.abs(cents), style.decimals, style.grouped);
   const sign = cents < 0 && figure.replace(/[0.,]/g, '') !== '' ? '-' : '';
   return `${sign}${style.prefix}${figure}${style.suffix}`;
+}
+
+// Written by hand: the first number format a page makes costs tens of milliseconds on a phone.
+function figureText(cents: number, decimals: number, grouped: boolean): string {
+  const whole = decimals === 2 ? Math.floor(cents / 100) : Math.round(cents / 100);
+  const digits = grouped ? String(whole).replace(/\B(?=(\d{3})+$)/g, ',') : String(whole);
+  return decimals === 2 ? `${digits}.${String(cents % 100).padStart(2, '0')}` : digits;
 }

@@ -1,7 +1,26 @@
 const pad = (value: number, width: number) => String(value).padStart(width, '0');
 
-const monthName = (date: Date, width: 'short' | 'long') =>
-  new Intl.DateTimeFormat('en-US', { month: width }).format(date);
+// The en-US names, written out: the first date format a page makes costs tens of milliseconds on
+// a phone.
+const monthNames = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+
+const monthName = (date: Date, width: 'short' | 'long') => {
+  const name = monthNames[date.getMonth()];
+  return width === 'short' ? name.slice(0, 3) : name;
+};
 
 /** A run of one pattern letter, as CLDR reads it; its length is its width. */
 function field(date: Date, run: string): string {
