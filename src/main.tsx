@@ -11,7 +11,7 @@ import { screenTable } from './bindings/screen_table';
 import { syncAddressBar } from './core/address_bar';
 import { runEffectsAfterEachDraw } from './core/effect_timing';
 import { navigation } from './core/navigation';
-import { registry } from './core/registry';
+import { processOwner, registry } from './core/registry';
 import { AuthenticationRepository } from './data/repositories/authentication/authentication_repository';
 import { installSessionLock } from './data/repositories/authentication/session_lock';
 import { session } from './data/repositories/authentication/session';
@@ -48,11 +48,17 @@ async function main(): Promise<void> {
     installSessionLock(appLock);
   }
   await AuthenticationRepository.openStoredSession();
-  registry.put(AuthenticationRepository);
+  // Started before the first draw: the screen it opens (login, most often) is the first one painted.
+  registry.put(AuthenticationRepository, processOwner, startAtOnce);
   const root = document.getElementById('root');
   if (root) createRoot(root).render(<App />);
   // The development server has no build to keep.
   if (import.meta.env.PROD) installAppShellCache();
+}
+
+function startAtOnce(start: () => void): () => void {
+  start();
+  return () => undefined;
 }
 
 void main();
