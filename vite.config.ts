@@ -6,6 +6,7 @@ import { appShellWorker } from './scripts/app_shell/app_shell_plugin.ts';
 import { pageRoots } from './src/route_table.ts';
 import { glyphsWhereDrawn } from './scripts/glyphs/glyphs_plugin.ts';
 import { eagerlyCompiled } from './scripts/compile_hints/compile_hints_plugin.ts';
+import { shellChunkNames } from './scripts/chunks/shell_chunks.ts';
 
 // Stops the build or dev server when a setting is missing or malformed.
 function settingsGuard(mode: string): Plugin {
@@ -96,6 +97,15 @@ export default defineConfig(({ mode }) => ({
     target: 'es2022',
     modulePreload: { polyfill: false },
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          // The entry's own modules stay in the entry, which the shell's chunks import.
+          includeDependenciesRecursively: false,
+          groups: [
+            { name: shellChunkNames(local('./src/main.tsx'), local('./src/navigation_menu.tsx')) },
+          ],
+        },
+      },
       treeshake: {
         // A plugin registered but never called is left out (the core package registers some).
         manualPureFunctions: ['registerPlugin'],
