@@ -125,7 +125,9 @@ export default defineConfig(({ mode }) => ({
     hookTimeout: 40_000,
     // The testing library and the observer bindings are built for React: they are compiled here
     // so that they take the same runtime as the app, with an act that flushes as React's does.
-    server: { deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /react-easy-crop/] } },
+    server: {
+      deps: { inline: [/@testing-library\/react/, /mobx-react-lite/, /react-easy-crop/, /virtua/] },
+    },
     alias: [
       { find: /^react-dom\/test-utils$/, replacement: local('./src/test/act.ts') },
       {

@@ -218,7 +218,8 @@ export async function appendOnePage(): Promise<{ ms: number; rows: number }> {
     probe.visible(element),
   ) as (HTMLElement & { getScrollElement(): Promise<HTMLElement> }) | undefined;
   if (!content) throw new Error('no list on screen');
-  const rows = () => content.querySelectorAll('.x-profile-list-tile:not([data-skeleton])').length;
+  // A long list draws only the rows in view; each drawn row tells how many the list holds.
+  const rows = () => Number(content.querySelector('[aria-setsize]')?.getAttribute('aria-setsize'));
   const before = rows();
   const scroller = await content.getScrollElement();
   const start = performance.now();

@@ -1,7 +1,9 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ScrollController } from './scroll_controller';
 
 describe('ScrollController', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
   it('tells its metrics listeners about a list on screen, not about one in a hidden part', () => {
     const hiddenTab = document.createElement('div');
     hiddenTab.hidden = true;
@@ -15,6 +17,30 @@ describe('ScrollController', () => {
     controller.attach(hiddenList);
     expect(listener).not.toHaveBeenCalled();
     controller.attach(shownList);
+    expect(listener).toHaveBeenCalledOnce();
+  });
+
+  it("judges a list with content at the resize observer's first report, after the layout", () => {
+    let report: (() => void) | undefined;
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(callback: () => void) {
+          report = callback;
+        }
+        observe(): void {}
+        disconnect(): void {}
+      },
+    );
+    const list = document.body.appendChild(document.createElement('div'));
+    const controller = new ScrollController();
+    const listener = vi.fn();
+    controller.addMetricsListener(listener);
+
+    // Rows drawn just now may have no size yet: a virtual list places them once measured.
+    controller.attach(list, list);
+    expect(listener).not.toHaveBeenCalled();
+    report?.();
     expect(listener).toHaveBeenCalledOnce();
   });
 });

@@ -39,16 +39,20 @@ export class ScrollController {
   }
 
   /**
-   * Binds the element that scrolls, and the element holding the list inside it, whose changes of
-   * size are told to the metrics listeners; the previous ones, if any, are let go.
+   * Binds the element that scrolls, and the element holding the list inside it, whose size (at
+   * first, and after every change) is told to the metrics listeners; the previous ones, if any,
+   * are let go. Without a content element the listeners are told at once.
    */
   attach(element: HTMLElement, content?: HTMLElement): void {
     this.detach();
     this.element = element;
     element.addEventListener('scroll', this.onScroll, { passive: true });
     if (content && typeof ResizeObserver !== 'undefined') {
+      // Judged at the observer's first report, after the browser's layout: rows drawn just now
+      // may take their sizes only then (a virtual list places its rows once they are measured).
       this.resizeObserver = new ResizeObserver(this.onMetrics);
       this.resizeObserver.observe(content);
+      return;
     }
     this.onMetrics();
   }

@@ -41,3 +41,13 @@ if (typeof Blob.prototype.text !== 'function') {
     },
   });
 }
+
+// jsdom lays nothing out, and a browser's resize observer reports nothing of an element that is
+// not rendered: here it is one that never reports. Tests that need sizes drive a fake of their own.
+if (typeof ResizeObserver === 'undefined') {
+  globalThis.ResizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+}

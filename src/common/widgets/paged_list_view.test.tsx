@@ -1,9 +1,10 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { observer } from 'mobx-react-lite';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { PagedList } from '@/state/paged_list';
 import { setUpApp } from '@/test/app_test_kit';
 import { PagedListView, type PagedListRowProps } from './paged_list_view';
+import { FrameScrollElement } from './refreshable_content';
 
 interface Item {
   label: string;
@@ -34,7 +35,7 @@ const rendered: string[] = [];
 
 const ItemRow = observer(function ItemRow({ row }: PagedListRowProps<Item>) {
   rendered.push(row.label);
-  return <p>{row.label}</p>;
+  return <button type="button">{row.label}</button>;
 });
 
 const ListOf = observer(function ListOf({ list, empty }: { list: ItemList; empty?: string }) {
@@ -120,5 +121,129 @@ describe('PagedListView', () => {
     });
     expect(rendered).toEqual(Array.from({ length: 15 }, (_, i) => `item ${15 + i}`));
     expect(screen.getAllByText(/^item /)).toHaveLength(30);
+  });
+});
+
+/**
+ * Reports the sizes a browser's layout would give the elements it was told of: nothing is laid
+ * out here, so rows keep the list's estimate of their height (40 px).
+ */
+class LayoutReports {
+  static observers = new Set<LayoutReports>();
+  static heights = new Map<Element, number>();
+  private readonly observed = new Set<Element>();
+
+  constructor(private readonly callback: ResizeObserverCallback) {
+    LayoutReports.observers.add(this);
+  }
+
+  observe(element: Element): void {
+    this.observed.add(element);
+  }
+
+  unobserve(element: Element): void {
+    this.observed.delete(element);
+  }
+
+  disconnect(): void {
+    LayoutReports.observers.delete(this);
+  }
+
+  static layOut(): void {
+    for (const observer of LayoutReports.observers) {
+      const entries = [...observer.observed]
+        .filter((element) => LayoutReports.heights.has(element))
+        .map((target) => ({
+          target,
+          contentRect: { width: 400, height: LayoutReports.heights.get(target) },
+        }));
+      if (entries.length > 0) {
+        observer.callback(
+          entries as unknown as ResizeObserverEntry[],
+          observer as unknown as ResizeObserver,
+        );
+      }
+    }
+  }
+}
+
+describe('PagedListView in a frame that scrolls', () => {
+  let list: ItemList;
+  let scroller: HTMLElement;
+
+  beforeEach(() => {
+    setUpApp();
+    vi.stubGlobal('ResizeObserver', LayoutReports);
+    list = new ItemList();
+    list.isLoading = false;
+    scroller = document.body.appendChild(document.createElement('div'));
+    LayoutReports.heights.set(scroller, 600);
+  });
+
+  afterEach(() => {
+    cleanup();
+    scroller.remove();
+    LayoutReports.observers.clear();
+    vi.unstubAllGlobals();
+  });
+
+  async function renderInFrame(rows: number): Promise<void> {
+    list.append(rows);
+    list.hasMore = false;
+    render(
+      <FrameScrollElement element={scroller}>
+        <ListOf list={list} />
+      </FrameScrollElement>,
+    );
+    // The list starts watching the frame a moment after it is drawn.
+    await act(() => Promise.resolve());
+    act(() => LayoutReports.layOut());
+  }
+
+  function scrollTo(top: number): void {
+    scroller.scrollTop = top;
+    act(() => {
+      fireEvent.scroll(scroller);
+    });
+  }
+
+  /** Where each drawn row stands in the list, and the list's length each one tells. */
+  function drawn(): { positions: number[]; sizes: Set<string | null> } {
+    const items = screen.getAllByRole('listitem');
+    return {
+      positions: items.map((item) => Number(item.getAttribute('aria-posinset'))),
+      sizes: new Set(items.map((item) => item.getAttribute('aria-setsize'))),
+    };
+  }
+
+  it.each([
+    [15, 15],
+    [60, 60],
+    // Past four pages, what 600 px show of rows of 40 px (and the row at the edge); rows beyond
+    // the screen are added once some have been measured, which nothing is here.
+    [61, 16],
+    [750, 16],
+  ])('of %i rows draws %i of them, each telling its place', async (rows, drawnRows) => {
+    await renderInFrame(rows);
+    const { positions, sizes } = drawn();
+    expect(positions).toEqual(Array.from({ length: drawnRows }, (_, i) => i + 1));
+    expect(sizes).toEqual(new Set([String(rows)]));
+    expect(screen.getByText('No more data')).toBeInTheDocument();
+  });
+
+  it('draws the rows scrolled to, and keeps the focused row drawn, with its neighbours', async () => {
+    await renderInFrame(90);
+    const focused = screen.getByRole('button', { name: 'item 2' });
+    act(() => focused.focus());
+    scrollTo(2000);
+    // 2000 px down: rows 51 to 66 on the screen, and 2 to 4 around the focus.
+    const { positions } = drawn();
+    expect(positions).toEqual([2, 3, 4, ...Array.from({ length: 16 }, (_, i) => i + 51)]);
+    expect(focused).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'item 2' })).toBe(focused);
+
+    act(() => focused.blur());
+    scrollTo(2040);
+    expect(drawn().positions).toEqual(Array.from({ length: 16 }, (_, i) => i + 52));
   });
 });

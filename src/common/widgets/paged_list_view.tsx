@@ -17,21 +17,33 @@
  * data" once the last page has arrived. Only then is the frame's scroll element attached to
  * `list.scrollController`, whose listener asks for the next page near the end.
  *
+ * The rows are a list (each drawn row a list item with `aria-posinset` and `aria-setsize`), the
+ * footer outside it, always drawn. A list of up to four pages draws every row; a longer one only
+ * those on the screen and just beyond it (the `virtua` virtualizer measures and places them in
+ * the frame's scroll element), and the row holding the keyboard focus, with its neighbours.
+ *
  * Appending a page draws only the new rows: each row is keyed by its position (a paged list only
  * grows at its end, or starts over) and gets only its row value, so `Row` must be a memoised
  * component (`observer` is) and the row values of earlier pages must keep their identity.
  */
 import { observer } from 'mobx-react-lite';
 import {
+  createContext,
+  useContext,
   useEffect,
+  useMemo,
   useRef,
   type ComponentType,
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
+  type Ref,
   type RefObject,
 } from 'react';
+import { Virtualizer } from 'virtua';
 import type { ScrollController } from '@/core/scroll_controller';
 import { CouldNotLoad } from './could_not_load';
+import { useFocusedRow, useOffsetInScroller } from './paged_list_watch';
 import { useFrameScrollElement } from './refreshable_content';
 import { XBouncingDots } from './x_bouncing_dots';
 import './paged_list_view.css';
@@ -64,6 +76,12 @@ export interface PagedListViewProps<T> {
   empty?: ReactNode;
 }
 
+/**
+ * A list this many pages long or shorter draws all its rows: they cost little, and the browser's
+ * find and a screen reader's reading go through all of them.
+ */
+const pagesDrawnWhole = 4;
+
 function PagedListViewBody<T>({ list, Row, placeholderRow, empty }: PagedListViewProps<T>) {
   const { isLoading, isLoadingMore, hasMore } = list;
   const rows = list.items;
@@ -81,7 +99,13 @@ function PagedListViewBody<T>({ list, Row, placeholderRow, empty }: PagedListVie
   }
   if (rows.length === 0 && empty !== undefined) return <>{empty}</>;
   return (
-    <PagedRows scrollController={list.scrollController} rows={rows} Row={Row} hasMore={hasMore} />
+    <PagedRows
+      scrollController={list.scrollController}
+      rows={rows}
+      Row={Row}
+      hasMore={hasMore}
+      drawnWhole={list.pageSize * pagesDrawnWhole}
+    />
   );
 }
 
@@ -90,16 +114,34 @@ interface PagedRowsProps<T> {
   rows: readonly T[];
   Row: ComponentType<PagedListRowProps<T>>;
   hasMore: boolean;
+  /** Up to this many rows, every row is drawn; past it only those in view (and the focused one). */
+  drawnWhole: number;
 }
 
-function PagedRows<T>({ scrollController, rows, Row, hasMore }: PagedRowsProps<T>) {
+function PagedRows<T>({ scrollController, rows, Row, hasMore, drawnWhole }: PagedRowsProps<T>) {
   const list = useRef<HTMLDivElement>(null);
+  const scrollElement = useFrameScrollElement();
+  useScrollAttachment(scrollController, scrollElement, list);
+  const startMargin = useOffsetInScroller(list, scrollElement);
+  const focused = useFocusedRow(list);
+  const scrollRef = useMemo(() => ({ current: scrollElement ?? null }), [scrollElement]);
+  const mounted = keptMounted(rows.length, drawnWhole, scrollElement !== undefined, focused);
   return (
     <div className="paged-list" ref={list}>
-      <ScrollAttachment scrollController={scrollController} content={list} />
-      {rows.map((row, index) => (
-        <Row key={index} row={row} index={index} />
-      ))}
+      <RowCount.Provider value={rows.length}>
+        {/* Mounted again once the scroll element is known: the list starts watching it then. */}
+        <Virtualizer
+          key={scrollElement === undefined ? 'unattached' : 'attached'}
+          data={rows}
+          scrollRef={scrollRef}
+          startMargin={startMargin}
+          keepMounted={mounted}
+          as={RowList}
+          item={RowItem}
+        >
+          {(row: T, index: number) => <Row key={index} row={row} index={index} />}
+        </Virtualizer>
+      </RowCount.Provider>
       <div className="paged-list__footer">
         {hasMore ? (
           <XBouncingDots label="loading more" />
@@ -107,6 +149,70 @@ function PagedRows<T>({ scrollController, rows, Row, hasMore }: PagedRowsProps<T
           <p className="x-text-bodySmall paged-list__end">No more data</p>
         )}
       </div>
+    </div>
+  );
+}
+
+/**
+ * The rows drawn whatever the scroll: all of a short list, the first ones while there is no scroll
+ * element to tell which are in view, and the one holding the keyboard focus, which would lose it
+ * if it left the page, with the rows beside it.
+ */
+function keptMounted(
+  count: number,
+  drawnWhole: number,
+  attached: boolean,
+  focused: number | undefined,
+): number[] | undefined {
+  const kept = new Set<number>();
+  const first = count <= drawnWhole || !attached ? Math.min(count, drawnWhole) : 0;
+  for (let index = 0; index < first; index++) kept.add(index);
+  // With its neighbours, the next stop of Tab or Shift+Tab.
+  if (focused !== undefined) {
+    for (const index of [focused - 1, focused, focused + 1]) {
+      if (index >= 0 && index < count) kept.add(index);
+    }
+  }
+  return kept.size > 0 ? [...kept] : undefined;
+}
+
+/** How many rows the list holds, for each drawn row to say where it stands in it. */
+const RowCount = createContext(0);
+
+interface RowListProps {
+  style: CSSProperties;
+  children: ReactNode;
+  ref?: Ref<HTMLDivElement>;
+}
+
+function RowList({ style, children, ref }: RowListProps) {
+  return (
+    <div ref={ref} style={style} role="list" className="paged-list__rows">
+      {children}
+    </div>
+  );
+}
+
+interface RowItemProps extends RowListProps {
+  index: number;
+}
+
+/**
+ * A drawn row, placed by the virtualizer. It stays visible before its first measure (which the
+ * virtualizer would hide it until): it is measured before the frame is painted anyway, and a row
+ * in the tree is one a screen reader can reach, also where nothing is laid out.
+ */
+function RowItem({ style, index, children, ref }: RowItemProps) {
+  const count = useContext(RowCount);
+  return (
+    <div
+      ref={ref}
+      style={{ ...style, visibility: undefined }}
+      role="listitem"
+      aria-posinset={index + 1}
+      aria-setsize={count}
+    >
+      {children}
     </div>
   );
 }
@@ -119,28 +225,14 @@ export const PagedListView = observer(PagedListViewBody) as <T>(
  * Binds the frame's scroll element to the list's scroll controller while the rows are on screen,
  * with the list itself, whose growth can leave a short list at its end without a scroll.
  */
-function ScrollAttachment({
-  scrollController,
-  content,
-}: {
-  scrollController: ScrollController;
-  content: RefObject<HTMLElement | null>;
-}) {
-  const getScrollElement = useFrameScrollElement();
+function useScrollAttachment(
+  scrollController: ScrollController,
+  scrollElement: HTMLElement | undefined,
+  content: RefObject<HTMLElement | null>,
+): void {
   useEffect(() => {
-    if (!getScrollElement) return;
-    let mounted = true;
-    // A frame that left the screen meanwhile has nothing to attach.
-    getScrollElement().then(
-      (element) => {
-        if (mounted) scrollController.attach(element, content.current ?? undefined);
-      },
-      () => undefined,
-    );
-    return () => {
-      mounted = false;
-      scrollController.detach();
-    };
-  }, [getScrollElement, scrollController, content]);
-  return null;
+    if (!scrollElement) return;
+    scrollController.attach(scrollElement, content.current ?? undefined);
+    return () => scrollController.detach();
+  }, [scrollElement, scrollController, content]);
 }

@@ -6,22 +6,35 @@
  *   </RefreshableContent>
  *
  * The spinner stays until the promise of `onRefresh` settles. The whole area takes the pull, also
- * when its content is shorter than the screen. A list inside that pages on scroll reaches the
- * scroll element through `useFrameScrollElement()` (`PagedListView` does it for you).
+ * when its content is shorter than the screen. A list inside that pages on scroll, or draws only
+ * its visible rows, reaches the scroll element through `useFrameScrollElement()` (`PagedListView`
+ * does it for you).
  */
 import { IonContent } from '../ionic/ion_content';
 import { IonRefresher } from '../ionic/ion_refresher';
 import type { RefresherCustomEvent } from '@ionic/core/components';
-import { createContext, useCallback, useContext, useRef, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useRef, useState, type ReactNode } from 'react';
 import './refreshable_content.css';
 
-type ScrollElementGetter = () => Promise<HTMLElement>;
+const ScrollElementContext = createContext<HTMLElement | undefined>(undefined);
 
-const ScrollElementContext = createContext<ScrollElementGetter | undefined>(undefined);
-
-/** The scroll element of the enclosing refreshable content; undefined outside one. */
-export function useFrameScrollElement(): ScrollElementGetter | undefined {
+/**
+ * The scroll element of the enclosing refreshable content, once the content has one; undefined
+ * before that and outside one.
+ */
+export function useFrameScrollElement(): HTMLElement | undefined {
   return useContext(ScrollElementContext);
+}
+
+/** Tells what is drawn inside it the element it scrolls in (`undefined`: not known yet). */
+export function FrameScrollElement({
+  element,
+  children,
+}: {
+  element: HTMLElement | undefined;
+  children: ReactNode;
+}) {
+  return <ScrollElementContext.Provider value={element}>{children}</ScrollElementContext.Provider>;
 }
 
 export interface RefreshableContentProps {
@@ -33,10 +46,19 @@ export interface RefreshableContentProps {
 
 export function RefreshableContent({ className, onRefresh, children }: RefreshableContentProps) {
   const contentRef = useRef<HTMLIonContentElement>(null);
-  const getScrollElement = useCallback(async () => {
-    const content = contentRef.current;
-    if (!content) throw new Error('The page content is not on screen.');
-    return content.getScrollElement();
+  const [scrollElement, setScrollElement] = useState<HTMLElement>();
+  useEffect(() => {
+    let mounted = true;
+    // Resolved once the content element is ready; a page left before that has none to give.
+    contentRef.current?.getScrollElement?.().then(
+      (element) => {
+        if (mounted) setScrollElement(element);
+      },
+      () => undefined,
+    );
+    return () => {
+      mounted = false;
+    };
   }, []);
 
   const refresh = async (event: RefresherCustomEvent) => {
@@ -50,9 +72,9 @@ export function RefreshableContent({ className, onRefresh, children }: Refreshab
   return (
     <IonContent ref={contentRef} className={`refreshable-content ${className}`}>
       <IonRefresher slot="fixed" onIonRefresh={refresh} />
-      <ScrollElementContext.Provider value={getScrollElement}>
+      <FrameScrollElement element={scrollElement}>
         <div className="refreshable-content__body">{children}</div>
-      </ScrollElementContext.Provider>
+      </FrameScrollElement>
     </IonContent>
   );
 }
