@@ -3,13 +3,14 @@
 // measures in headless Chromium with a 4x slower CPU, reading every time inside the page: first-screen bytes, cold starts (login against
 // the peers, in the same run; home with its data), the requests of a start and of each first tab
 // visit, first and second tab visits, the JS heap over repeated visits, appends to a long list,
-// the main-thread cost of saving answers for use offline, and the Lighthouse mobile score of the
+// a list of 50 pages (elements, heap, frames dropped scrolling it beside a static list), the
+// main-thread cost of saving answers for use offline, and the Lighthouse mobile score of the
 // first screen; then the jsdom scroll benchmark.
 // Prints the figures and exits non-zero when a budget is exceeded.
 //   BENCH_PORT (default 8799; the peers use the port below it, Lighthouse the one below that),
 //   BENCH_RUNS (default 5), BENCH_LIGHTHOUSE_RUNS (default 3), BENCH_TIMEOUT_S (default 900),
 //   BENCH_ONLY (a comma-separated choice of bytes, starts, slow (the starts on a slow network),
-//   tabs, appends, saving, lighthouse, scroll).
+//   tabs, appends, lists, saving, lighthouse, scroll).
 import { spawnSync } from 'node:child_process';
 import { chromium } from '@playwright/test';
 import { findChromium } from './find_chromium.mjs';
@@ -17,6 +18,7 @@ import { appends } from './bench/appends';
 import { budgetFailures, exceeded, report } from './bench/figures';
 import { hostLoad, readCpu } from './bench/host_load';
 import { lighthouseScore } from './bench/lighthouse';
+import { longList } from './bench/lists';
 import { savingCost } from './bench/saving';
 import { buildApp, buildPeers, serve, stopAll } from './bench/servers';
 import { coldStarts, firstScreenBytes } from './bench/startup';
@@ -27,7 +29,17 @@ const port = Number(process.env.BENCH_PORT ?? 8799);
 const runs = Number(process.env.BENCH_RUNS ?? 5);
 const lighthouseRuns = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const timeoutS = Number(process.env.BENCH_TIMEOUT_S ?? 900);
-const parts = ['bytes', 'starts', 'slow', 'tabs', 'appends', 'saving', 'lighthouse', 'scroll'];
+const parts = [
+  'bytes',
+  'starts',
+  'slow',
+  'tabs',
+  'appends',
+  'lists',
+  'saving',
+  'lighthouse',
+  'scroll',
+];
 const only = process.env.BENCH_ONLY?.split(',').map((part) => part.trim());
 const wanted = (part: string) => only === undefined || only.includes(part);
 // A misspelt part would measure nothing, and a run that measured nothing must not pass.
@@ -72,6 +84,7 @@ async function main(): Promise<void> {
       if (wanted('slow')) await coldStarts(browser, app, peers, runs, slowNetwork);
       if (wanted('tabs')) await tabVisits(browser, app, runs);
       if (wanted('appends')) await appends(browser, app);
+      if (wanted('lists')) await longList(browser, app);
       if (wanted('saving')) await savingCost(browser, app, runs);
     } finally {
       await browser.close();

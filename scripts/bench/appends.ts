@@ -1,29 +1,21 @@
 // Appending pages to a long list in Chromium: a lease payment history of 20 pages, scrolled to
 // its end page after page, timed from the scroll to the frame that draws the new rows.
 import type { Browser } from '@playwright/test';
-import { openPage, signedInSession } from './browser';
+import { openPaymentHistory } from './browser';
 import { atMost, budgets, exceeded, median, report, spread } from './figures';
-import { appendOnePage, domNodes, readyAt, whenNoPlaceholder } from './in_page';
+import { appendPages, domNodes } from './in_page';
 import type { Served } from './servers';
 
 const pages = 20;
 
 export async function appends(browser: Browser, app: Served): Promise<void> {
-  const stored = await signedInSession(app.origin);
-  const { page, close } = await openPage(browser, { stored, watch: 'home', historyPages: pages });
-  await page.goto(`${app.origin}/`);
-  await page.evaluate(readyAt);
-  await page.getByRole('tab', { name: 'lease', exact: true }).click();
-  await page.getByRole('button', { name: 'TRK-7301' }).click();
-  await page.getByRole('button', { name: 'View History' }).click();
-  await page.getByRole('heading', { name: 'Lease History' }).waitFor();
-  await page.evaluate(whenNoPlaceholder);
+  const { page, close } = await openPaymentHistory(browser, app.origin, pages);
 
   const times: number[] = [];
   let rows = 0;
   for (let next = 2; next <= pages; next++) {
-    const appended = await page.evaluate(appendOnePage);
-    times.push(appended.ms);
+    const appended = await page.evaluate(appendPages, 1);
+    times.push(...appended.ms);
     rows = appended.rows;
   }
   // The last page has 14 rows; wait for the footer to settle before counting nodes.

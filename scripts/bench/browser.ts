@@ -3,7 +3,13 @@ import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import type { Browser, CDPSession, Page } from '@playwright/test';
 import { demoAccounts } from '../../server/seed_accounts';
-import { fakeLongHistory, installProbe, watchFromStart } from './in_page';
+import {
+  fakeLongHistory,
+  installProbe,
+  readyAt,
+  watchFromStart,
+  whenNoPlaceholder,
+} from './in_page';
 
 export const cpuSlowdown = 4;
 
@@ -85,4 +91,26 @@ export async function heapKb(cdp: CDPSession): Promise<number> {
   await cdp.send('HeapProfiler.collectGarbage');
   const { usedSize } = await cdp.send('Runtime.getHeapUsage');
   return usedSize / 1024;
+}
+
+/**
+ * Starts the app with a stored session and opens the payment history of lease TRK-7301, served
+ * `pages` pages long from inside the page; resolves once its first page is drawn.
+ */
+export async function openPaymentHistory(
+  browser: Browser,
+  origin: string,
+  pages: number,
+): Promise<BenchPage> {
+  const stored = await signedInSession(origin);
+  const opened = await openPage(browser, { stored, watch: 'home', historyPages: pages });
+  const { page } = opened;
+  await page.goto(`${origin}/`);
+  await page.evaluate(readyAt);
+  await page.getByRole('tab', { name: 'lease', exact: true }).click();
+  await page.getByRole('button', { name: 'TRK-7301' }).click();
+  await page.getByRole('button', { name: 'View History' }).click();
+  await page.getByRole('heading', { name: 'Lease History' }).waitFor();
+  await page.evaluate(whenNoPlaceholder);
+  return opened;
 }

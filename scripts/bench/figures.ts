@@ -20,6 +20,14 @@ export const budgets = {
   savingMainThreadMs: 1000 / 60,
   /** Heap growth per round of visiting every tab, after the second round (GC noise). */
   heapGrowthKbPerRound: 64,
+  /** The payment history paged on to 50 pages (749 rows). */
+  longList: {
+    elements: 2500,
+    /** JS heap growth per page appended after page 20: the rows' data, nothing drawn. */
+    heapKbPerPage: 8,
+    /** Percent of frames dropped scrolling it, less those of a static copy of its rows. */
+    droppedOverStatic: 0,
+  },
 };
 
 const failures: string[] = [];

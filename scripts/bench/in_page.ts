@@ -211,8 +211,11 @@ export function fakeLongHistory(pages: number): void {
   };
 }
 
-/** Scrolls the visible list to its end and times it until the next page's rows are drawn. */
-export async function appendOnePage(): Promise<{ ms: number; rows: number }> {
+/**
+ * Scrolls the visible list to its end `count` times, each time until the next page's rows are
+ * in it; the time of each, from the scroll to the frame that draws them.
+ */
+export async function appendPages(count: number): Promise<{ ms: number[]; rows: number }> {
   const probe = window.__bench;
   const content = [...document.querySelectorAll('.shell__body ion-content')].find((element) =>
     probe.visible(element),
@@ -220,12 +223,16 @@ export async function appendOnePage(): Promise<{ ms: number; rows: number }> {
   if (!content) throw new Error('no list on screen');
   // A long list draws only the rows in view; each drawn row tells how many the list holds.
   const rows = () => Number(content.querySelector('[aria-setsize]')?.getAttribute('aria-setsize'));
-  const before = rows();
   const scroller = await content.getScrollElement();
-  const start = performance.now();
-  scroller.scrollTop = scroller.scrollHeight;
-  const shownAt = await probe.firstFrame(() => rows() > before);
-  return { ms: shownAt - start, rows: rows() };
+  const ms: number[] = [];
+  for (let page = 0; page < count; page++) {
+    const before = rows();
+    const start = performance.now();
+    scroller.scrollTop = scroller.scrollHeight;
+    const shownAt = await probe.firstFrame(() => rows() > before);
+    ms.push(shownAt - start);
+  }
+  return { ms, rows: rows() };
 }
 
 /** Elements in the document, shadow roots included. */

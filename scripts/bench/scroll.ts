@@ -1,9 +1,12 @@
 // Scroll benchmark: a lease payment history of 20 pages, appended page by page in jsdom through
-// the real controller, list view and row. Prints, per append, the time from asking for the next
-// page to its rows being on screen, and how many row components rendered for it.
+// the real controller, list view and row, on the app's own runtime (its React-compatible one, as
+// Vite builds it: the bindings and the virtualizer are compiled with the app's aliases). Prints,
+// per append, the time from asking for the next page to its rows being in the list, and how many
+// row components rendered for it.
 process.env.NODE_ENV = 'production';
 
 import { createRequire } from 'node:module';
+import { fileURLToPath } from 'node:url';
 import type { ComponentType } from 'react';
 
 // jsdom ships no type declarations; this is the part of it used here.
@@ -35,6 +38,14 @@ function installDom(): void {
   }
   globals.window = window;
   globals.document = window.document;
+  // jsdom lays nothing out: a resize observer would never report, and the list needs one.
+  const resizeObserver = class {
+    observe(): void {}
+    unobserve(): void {}
+    disconnect(): void {}
+  };
+  globals.ResizeObserver = resizeObserver;
+  Object.assign(window, { ResizeObserver: resizeObserver });
   Object.defineProperty(globalThis, 'navigator', { value: window.navigator, configurable: true });
 }
 
@@ -66,10 +77,10 @@ function report(name: string, value: string): void {
   process.stdout.write(`${name.padEnd(46)} ${value}\n`);
 }
 
-/** Resolves once the list shows `count` rows. */
+/** Resolves once the list holds `count` rows (its drawn rows tell how many it holds). */
 function rowsOnScreen(container: Element, count: number): Promise<void> {
   const shown = () =>
-    container.querySelectorAll('.x-profile-list-tile:not([data-skeleton])').length;
+    Number(container.querySelector('[aria-setsize]')?.getAttribute('aria-setsize') ?? 0);
   if (shown() >= count) return Promise.resolve();
   return new Promise((resolve) => {
     const watcher = new MutationObserver(() => {
@@ -77,7 +88,7 @@ function rowsOnScreen(container: Element, count: number): Promise<void> {
       watcher.disconnect();
       resolve();
     });
-    watcher.observe(container, { childList: true, subtree: true });
+    watcher.observe(container, { childList: true, subtree: true, attributes: true });
   });
 }
 
@@ -90,12 +101,28 @@ async function main(): Promise<void> {
     logLevel: 'error',
     appType: 'custom',
     server: { middlewareMode: true, hmr: false, ws: false },
+    // Compiled by Vite rather than loaded by Node: they take the app's runtime through its aliases
+    // (the bindings from their module build, as the screen tests take them).
+    ssr: { noExternal: ['preact', 'mobx-react-lite', 'virtua'] },
+    resolve: {
+      alias: [
+        {
+          find: /^mobx-react-lite$/,
+          replacement: fileURLToPath(
+            new URL(
+              '../../node_modules/mobx-react-lite/dist/mobxreactlite.esm.js',
+              import.meta.url,
+            ),
+          ),
+        },
+      ],
+    },
   });
   try {
     const load = (path: string) => vite.ssrLoadModule(path);
-    const { createElement } = await import('react');
-    const { createRoot } = await import('react-dom/client');
-    const { observer } = await import('mobx-react-lite');
+    const { createElement } = (await load('react')) as typeof import('react');
+    const { createRoot } = (await load('react-dom/client')) as typeof import('react-dom/client');
+    const { observer } = (await load('mobx-react-lite')) as typeof import('mobx-react-lite');
     const { installPlatform, createFakePlatform } = await load('/src/platform/platform.ts');
     const { LeaseController } = await load(
       '/src/features/truck/controllers/lease/lease_controller.ts',
@@ -119,8 +146,7 @@ async function main(): Promise<void> {
     });
     const List = observer(() =>
       createElement(PagedListView, {
-        controller,
-        rows: controller.leaseHistory.logs,
+        list: controller.history,
         Row: CountedRow,
         placeholderRow: null,
       }),
