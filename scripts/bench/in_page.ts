@@ -62,7 +62,11 @@ export function installProbe(): void {
         }
         // The frame about to be drawn is the first to show it; a message runs after its paint.
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve(performance.now());
+        channel.port1.onmessage = () => {
+          resolve(performance.now());
+          // An open port with a listener is never collected: the heap measures would count it.
+          channel.port1.close();
+        };
         channel.port2.postMessage(null);
         clearTimeout(limit);
       };

@@ -1,11 +1,12 @@
 // A list of any length in Chromium: the lease payment history paged on to 50 pages (749 rows).
-// Counts its DOM elements, the JS heap it grows by per page after page 20, and the frames dropped
-// while a finger scrolls it, beside those dropped scrolling a static copy of the same rows' markup
-// (no app, every row in the document) the same way, passes of the two taken in turn.
+// Counts its DOM elements, the JS heap it grows by per page after page 20 (on its second opening),
+// and the frames dropped while a finger scrolls it, beside those dropped scrolling a static copy
+// of the same rows' markup (no app, every row in the document) the same way, passes of the two
+// taken in turn after a first one of each.
 import type { Browser } from '@playwright/test';
 import { heapKb, openPaymentHistory } from './browser';
 import { atMost, budgets, exceeded, report, round } from './figures';
-import { appendPages, domNodes } from './in_page';
+import { appendPages, domNodes, whenNoPlaceholder } from './in_page';
 import {
   buildStaticList,
   frameInterval,
@@ -19,7 +20,7 @@ import type { Served } from './servers';
 
 const pages = 50;
 const heapFromPage = 20;
-const passes = 3;
+const passes = 4;
 /** Each pass: a finger drags the list this far at this speed (px/s), about five seconds. */
 const scrollPx = 8000;
 const scrollSpeed = 1600;
@@ -47,6 +48,13 @@ export function droppedPercent(tallies: readonly FrameTally[]): number {
 
 export async function longList(browser: Browser, app: Served): Promise<void> {
   const { page, cdp, close } = await openPaymentHistory(browser, app.origin, pages);
+  // Once through, opened again: the heap then grows by what the list keeps, not by the code the
+  // engine compiles as its functions grow hot on a first run (most of a first run's growth).
+  await page.evaluate(appendPages, pages - 1);
+  await page.getByRole('button', { name: 'back' }).click();
+  await page.getByRole('button', { name: 'TRK-7301' }).click();
+  await page.getByRole('button', { name: 'View History' }).click();
+  await page.evaluate(whenNoPlaceholder);
   // Paged on inside the page, so the driver's own calls add nothing to the heap between the two.
   await page.evaluate(appendPages, heapFromPage - 1);
   const heapAtStart = await heapKb(cdp);
@@ -58,7 +66,8 @@ export async function longList(browser: Browser, app: Served): Promise<void> {
   await page.evaluate(buildStaticList, rows);
   const interval = await page.evaluate(frameInterval);
   const tallies = { app: [] as FrameTally[], copy: [] as FrameTally[] };
-  for (let pass = 0; pass < passes; pass++) {
+  // A first pass of each, not counted: the first rows drawn and code run for the first time.
+  for (let pass = -1; pass < passes; pass++) {
     // In turn, each first every other pass, so a change of the machine's load falls on both.
     const order = pass % 2 === 0 ? (['app', 'copy'] as const) : (['copy', 'app'] as const);
     for (const which of order) {
@@ -70,10 +79,11 @@ export async function longList(browser: Browser, app: Served): Promise<void> {
         y,
         yDistance: -scrollPx,
         speed: scrollSpeed,
-        gestureSourceType: 'touch',
+        gestureSourceType: 'mouse',
         preventFling: true,
       });
-      tallies[which].push(tallyFrames(await page.evaluate(stopCounting), interval));
+      const tally = tallyFrames(await page.evaluate(stopCounting), interval);
+      if (pass >= 0) tallies[which].push(tally);
       // A drag that moved nothing measured nothing.
       const moved = await page.evaluate(scrolledTo, which);
       if (moved < scrollPx / 2) exceeded(`long list: the ${which} list scrolled ${moved} px`);

@@ -29,10 +29,12 @@
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useMemo,
   useRef,
+  useState,
   type ComponentType,
   type CSSProperties,
   type ReactElement,
@@ -126,6 +128,7 @@ function PagedRows<T>({ scrollController, rows, Row, hasMore, drawnWhole }: Page
   const focused = useFocusedRow(list);
   const scrollRef = useMemo(() => ({ current: scrollElement ?? null }), [scrollElement]);
   const mounted = keptMounted(rows.length, drawnWhole, scrollElement !== undefined, focused);
+  const drawRow = useRowElements(Row);
   return (
     <div className="paged-list" ref={list}>
       <RowCount.Provider value={rows.length}>
@@ -139,7 +142,7 @@ function PagedRows<T>({ scrollController, rows, Row, hasMore, drawnWhole }: Page
           as={RowList}
           item={RowItem}
         >
-          {(row: T, index: number) => <Row key={index} row={row} index={index} />}
+          {drawRow}
         </Virtualizer>
       </RowCount.Provider>
       <div className="paged-list__footer">
@@ -174,6 +177,36 @@ function keptMounted(
     }
   }
   return kept.size > 0 ? [...kept] : undefined;
+}
+
+/** Elements kept for the rows drawn last: more than a screen's worth, and a bound. */
+const keptElements = 64;
+
+/**
+ * Draws a row as the element it was drawn with last, while its value is the same: the list is
+ * drawn again on every scroll, and a row whose element is unchanged is left as it is.
+ */
+function useRowElements<T>(Row: ComponentType<PagedListRowProps<T>>) {
+  const [drawn] = useState(
+    () => new Map<number, { row: T; Row: typeof Row; element: ReactElement }>(),
+  );
+  return useCallback(
+    (row: T, index: number): ReactElement => {
+      const last = drawn.get(index);
+      drawn.delete(index);
+      const element =
+        last?.row === row && last.Row === Row ? (
+          last.element
+        ) : (
+          <Row key={index} row={row} index={index} />
+        );
+      // The latest drawn last in the map; the first ones past the bound are let go.
+      drawn.set(index, { row, Row, element });
+      if (drawn.size > keptElements) drawn.delete(drawn.keys().next().value as number);
+      return element;
+    },
+    [Row, drawn],
+  );
 }
 
 /** How many rows the list holds, for each drawn row to say where it stands in it. */
