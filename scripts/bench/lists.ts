@@ -20,7 +20,7 @@ import type { Served } from './servers';
 
 const pages = 50;
 const heapFromPage = 20;
-const passes = 4;
+const passes = 6;
 /** Each pass: a finger drags the list this far at this speed (px/s), about five seconds. */
 const scrollPx = 8000;
 const scrollSpeed = 1600;
