@@ -1,8 +1,8 @@
 // A list of any length in Chromium: the lease payment history paged on to 50 pages (749 rows).
 // Counts its DOM elements, the JS heap it grows by per page after page 20 (on its second opening),
-// and the frames dropped while a finger scrolls it, beside those dropped scrolling a static copy
-// of the same rows' markup (no app, every row in the document) the same way, passes of the two
-// taken in turn after a first one of each.
+// and the frames dropped while it scrolls (a smooth wheel scroll), beside those dropped scrolling
+// a static copy of the same rows' markup (no app, every row in the document) the same way, passes
+// of the two taken in turn after a first one of each.
 import type { Browser } from '@playwright/test';
 import { heapKb, openPaymentHistory } from './browser';
 import { atMost, budgets, exceeded, report, round } from './figures';
@@ -21,7 +21,7 @@ import type { Served } from './servers';
 const pages = 50;
 const heapFromPage = 20;
 const passes = 6;
-/** Each pass: a finger drags the list this far at this speed (px/s), about five seconds. */
+/** Each pass scrolls the list this far at this speed (px/s), about five seconds. */
 const scrollPx = 8000;
 const scrollSpeed = 1600;
 
