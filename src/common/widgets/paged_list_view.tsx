@@ -29,7 +29,6 @@
 import { observer } from 'mobx-react-lite';
 import {
   createContext,
-  useCallback,
   useContext,
   useEffect,
   useMemo,
@@ -190,23 +189,22 @@ function useRowElements<T>(Row: ComponentType<PagedListRowProps<T>>) {
   const [drawn] = useState(
     () => new Map<number, { row: T; Row: typeof Row; element: ReactElement }>(),
   );
-  return useCallback(
-    (row: T, index: number): ReactElement => {
-      const last = drawn.get(index);
-      drawn.delete(index);
-      const element =
-        last?.row === row && last.Row === Row ? (
-          last.element
-        ) : (
-          <Row key={index} row={row} index={index} />
-        );
-      // The latest drawn last in the map; the first ones past the bound are let go.
-      drawn.set(index, { row, Row, element });
-      if (drawn.size > keptElements) drawn.delete(drawn.keys().next().value as number);
-      return element;
-    },
-    [Row, drawn],
-  );
+  // A new function each time the list is drawn: the virtualizer reads the rows anew (a list may
+  // grow in place), and finds the elements of rows it drew already.
+  return (row: T, index: number): ReactElement => {
+    const last = drawn.get(index);
+    drawn.delete(index);
+    const element =
+      last?.row === row && last.Row === Row ? (
+        last.element
+      ) : (
+        <Row key={index} row={row} index={index} />
+      );
+    // The latest drawn last in the map; the first ones past the bound are let go.
+    drawn.set(index, { row, Row, element });
+    if (drawn.size > keptElements) drawn.delete(drawn.keys().next().value as number);
+    return element;
+  };
 }
 
 /** How many rows the list holds, for each drawn row to say where it stands in it. */
