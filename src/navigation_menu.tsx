@@ -2,10 +2,10 @@ import { IonIcon } from './common/ionic/ion_icon';
 import { cashOutline, carOutline, homeOutline, personOutline, walletOutline } from 'ionicons/icons';
 import { when } from 'mobx';
 import { observer } from 'mobx-react-lite';
-import { memo, startTransition, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { memo, Suspense, useCallback, useEffect, useRef, useState } from 'react';
 import { SavedDataBindings } from './state/saved_data_bindings';
 import { ScreenLoadFailure } from './common/widgets/screen_load_failure';
-import { afterNextFrame, whenIdle } from './core/frame';
+import { afterNextFrame } from './core/frame';
 import { lazyScreen, presentScreen, type PreloadableScreen } from './core/lazy_screen';
 import { ReadyContext, ShownYetContext, useBackAction, useController } from './core/owner_context';
 import { ReadyGate } from './core/ready_gate';
@@ -54,7 +54,7 @@ const tabs: readonly ShellTab[] = (Object.keys(ShellTabIndex) as ShellTabName[])
   .sort((a, b) => ShellTabIndex[a] - ShellTabIndex[b])
   .map((label) => ({ label, ...tabsByName[label] }));
 
-/** Whether home's data (or its failure) is in: from then on, idle time draws the other tabs. */
+/** Whether home's data (or its failure) is in: from then on, the other tabs are drawn ahead. */
 function useHomeSettled(home: HomeController): boolean {
   const [settled, setSettled] = useState(false);
   useEffect(
@@ -68,27 +68,34 @@ function useHomeSettled(home: HomeController): boolean {
   return settled;
 }
 
+// The costliest first draw comes first (profile's data is in from the start, so it draws whole):
+// a tap before all are drawn then meets a cheap one.
+const drawAheadOrder: readonly number[] = (
+  ['profile', 'payroll', 'vehicle', 'lease', 'home'] as const
+).map((name) => ShellTabIndex[name]);
+
 /**
- * The tabs mounted: the selected one, and, once home has settled, in idle time one after another
- * the rest, hidden, so a first visit only shows what is drawn already.
+ * The tabs mounted: the selected one, and, once home has settled, the rest one a task, hidden, so
+ * a first visit only shows what is drawn already.
  */
 function useMountedTabs(selected: number, home: HomeController): ReadonlySet<number> {
   const [mounted, setMounted] = useState<ReadonlySet<number>>(() => new Set([selected]));
   const drawAhead = useHomeSettled(home);
-  const next = tabs.findIndex((_, index) => !mounted.has(index));
+  const next = drawAheadOrder.find((index) => !mounted.has(index));
   useEffect(() => {
-    if (!drawAhead || next < 0) return;
+    if (!drawAhead || next === undefined) return;
     let cancelled = false;
-    const cancelIdle = whenIdle(() => {
+    // Each in a task of its own once the last one's frame is painted, so a tap waits for one tab
+    // at most. Not in idle time: a busy start holds that back for half a second and more.
+    const cancel = afterNextFrame(() => {
       // A tab whose code cannot load is left to its first visit.
       tabs[next].screen.preload().then(() => {
-        // As a transition: a tap meanwhile comes first.
-        if (!cancelled) startTransition(() => setMounted((now) => new Set(now).add(next)));
+        if (!cancelled) setMounted((now) => new Set(now).add(next));
       }, noop);
     });
     return () => {
       cancelled = true;
-      cancelIdle();
+      cancel();
     };
   }, [drawAhead, next]);
   if (mounted.has(selected)) return mounted;

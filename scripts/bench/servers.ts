@@ -140,7 +140,9 @@ export async function serve(outDir: string, port: number): Promise<Served> {
   for (let i = 0; i < 120; i++) {
     if (child.exitCode !== null) break;
     try {
-      if ((await fetch(`${origin}/`)).ok) return { origin, outDir, link, stop };
+      // Bounded: a request that meets the server while it starts can go unanswered.
+      const answer = await fetch(`${origin}/`, { signal: AbortSignal.timeout(2000) });
+      if (answer.ok) return { origin, outDir, link, stop };
     } catch {
       // not up yet
     }
