@@ -88,7 +88,7 @@ export default defineConfig(({ mode }) => ({
     appShellWorker(pageRoots),
     preloadFirstScreenFonts(),
     // A start with a stored session runs the signed-in shell at once.
-    eagerlyCompiled(['/src/navigation_menu.tsx']),
+    eagerlyCompiled(['/src/main.tsx', '/src/navigation_menu.tsx']),
   ],
   resolve: {
     alias: [{ find: '@', replacement: local('./src') }, ...reactOnPreact],

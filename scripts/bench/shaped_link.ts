@@ -64,6 +64,8 @@ export async function shapedLink(listenPort: number, targetPort: number): Promis
     const upstream = connect(targetPort, '127.0.0.1');
     for (const socket of [client, upstream]) {
       sockets.add(socket);
+      // As an HTTP server's own sockets: a last small segment is not held back for an ACK.
+      socket.setNoDelay(true);
       socket.on('close', () => sockets.delete(socket));
       socket.on('error', () => {
         client.destroy();

@@ -1,8 +1,10 @@
-// Holds a build's first screen to its byte budget; exits non-zero when over.
+// Holds a build's first screen to its byte budget, and its scripts to being compiled ahead; exits
+// non-zero when either fails.
 //   node --import tsx scripts/bytes/check_first_screen.ts <build folder>
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { budgets } from '../bench/figures';
+import { eagerCompileHint } from '../compile_hints/compile_hints_plugin';
 import { firstScreenFiles, gzipKb } from './first_screen_bytes';
 
 const outDir = process.argv[2] ?? 'dist';
@@ -12,6 +14,17 @@ const figure = `${kb.toFixed(1)} KB (gzip) in ${files.length} files`;
 if (kb > budgets.firstScreenGzipKb) {
   process.stderr.write(
     `The first screen's JS and CSS are ${figure}, over the budget of ${budgets.firstScreenGzipKb} KB:\n  ${files.join('\n  ')}\n`,
+  );
+  process.exit(1);
+}
+// Without the hint each function compiles on the main thread while the login form is drawn.
+const unhinted = files.filter(
+  (file) =>
+    file.endsWith('.js') && !readFileSync(join(outDir, file), 'utf8').startsWith(eagerCompileHint),
+);
+if (unhinted.length > 0) {
+  process.stderr.write(
+    `These first-screen scripts do not open with ${eagerCompileHint}:\n  ${unhinted.join('\n  ')}\n`,
   );
   process.exit(1);
 }

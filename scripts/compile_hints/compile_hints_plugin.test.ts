@@ -25,13 +25,20 @@ describe('eagerlyCompiled in a build', () => {
   });
   afterAll(() => rmSync(root, { recursive: true, force: true }));
 
-  async function chunks(plugins: Plugin[]) {
+  // The build's modules put into named chunks, as the app's build does: such a chunk is no entry
+  // and has no facade module.
+  const grouped = {
+    includeDependenciesRecursively: false,
+    groups: [{ name: (id: string) => /(main|shell)\.js$/.exec(id)?.[1] ?? null }],
+  };
+
+  async function chunks(plugins: Plugin[], codeSplitting?: typeof grouped) {
     const result = (await build({
       root,
       configFile: false,
       logLevel: 'silent',
       plugins,
-      build: { write: false, sourcemap: true },
+      build: { write: false, sourcemap: true, rolldownOptions: { output: { codeSplitting } } },
     })) as Rolldown.RolldownOutput;
     const all = result.output.filter((file) => file.type === 'chunk');
     const holding = (marker: string) => all.find((chunk) => chunk.code.includes(marker));
@@ -42,12 +49,21 @@ describe('eagerlyCompiled in a build', () => {
     };
   }
 
-  it('opens the entry and the named module chunks with the hint, and no other', async () => {
-    const { entry, shell, other } = await chunks([eagerlyCompiled(['/shell.js'])]);
-    expect(entry?.code.startsWith(`${eagerCompileHint}\n`)).toBe(true);
-    expect(shell?.code.startsWith(`${eagerCompileHint}\n`)).toBe(true);
-    expect(other?.code).not.toContain(eagerCompileHint);
-  });
+  it.each([
+    ['one chunk a module', undefined],
+    ['modules grouped into named chunks', grouped],
+  ])(
+    'opens the entry and the named module chunks with the hint, and no other: %s',
+    async (_, split) => {
+      const { entry, shell, other } = await chunks(
+        [eagerlyCompiled(['/main.js', '/shell.js'])],
+        split,
+      );
+      expect(entry?.code.startsWith(`${eagerCompileHint}\n`)).toBe(true);
+      expect(shell?.code.startsWith(`${eagerCompileHint}\n`)).toBe(true);
+      expect(other?.code).not.toContain(eagerCompileHint);
+    },
+  );
 
   it('keeps the source map pointing at the original lines', async () => {
     const { entry } = await chunks([eagerlyCompiled(['/shell.js'])]);

@@ -3,9 +3,14 @@ import type { Plugin, Rollup } from 'vite';
 /** V8 compiles every function of a file that opens with this comment ahead, off the main thread. */
 export const eagerCompileHint = '//# allFunctionsCalledOnLoad';
 
+/**
+ * Whether the chunk is an entry or holds one of `modules`: a chunk that groups modules together
+ * has no facade module, and the entry's own modules may be in such a chunk.
+ */
 function isMarked(chunk: Rollup.RenderedChunk, modules: readonly string[]): boolean {
-  const facade = chunk.facadeModuleId ?? '';
-  return chunk.isEntry || modules.some((module) => facade.endsWith(module));
+  return (
+    chunk.isEntry || chunk.moduleIds.some((id) => modules.some((module) => id.endsWith(module)))
+  );
 }
 
 /**
