@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { navigation } from '@/core/navigation';
-import { registry } from '@/core/registry';
+import { processOwner, registry } from '@/core/registry';
 import type { FakePlatform } from '@/platform/platform';
 import {
   fakeFetch,
@@ -47,6 +47,19 @@ describe('AuthenticationRepository', () => {
       await registry.put(AuthenticationRepository).screenRedirect();
       expect(topScreen()).toBe(screen);
       expect(fake.store.read('isFirstTime')).toBe(stored.isFirstTime ?? true);
+    });
+
+    it.each<[Record<string, boolean>, string]>([
+      [{}, 'onboarding'],
+      [{ isFirstTime: false }, 'login'],
+    ])('started with %j, has %s open before anything is drawn', (stored, screen) => {
+      Object.entries(stored).forEach(([key, value]) => fake.store.write(key, value));
+      registry.put(AuthenticationRepository, processOwner, (start) => {
+        start();
+        return () => undefined;
+      });
+      // Nothing awaited: the first draw follows at once.
+      expect(topScreen()).toBe(screen);
     });
 
     it('opens the shell once its code is in, unless a logout came first', async () => {

@@ -110,10 +110,10 @@ export class AuthenticationRepository extends Controller {
   }
 
   onReady(): void {
-    void platform.launchScreen
-      .release()
-      .catch(() => undefined)
-      .then(() => this.screenRedirect());
+    void platform.launchScreen.release().catch(() => undefined);
+    // Not after the release: the screen it opens is then the first one drawn, under the launch
+    // screen on a phone, and in a browser's first frame.
+    void this.screenRedirect();
   }
 
   onClose(): void {
