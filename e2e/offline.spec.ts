@@ -117,6 +117,26 @@ async function savedAnswerCount(page: Page): Promise<number> {
   );
 }
 
+/** The seal of the stored outbox, new with each write: a change shows it has been stored. */
+async function outboxSeal(page: Page): Promise<string> {
+  return page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('saved-data');
+        open.onsuccess = () => {
+          const db = open.result;
+          if (!db.objectStoreNames.contains('records')) return resolve('');
+          const request = db.transaction('records').objectStore('records').get('outbox');
+          request.onsuccess = () => {
+            const iv = (request.result as { iv?: Uint8Array } | undefined)?.iv;
+            db.close();
+            resolve(iv ? Array.from(iv).join(',') : '');
+          };
+        };
+      }),
+  );
+}
+
 test.describe('without a connection', () => {
   test.beforeEach(async ({ request }) => {
     await resetDemoData(request);
@@ -328,8 +348,11 @@ test.describe('without a connection', () => {
     await logout.getByRole('button', { name: 'No' }).click();
     await tab(page, 'vehicle').click();
 
+    const sealBefore = await outboxSeal(page);
     await entry.getByRole('button', { name: 'Discard' }).click();
     await expect(entry).toHaveCount(0);
+    // Stored after the answers the tab saves first: a reload before that would undo it.
+    await expect.poll(() => outboxSeal(page)).not.toBe(sealBefore);
     await page.reload();
     await tab(page, 'vehicle').click();
     await expect(shown.vehicle(page)).toBeVisible();
