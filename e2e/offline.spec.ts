@@ -101,41 +101,43 @@ async function submitEntryOffline(
     .click();
 }
 
-async function savedAnswerCount(page: Page): Promise<number> {
+/**
+ * What the saved-data store holds: the names of its records, and the seal of the outbox record
+ * (new with each write, so a change shows it has been stored).
+ */
+async function storedRecords(page: Page): Promise<{ names: string[]; outboxSeal: string }> {
   return page.evaluate(
     () =>
-      new Promise<number>((resolve) => {
+      new Promise<{ names: string[]; outboxSeal: string }>((resolve) => {
         const open = indexedDB.open('saved-data');
         open.onsuccess = () => {
           const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve(0);
-          const request = db.transaction('records').objectStore('records').getAllKeys();
-          request.onsuccess = () =>
-            resolve(request.result.filter((key) => String(key).startsWith('answer:')).length);
-        };
-      }),
-  );
-}
-
-/** The seal of the stored outbox, new with each write: a change shows it has been stored. */
-async function outboxSeal(page: Page): Promise<string> {
-  return page.evaluate(
-    () =>
-      new Promise<string>((resolve) => {
-        const open = indexedDB.open('saved-data');
-        open.onsuccess = () => {
-          const db = open.result;
-          if (!db.objectStoreNames.contains('records')) return resolve('');
-          const request = db.transaction('records').objectStore('records').get('outbox');
-          request.onsuccess = () => {
-            const iv = (request.result as { iv?: Uint8Array } | undefined)?.iv;
+          if (!db.objectStoreNames.contains('records')) {
             db.close();
-            resolve(iv ? Array.from(iv).join(',') : '');
+            return resolve({ names: [], outboxSeal: '' });
+          }
+          const store = db.transaction('records').objectStore('records');
+          const names = store.getAllKeys();
+          const outbox = store.get('outbox');
+          outbox.onsuccess = () => {
+            const iv = (outbox.result as { iv?: Uint8Array } | undefined)?.iv;
+            db.close();
+            resolve({
+              names: names.result.map(String),
+              outboxSeal: iv ? Array.from(iv).join(',') : '',
+            });
           };
         };
       }),
   );
 }
+
+async function savedAnswerCount(page: Page): Promise<number> {
+  const { names } = await storedRecords(page);
+  return names.filter((name) => name.startsWith('answer:')).length;
+}
+
+const outboxSeal = async (page: Page) => (await storedRecords(page)).outboxSeal;
 
 test.describe('without a connection', () => {
   test.beforeEach(async ({ request }) => {

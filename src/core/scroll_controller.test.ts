@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 import { ScrollController } from './scroll_controller';
 
 describe('ScrollController', () => {
@@ -21,17 +22,7 @@ describe('ScrollController', () => {
   });
 
   it("judges a list with content at the resize observer's first report, after the layout", () => {
-    let report: (() => void) | undefined;
-    vi.stubGlobal(
-      'ResizeObserver',
-      class {
-        constructor(callback: () => void) {
-          report = callback;
-        }
-        observe(): void {}
-        disconnect(): void {}
-      },
-    );
+    vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     const list = document.body.appendChild(document.createElement('div'));
     const controller = new ScrollController();
     const listener = vi.fn();
@@ -40,7 +31,7 @@ describe('ScrollController', () => {
     // Rows drawn just now may have no size yet: a virtual list places them once measured.
     controller.attach(list, list);
     expect(listener).not.toHaveBeenCalled();
-    report?.();
+    FakeResizeObserver.last?.resize(0, 0);
     expect(listener).toHaveBeenCalledOnce();
   });
 });

@@ -10,6 +10,7 @@ import {
 } from '@/test/app_test_kit';
 import { settings } from '@/data/services/settings';
 import { dataOf } from '@/utils/helpers/json';
+import { FakeResizeObserver } from '@/test/fake_resize_observer';
 import { PagedList } from './paged_list';
 
 type Answer = number | 'fail';
@@ -177,23 +178,11 @@ describe('PagedList', () => {
   );
 
   describe('a list shorter than its viewport', () => {
-    let grow: (() => void) | undefined;
-
+    const grow = () => FakeResizeObserver.last?.resize(0, 0);
+    // Stands in for the browser telling the list that its rows changed size.
     beforeEach(() => {
-      grow = undefined;
-      // Stands in for the browser telling the list that its rows changed size.
-      vi.stubGlobal(
-        'ResizeObserver',
-        class {
-          constructor(callback: () => void) {
-            grow = callback;
-          }
-          observe(): void {}
-          disconnect(): void {
-            grow = undefined;
-          }
-        },
-      );
+      FakeResizeObserver.last = undefined;
+      vi.stubGlobal('ResizeObserver', FakeResizeObserver);
     });
 
     afterEach(() => vi.unstubAllGlobals());
@@ -203,10 +192,10 @@ describe('PagedList', () => {
       list.answers = { 1: 15, 2: 15, 3: 'fail' };
       await list.onRefresh();
       list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
-      grow?.();
+      grow();
       await settle();
       expect(list.requested).toEqual([1, 2]);
-      grow?.();
+      grow();
       await settle();
       expect(list.requested).toEqual([1, 2, 3]);
       // A failed page adds no rows, so nothing grows and nothing more is asked for.
@@ -221,7 +210,7 @@ describe('PagedList', () => {
         list.answers = { 1: rows };
         await list.onRefresh();
         list.scrollController.attach(scrollable(600, 800), document.createElement('div'));
-        grow?.();
+        grow();
         await settle();
         expect(list.requested).toEqual([1]);
       },

@@ -13,6 +13,8 @@ export class FakeResizeObserver {
     this.disconnected = true;
   }
   resize(inlineSize: number, blockSize: number) {
+    // As the browser's: one let go reports nothing more.
+    if (this.disconnected) return;
     const entry = { borderBoxSize: [{ inlineSize, blockSize }] } as unknown as ResizeObserverEntry;
     this.callback([entry], this as unknown as ResizeObserver);
   }
